@@ -1,0 +1,36 @@
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { createStandIn } from './app'
+import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
+
+const args = process.argv.slice(2)
+const apiOnly = args.includes('--api-only')
+const portArg = args.find((a) => a.startsWith('--port='))
+const port = Number(portArg?.slice(7) || process.env.PORT || (apiOnly ? 8787 : 8080))
+const host = process.env.HOST || '127.0.0.1'
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+
+const standIn = createStandIn({ log: (line) => console.log(`[stand-in] ${line}`) })
+const root = new Hono()
+root.route('/', standIn.app)
+
+if (!apiOnly) {
+  if (!existsSync(`${dist}/index.html`)) {
+    console.error('No build found in dist/: run `npm run build` first (npm start does).')
+    process.exit(1)
+  }
+  const indexHtml = readFileSync(`${dist}/index.html`, 'utf8')
+  root.use('/*', serveStatic({ root: dist }))
+  // the app has a single document; any other path gets it
+  root.get('*', (c) => c.html(indexHtml))
+}
+
+serve({ fetch: root.fetch, port, hostname: host }, (info) => {
+  const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`
+  console.log(apiOnly ? `Stand-in backend on ${url}/prod-api` : `Velmora商家版 with the stand-in backend: ${url}`)
+  console.log(`Sign in with the phone ${DEMO_PHONE} and the password ${DEMO_PASSWORD},`)
+  console.log('or by SMS code: the stand-in prints each code it sends here.')
+})

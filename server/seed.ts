@@ -1,0 +1,18 @@
+import type { Db } from './db'
+import { seedAccounts, seedStores } from './data/accounts'
+
+export interface SeedOptions {
+  /** the stand-in's clock; tests pass a fixed one */
+  now?: () => number
+}
+
+/** A fresh, fully seeded demo state. Every stand-in instance owns its own. */
+export function seed(options: SeedOptions = {}): Db {
+  const db: Db = {
+    now: options.now ?? Date.now,
+    accounts: seedAccounts(),
+    stores: seedStores(),
+    sessions: new Map(),
+  }
+  return db
+}

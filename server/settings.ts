@@ -1,0 +1,26 @@
+/** The app's deployment settings, from the environment; stand-in defaults otherwise. */
+export function settingsFromEnv(env: Record<string, string | undefined>, host = 'localhost') {
+  const secure = env.VELMORA_SECURE === '1'
+  return {
+    apiBaseUrl: env.VELMORA_API_BASE || '/prod-api',
+    devHost: env.VELMORA_DEV_HOST || '',
+    mockHost: env.VELMORA_MOCK_HOST || '',
+    websocketUrl: env.VELMORA_WEBSOCKET || `${secure ? 'wss' : 'ws'}://${host}/chat`,
+    pushStreamUrl: env.VELMORA_PUSH_STREAM || '/dev/push/stream',
+    oss: {
+      uploadImageUrl: env.VELMORA_OSS_URL || '/dev/oss',
+      accessKeyId: env.VELMORA_OSS_KEY_ID || 'standin-key-id',
+      accessKeySecret: env.VELMORA_OSS_KEY_SECRET || 'standin-key-secret',
+    },
+    map: {
+      webServiceUrl: env.VELMORA_MAP_URL || '/dev/map',
+      webServiceKey: env.VELMORA_MAP_KEY || 'standin-map-key',
+      tileUrl: env.VELMORA_MAP_TILES || '',
+    },
+    platform: env.VELMORA_PLATFORM || '',
+    privacy: {
+      userAgreementUrl: env.VELMORA_USER_AGREEMENT_URL || '/prod-api/store/config/page/vr.store.yhxy',
+      privacyPolicyUrl: env.VELMORA_PRIVACY_POLICY_URL || '/prod-api/store/config/page/vr.store.yszc',
+    },
+  }
+}

@@ -1,0 +1,75 @@
+import { watch } from 'vue'
+import { platform } from '@/platform'
+import { setBars, navigateTo } from '@/runtime'
+import { onAppShow } from '@/runtime/app-events'
+import { debugLog } from '@/common/debug-log'
+import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
+import type { AppStore } from '@/store'
+
+export const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
+
+/** Reads launch arguments: the query after the first "?" opens the page in `path`. */
+export function launchTarget(args: string): string | undefined {
+  if (!args) return undefined
+  const q = args.indexOf('?')
+  if (q < 0) return undefined
+  const part = args.slice(q + 1).split('?')[0]
+  const values: Record<string, string> = {}
+  for (const pair of part.split('&')) {
+    const eq = pair.indexOf('=')
+    if (eq > 0) values[pair.slice(0, eq)] = pair.slice(eq + 1)
+  }
+  if (!values.path) return undefined
+  const path = values.path.startsWith('/') ? values.path : '/' + values.path
+  const v = (k: string) => values[k] ?? ''
+  return `${path}?goods_id=${v('goods_id')}&activity_id=${v('activity_id')}&sku_id=${v('sku_id')}&bargain_id=${v('bargain_id')}`
+}
+
+/** What the app does when the system information arrives. */
+export function applySystemInfo(info: { statusBarHeight: number; platform: string }): void {
+  setBars(info.statusBarHeight, info.platform)
+  rememberPlatformName(info.platform)
+  if (info.platform === 'android') {
+    for (const id of NOTIFICATION_CHANNELS) {
+      platform.channels.create({
+        id,
+        sound: id,
+        description: `${id}渠道描述`,
+        enableLights: true,
+        enableVibration: true,
+        importance: 4,
+        lockscreenVisibility: 0,
+      })
+    }
+    debugLog.log('app', 'notification channels', platform.channels.list().map((c) => c.id))
+  }
+}
+
+/**
+ * The launch handler. Resolves once the system information is applied, so the
+ * title-bar heights are in place before the first page lays out.
+ */
+export async function onLaunch(store: AppStore): Promise<void> {
+  store.initApp()
+  const info = platform.device.getSystemInfo()
+  platform.push.onClick(onPushClick)
+  platform.push.onReceive(onPushReceive)
+  platform.device.lockOrientation('portrait-primary')
+  platform.device.closeSplashscreen()
+  applySystemInfo(await info)
+  watch(
+    () => store.isLogin,
+    (now) => debugLog.log('app', now ? 'connectSocket' : 'closeSocket'),
+  )
+}
+
+/** The show handler: clears the icon badge and follows the launch arguments. */
+export function onShow(launchArgs: () => string): void {
+  platform.push.setBadgeNumber(0)
+  const target = launchTarget(launchArgs())
+  if (target) void navigateTo(target)
+}
+
+export function bindShow(launchArgs: () => string): void {
+  onAppShow(() => onShow(launchArgs))
+}

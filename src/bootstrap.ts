@@ -1,0 +1,43 @@
+import type { App } from 'vue'
+import type { Pinia } from 'pinia'
+import { Router, message } from '@/common/app-utils'
+import { pageUtil } from '@/common/page-helpers'
+import { global } from '@/common/global'
+import { globalFilters, filterGoodsPrice, type GoodsPrices } from '@/common/filter'
+import { pageMixin, i18nTexts, setLanguage } from '@/common/page-mixin'
+import { http } from '@/network/http'
+import { apiUrls } from '@/network/api-urls'
+import { appConstants, needLoginPages } from '@/network/constants'
+import { bars } from '@/runtime'
+import { useStore } from '@/store'
+
+export const $urouter = new Router({ needLoginPages })
+
+/** Installs the shared services on every page and publishes the shared tables on `global`. */
+export function installServices(app: App, pinia: Pinia, language: string): void {
+  setLanguage(language)
+  const store = useStore(pinia)
+  Object.assign(app.config.globalProperties, {
+    $urouter,
+    $api: http,
+    $message: message,
+    $util: pageUtil,
+    $store: store,
+    ...pageMixin,
+    ...globalFilters,
+    filterGoodsPrice: (goods: GoodsPrices) => filterGoodsPrice(goods, store.isMember),
+  })
+  // StatusBar and CustomBar on every page and component
+  app.mixin({
+    computed: {
+      StatusBar: () => bars.StatusBar,
+      CustomBar: () => bars.CustomBar,
+      i18n: () => i18nTexts(),
+    },
+  })
+  global.apiUrls = apiUrls
+  global.imgBaseUrl = appConstants.IMG_BASE_URL
+  global.IS_DEV = appConstants.IS_DEV
+  global.PAGE_SIZE = appConstants.PAGE_SIZE
+  global.SYSTEM_CONFIG = appConstants.SYSTEM_CONFIG
+}

@@ -1,0 +1,57 @@
+import { platform } from '@/platform'
+import { localFileOf, type LocalFile } from '@/platform/files'
+import { ossConfig } from '@/network/constants'
+import { debugLog } from './debug-log'
+
+function base64(bytes: ArrayBuffer | Uint8Array): string {
+  const arr = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
+  let s = ''
+  for (const b of arr) s += String.fromCharCode(b)
+  return btoa(s)
+}
+
+async function hmacSha1Base64(secret: string, text: string): Promise<string> {
+  const enc = new TextEncoder()
+  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign'])
+  return base64(await crypto.subtle.sign('HMAC', key, enc.encode(text)))
+}
+
+/** a signed upload policy of the bucket, valid for `timeout` seconds */
+export async function signPolicy(now = Date.now()) {
+  const expiration = new Date(now + ossConfig.timeout * 1000).toISOString()
+  const policy = btoa(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] }))
+  const signature = await hmacSha1Base64(ossConfig.AccessKeySecret, policy)
+  return { policy, signature }
+}
+
+function objectKey(folder: string, file: LocalFile): string {
+  const ext = /\.(\w{1,5})$/.exec(file.name)?.[1] ?? (file.blob.type.split('/')[1] || 'jpg')
+  const rand = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${folder}${Date.now()}${rand}.${ext}`
+}
+
+/**
+ * Stores a local picture in a folder of the storage bucket and hands its full
+ * address to `complete`. A failed upload ends the loading indicator and says so.
+ */
+export default function objectStorageUpload(filePath: string | LocalFile, folder: string, complete: (url: string) => void): void {
+  void (async () => {
+    const file = localFileOf(filePath)
+    const bucket = ossConfig.uploadImageUrl
+    if (!file || !bucket || !ossConfig.OSSAccessKeyId) throw new Error(!file ? 'not a local file' : 'the storage bucket is not configured')
+    const key = objectKey(folder, file)
+    const { policy, signature } = await signPolicy()
+    const reply = await platform.transfers.upload({
+      url: bucket,
+      file,
+      name: 'file',
+      formData: { key, policy, OSSAccessKeyId: ossConfig.OSSAccessKeyId, success_action_status: '200', signature },
+    })
+    if (reply.statusCode !== 200 && reply.statusCode !== 204) throw new Error(`bucket answered ${reply.statusCode ?? reply.errMsg}`)
+    complete(`${bucket.replace(/\/$/, '')}/${key}`)
+  })().catch((err) => {
+    debugLog.warn('objectStorageUpload', String(err?.message ?? err))
+    platform.ui.hideLoading()
+    platform.ui.showToast({ title: '图片上传失败', icon: 'none' })
+  })
+}

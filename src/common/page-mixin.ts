@@ -1,0 +1,63 @@
+import { platform } from '@/platform'
+import { navigateTo, redirectTo } from '@/runtime'
+import { localeMessages } from './locale-messages'
+
+let language: 'zh' | 'en' = 'zh'
+
+export function setLanguage(lang: string): void {
+  language = lang === 'en' ? 'en' : 'zh'
+}
+
+/** Opens the page in the "data-url" of the element carrying the handler; "data-type" REDIRECT replaces. */
+export function handleJump(event: Event | { currentTarget?: EventTarget | null }): void {
+  const el = event.currentTarget as HTMLElement | null
+  const url = el?.dataset?.url
+  if (!url) return
+  if (el?.dataset?.type === 'REDIRECT') void redirectTo(url)
+  else void navigateTo(url)
+}
+
+/** 1 user agreement, 2 privacy policy */
+export function goAgreement(type: 1 | 2 | number): void {
+  const id = Number(type) === 2 ? 'vr.store.yszc' : 'vr.store.yhxy'
+  void navigateTo(`/pages/user/login/user-agreement/index?id=${id}`)
+}
+
+/** Dials a number; only digits and "+" reach the dialler. */
+export function callMobiles(phone: unknown): void {
+  const number = String(phone ?? '').replace(/[^\d+]/g, '')
+  if (number) platform.device.makePhoneCall(number)
+}
+
+export interface GoodsLabel {
+  name?: string
+  color?: string
+  bgColor?: string
+  backgroundColor?: string
+  borderColor?: string
+  type?: number | string
+}
+
+/** inline style of a goods label drawn beside an order line's name */
+export function labelStyleFunc(label: GoodsLabel | null | undefined): Record<string, string> {
+  const color = label?.color || '#FF671F'
+  const background = label?.bgColor || label?.backgroundColor || 'rgba(255,103,31,0.1)'
+  return {
+    color,
+    background,
+    border: `1px solid ${label?.borderColor || color}`,
+    borderRadius: '2px',
+    padding: '0 3px',
+    fontSize: '10px',
+    lineHeight: '15px',
+    marginRight: '4px',
+    display: 'inline-block',
+  }
+}
+
+/** texts in the current language, keyed by their Chinese text */
+export function i18nTexts(): Record<string, string> {
+  return localeMessages[language]
+}
+
+export const pageMixin = { handleJump, goAgreement, callMobiles, labelStyleFunc }

@@ -1,0 +1,224 @@
+import { platform } from '@/platform'
+import type { HttpMethod } from '@/platform/transport'
+import { global } from '@/common/global'
+import { $emit } from '@/common/events'
+import { debugLog } from '@/common/debug-log'
+import { navigateToLogin } from '@/common/page-helpers'
+import { stopPullDownRefresh, redirectTo } from '@/runtime'
+import { networkTimeout } from '@/runtime/registry'
+import { appConstants } from './constants'
+
+export interface RequestOptions {
+  url?: string
+  data?: Record<string, unknown> | unknown[] | string
+  method?: HttpMethod
+  baseUrl?: string
+  dataType?: string
+  responseType?: string
+  header?: Record<string, string>
+  [option: string]: unknown
+}
+
+export interface HttpConfig extends RequestOptions {
+  baseUrl: string
+  header: Record<string, string>
+  method: HttpMethod
+  dataType: string
+  responseType: string
+  success: (...a: unknown[]) => void
+  fail: (...a: unknown[]) => void
+  complete: (...a: unknown[]) => void
+}
+
+export interface HttpReply<T = ApiReply> {
+  statusCode?: number
+  data: T
+  header: Record<string, string>
+  config: HttpConfig & RequestOptions
+  errMsg?: string
+}
+
+/** The backend's reply body. */
+export interface ApiReply<T = any> {
+  code?: number | string
+  msg?: string
+  data?: T
+  rows?: T extends unknown[] ? T : any[]
+  total?: number
+  token?: string
+  userId?: number | string
+  [field: string]: unknown
+}
+
+export interface HttpRejection {
+  statusCode?: number
+  errMessage: string
+}
+
+type RequestHook = (options: HttpConfig & RequestOptions, cancel: (reason?: string) => void) => Partial<HttpConfig & RequestOptions>
+type ResponseHook = (reply: HttpReply) => HttpReply
+
+export const STATUS_TEXT: Record<number, string> = {
+  400: '请求错误(400)',
+  401: '未授权，请重新登录(401)',
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  500: '服务器错误(500)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+}
+
+export function statusText(status: number | undefined): string {
+  if (status !== undefined && STATUS_TEXT[status]) return STATUS_TEXT[status]
+  // an exchange without any status (no connection, time-out) shows "连接出错(网络)!"
+  return `连接出错(${status ?? '网络'})!`
+}
+
+const EXPIRY_CODES = ['-201', '-202', '-203', '401']
+
+export const isExpiryCode = (code: unknown) => code !== undefined && code !== null && EXPIRY_CODES.includes(String(code))
+
+/** reply codes are compared by value: "200" counts as 200 */
+export const isCode = (reply: { code?: unknown } | undefined | null, code: number) => reply != null && reply.code != null && String(reply.code) === String(code)
+
+export class HttpRequest {
+  config: HttpConfig = {
+    baseUrl: '',
+    header: { 'Content-Type': 'application/json' },
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+    success() {},
+    fail() {},
+    complete() {},
+  }
+
+  requestBeforeFun: RequestHook = (options) => options
+  requestComFun: ResponseHook = (reply) => reply
+
+  readonly interceptor = {
+    request: (hook?: RequestHook) => {
+      if (hook) this.requestBeforeFun = hook
+    },
+    response: (hook?: ResponseHook) => {
+      if (hook) this.requestComFun = hook
+    },
+  }
+
+  /** true when "http://" or "https://" and a host character stand anywhere in the address */
+  static posUrl(url: string): boolean {
+    return /(http|https):\/\/([\w.]+\/?)\S*/.test(url)
+  }
+
+  setConfig(f: (config: HttpConfig) => HttpConfig): this {
+    this.config = f(this.config)
+    return this
+  }
+
+  get<T = ApiReply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
+    return this.request({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = ApiReply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
+    return this.request({ ...options, url, data, method: 'POST' })
+  }
+
+  request<T = ApiReply>(options: RequestOptions = {}): Promise<HttpReply<T>> {
+    const url = options.url
+    // a name missing from the endpoint table must not turn into a request for "undefined"
+    if (typeof url !== 'string' || !url || /(^|\/)(undefined|null)(\/|\?|$)/.test(url)) {
+      const err = new Error(`request without an endpoint path: ${String(url)}`)
+      debugLog.error('http', err.message)
+      return Promise.reject(err)
+    }
+    const baseUrl = options.baseUrl || this.config.baseUrl
+    const request: RequestOptions = {
+      ...options,
+      baseUrl,
+      dataType: options.dataType || this.config.dataType,
+      url: HttpRequest.posUrl(url) ? url : baseUrl + url,
+      data: options.data ?? {},
+      header: options.header || this.config.header,
+      method: options.method || this.config.method,
+    }
+    const merged = { ...this.config, ...request } as HttpConfig & RequestOptions
+
+    return new Promise<HttpReply<T>>((resolve, reject) => {
+      let cancelled: string | undefined
+      const cancel = (reason = 'request:cancelled') => (cancelled = reason)
+      const hooked = this.requestBeforeFun(merged, cancel)
+      const final = { ...merged, ...hooked } as HttpConfig & RequestOptions
+      if (cancelled !== undefined) {
+        reject({ errMsg: cancelled, config: final })
+        return
+      }
+      platform.transport
+        .request({
+          url: final.url!,
+          method: final.method,
+          header: final.header,
+          data: final.data,
+          dataType: final.dataType,
+          responseType: final.responseType,
+          timeout: networkTimeout.request,
+        })
+        .then((raw) => {
+          const reply = this.requestComFun({ ...raw, data: raw.data as ApiReply, config: final })
+          try {
+            settle(reply, resolve as (r: HttpReply) => void, reject)
+          } finally {
+            stopPullDownRefresh()
+          }
+        })
+    })
+  }
+}
+
+function settle(reply: HttpReply, resolve: (r: HttpReply) => void, reject: (e: HttpRejection) => void) {
+  const status = reply.statusCode
+  if (status === 200) {
+    const body = reply.data as ApiReply | undefined
+    if (body && typeof body === 'object' && isExpiryCode(body.code)) return bodyCodeExpiry()
+    return resolve(reply)
+  }
+  if (status === 401) return statusExpiry(reject)
+  const text = statusText(status)
+  platform.ui.showToast({ title: text, icon: 'none', position: 'bottom', duration: 1500 })
+  $emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
+  reject({ statusCode: status, errMessage: text })
+}
+
+function clearSignIn() {
+  global.token = ''
+  global.userInfo = null
+  platform.storage.remove('USER_INFO')
+}
+
+function statusExpiry(reject: (e: HttpRejection) => void) {
+  platform.ui.showToast({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
+  clearSignIn()
+  $emit('appLoginOut', { msg: '用户退出登录了' })
+  void redirectTo('/pages/user/login/login-password/index')
+  reject({ statusCode: 401, errMessage: STATUS_TEXT[401] })
+}
+
+// the caller's handlers never run: the app moves to the login page instead
+function bodyCodeExpiry() {
+  platform.ui.showToast({ title: '登录失效 请重新登录', icon: 'none' })
+  clearSignIn()
+  navigateToLogin()
+}
+
+/** the shared client, installed on every page as $api */
+export const http = new HttpRequest()
+http.setConfig((config) => ({ ...config, get baseUrl() {
+  return appConstants.API_BASE_URL
+} }))
+http.interceptor.request((options) => ({
+  header: { ...options.header, Authorization: global.token ? String(global.token) : '' },
+}))
+http.interceptor.response((reply) => reply)

@@ -1,0 +1,2 @@
+// endpoints of the help article page
+export default {} as Record<string, string>

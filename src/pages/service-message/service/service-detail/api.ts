@@ -1,0 +1,2 @@
+// endpoints of the chat screen
+export default {} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  openShopRefuseDetail: '/v1/601b615486d92',
+}

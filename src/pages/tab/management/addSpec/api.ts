@@ -1,0 +1,2 @@
+// endpoints of the spec type page
+export default {} as Record<string, string>

@@ -1,0 +1,60 @@
+import type { DeviceService, SystemInfo } from './device'
+
+export interface FakeDevice extends DeviceService {
+  info: SystemInfo
+  vibrations: number[]
+  calls: string[]
+  clipboard: string
+  opened: string[]
+  online: boolean
+  volume: number
+  setOnline(online: boolean): void
+  restarts: number
+  installed: string[]
+}
+
+export function createFakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
+  const listeners = new Set<(online: boolean) => void>()
+  const d: FakeDevice = {
+    info: { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 812, pixelRatio: 2, ...info },
+    vibrations: [],
+    calls: [],
+    clipboard: '',
+    opened: [],
+    online: true,
+    volume: 1,
+    restarts: 0,
+    installed: [],
+    getSystemInfo: () => Promise.resolve({ ...d.info }),
+    vibrate: (ms) => void d.vibrations.push(ms),
+    lockOrientation: () => {},
+    closeSplashscreen: () => {},
+    makePhoneCall: (n) => void d.calls.push(n),
+    setClipboardData: (t) => {
+      d.clipboard = t
+      return Promise.resolve(true)
+    },
+    openURL: (u) => void d.opened.push(u),
+    isOnline: () => d.online,
+    onNetworkChange(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+    setOnline(online) {
+      d.online = online
+      for (const fn of listeners) fn(online)
+    },
+    appVersion: () => ({ versionName: '1.4.0', versionCode: 140 }),
+    installPackage: (file) => {
+      d.installed.push(file)
+      return Promise.resolve()
+    },
+    restart: () => void d.restarts++,
+    cacheSize: () => Promise.resolve(0),
+    clearCache: () => Promise.resolve(),
+    setVolume: (v) => void (d.volume = v),
+    getVolume: () => d.volume,
+    quit: () => {},
+  }
+  return d
+}

@@ -1,0 +1,91 @@
+import { appInfo } from '@/runtime/registry'
+import { platformFromUserAgent, type DeviceService, type SystemInfo } from './device'
+
+/** Reads the top safe-area inset, which stands for the status bar on a phone. */
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Math.round(h)
+}
+
+let alertVolume = 1
+
+export function createWebDevice(options: { platformOverride?: string } = {}): DeviceService {
+  return {
+    async getSystemInfo(): Promise<SystemInfo> {
+      return {
+        statusBarHeight: safeAreaTop(),
+        platform: options.platformOverride || platformFromUserAgent(navigator.userAgent),
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
+      }
+    },
+    vibrate(ms) {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(ms)
+    },
+    lockOrientation() {
+      // browsers lock only in full screen; the layout is portrait anyway
+    },
+    closeSplashscreen() {
+      document.getElementById('splash')?.remove()
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = `tel:${phoneNumber}`
+    },
+    async setClipboardData(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return true
+      } catch {
+        const area = document.createElement('textarea')
+        area.value = text
+        document.body.appendChild(area)
+        area.select()
+        const ok = document.execCommand?.('copy') ?? false
+        area.remove()
+        return ok
+      }
+    },
+    openURL(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    isOnline: () => navigator.onLine,
+    onNetworkChange(fn) {
+      const on = () => fn(true)
+      const off = () => fn(false)
+      window.addEventListener('online', on)
+      window.addEventListener('offline', off)
+      return () => {
+        window.removeEventListener('online', on)
+        window.removeEventListener('offline', off)
+      }
+    },
+    appVersion: () => ({ versionName: appInfo.versionName, versionCode: appInfo.versionCode }),
+    async installPackage() {
+      // a web app "installs" an update by loading the new build
+    },
+    restart() {
+      window.location.reload()
+    },
+    async cacheSize() {
+      if (!('storage' in navigator) || !navigator.storage.estimate) return 0
+      const { usage = 0 } = await navigator.storage.estimate()
+      return usage
+    },
+    async clearCache() {
+      if ('caches' in window) for (const key of await caches.keys()) await caches.delete(key)
+    },
+    setVolume(volume) {
+      alertVolume = Math.min(1, Math.max(0, volume))
+    },
+    getVolume: () => alertVolume,
+    quit() {
+      window.close()
+      document.body.innerHTML = '<p style="padding:40px;text-align:center;color:#999">已退出应用</p>'
+    },
+  }
+}

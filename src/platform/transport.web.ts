@@ -1,0 +1,6 @@
+import { createFetchTransport, type HttpTransport } from './transport'
+import { networkTimeout } from '@/runtime/registry'
+
+export function createWebTransport(): HttpTransport {
+  return createFetchTransport((input, init) => fetch(input, init), { timeout: networkTimeout.request })
+}

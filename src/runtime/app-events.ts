@@ -1,0 +1,39 @@
+import { pageStack } from './index'
+
+type Fn = () => void
+const showFns: Fn[] = []
+const hideFns: Fn[] = []
+let visible = true
+
+export function onAppShow(fn: Fn): () => void {
+  showFns.push(fn)
+  return () => void showFns.splice(showFns.indexOf(fn) >>> 0, 1)
+}
+export function onAppHide(fn: Fn): () => void {
+  hideFns.push(fn)
+  return () => void hideFns.splice(hideFns.indexOf(fn) >>> 0, 1)
+}
+
+export function appShown(): void {
+  visible = true
+  for (const fn of [...showFns]) fn()
+  pageStack.appShow()
+}
+
+export function appHidden(): void {
+  visible = false
+  for (const fn of [...hideFns]) fn()
+  pageStack.appHide()
+}
+
+/** The app's show and hide follow the visibility of the document. */
+export function bindDocumentVisibility(doc: Document = document): () => void {
+  const handler = () => {
+    const nowVisible = doc.visibilityState !== 'hidden'
+    if (nowVisible === visible) return
+    if (nowVisible) appShown()
+    else appHidden()
+  }
+  doc.addEventListener('visibilitychange', handler)
+  return () => doc.removeEventListener('visibilitychange', handler)
+}

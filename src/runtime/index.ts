@@ -1,0 +1,52 @@
+import { debugLog } from '@/common/debug-log'
+import { PageStack, type PageInstance } from './stack'
+import { resolvePage } from './page-modules'
+
+export * from './hooks'
+export { bars, useBars, setBars } from './bars'
+export { tabBadges, setTabBarBadge, removeTabBarBadge } from './tab-bar'
+export type { PageInstance } from './stack'
+export type { PageQuery } from './url'
+
+export const pageStack = new PageStack({
+  resolve: resolvePage,
+  log: (m) => debugLog.warn('runtime', m),
+})
+
+export const navigateTo = (url: string) => pageStack.navigateTo(url)
+export const redirectTo = (url: string) => pageStack.redirectTo(url)
+export const reLaunch = (url: string) => pageStack.reLaunch(url)
+export const switchTab = (url: string) => pageStack.switchTab(url)
+export const navigateBack = (delta = 1) => pageStack.navigateBack(delta)
+
+export function getCurrentPages(): PageInstance[] {
+  return [...pageStack.stack]
+}
+
+/** Ends the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  const top = pageStack.top
+  if (top) top.refreshing = false
+}
+
+/** Starts the pull-down indicator of the page on top and fires its refresh hook. */
+export function startPullDownRefresh(): void {
+  const top = pageStack.top
+  if (!top || top.refreshing) return
+  top.refreshing = true
+  pageStack.fire(top, 'pullDownRefresh')
+}
+
+const scrollers = new WeakMap<PageInstance, HTMLElement>()
+
+export function registerScroller(page: PageInstance, el: HTMLElement | null): void {
+  if (el) scrollers.set(page, el)
+  else scrollers.delete(page)
+}
+
+/** Scrolls the page on top. */
+export function pageScrollTo({ scrollTop = 0, duration = 300 }: { scrollTop?: number; duration?: number }): void {
+  const top = pageStack.top
+  const el = top && scrollers.get(top)
+  el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}

@@ -1,0 +1,59 @@
+// Deployment settings, read once at start-up from /settings.json so that one
+// build serves every deployment. Addresses and keys are never committed with
+// real values, and never logged.
+
+export interface AppSettings {
+  /** backend base address; its path ends in "/prod-api" */
+  apiBaseUrl: string
+  devHost: string
+  mockHost: string
+  /** chat server WebSocket address */
+  websocketUrl: string
+  /** server-sent events stream of the web push client */
+  pushStreamUrl: string
+  oss: { uploadImageUrl: string; accessKeyId: string; accessKeySecret: string }
+  map: { webServiceUrl: string; webServiceKey: string; tileUrl: string }
+  /** overrides the platform name read from the user agent ("android", "ios") */
+  platform: string
+  /** server-hosted texts that the first-start privacy prompt links to */
+  privacy: { userAgreementUrl: string; privacyPolicyUrl: string }
+}
+
+export const defaultSettings: AppSettings = {
+  apiBaseUrl: '/prod-api',
+  devHost: '',
+  mockHost: '',
+  websocketUrl: '',
+  pushStreamUrl: '',
+  oss: { uploadImageUrl: '', accessKeyId: '', accessKeySecret: '' },
+  map: { webServiceUrl: '', webServiceKey: '', tileUrl: '' },
+  platform: '',
+  privacy: { userAgreementUrl: '', privacyPolicyUrl: '' },
+}
+
+export const settings: AppSettings = structuredClone(defaultSettings)
+
+function merge(target: Record<string, unknown>, source: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(source)) {
+    const current = target[k]
+    if (current && typeof current === 'object' && v && typeof v === 'object') merge(current as Record<string, unknown>, v as Record<string, unknown>)
+    else if (k in target && typeof v === typeof current) target[k] = v
+  }
+}
+
+export function applySettings(source: Partial<AppSettings> | Record<string, unknown>): void {
+  merge(settings as unknown as Record<string, unknown>, source as Record<string, unknown>)
+}
+
+/** Loads /settings.json; a missing or unreadable file leaves the defaults. */
+export async function loadSettings(fetchFn: typeof fetch = fetch, url = '/settings.json'): Promise<void> {
+  try {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), 3000)
+    const res = await fetchFn(url, { signal: controller.signal, cache: 'no-store' })
+    clearTimeout(timer)
+    if (res.ok) applySettings((await res.json()) as Record<string, unknown>)
+  } catch {
+    // no settings file: the defaults serve the app's own origin
+  }
+}

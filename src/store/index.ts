@@ -1,0 +1,176 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { global, type UserInfo } from '@/common/global'
+import { debugLog } from '@/common/debug-log'
+import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
+import { http, isCode } from '@/network/http'
+import { apiUrls } from '@/network/api-urls'
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+
+/** turns `openTime` from JSON text into {begin, end}; throws on unreadable text */
+export function parseOpenTime<T extends { openTime?: unknown }>(record: T): T {
+  if (typeof record.openTime === 'string' && record.openTime) {
+    record.openTime = JSON.parse(record.openTime) as { begin?: string; end?: string }
+  }
+  return record
+}
+
+export interface StoreState {
+  userInfo: UserInfo | null
+  userId: string | number
+  shopInfo: Record<string, unknown> | null
+  newOrderList: unknown[]
+  themeColor: string
+  cartList: { num?: number | string }[]
+  shareCode: unknown
+  gestureAgain: boolean
+  socketOpen: boolean
+  socketLoginInfo: Record<string, unknown>
+  chatUsersList: unknown[]
+  addMeassageChat: Record<string, unknown>
+  meassageChatList: unknown[]
+  readMessageId: string | number
+  messageSuccessData: unknown
+}
+
+export const useStore = defineStore('app', {
+  state: (): StoreState => ({
+    userInfo: null,
+    userId: '',
+    shopInfo: null,
+    newOrderList: [],
+    themeColor: '#FF671F',
+    cartList: [],
+    shareCode: null,
+    gestureAgain: true,
+    socketOpen: false,
+    socketLoginInfo: {},
+    chatUsersList: [],
+    addMeassageChat: {},
+    meassageChatList: [],
+    readMessageId: '',
+    messageSuccessData: null,
+  }),
+
+  getters: {
+    isLogin: (s): boolean => s.userInfo !== null && s.userInfo !== undefined,
+    isMember: (s): boolean => !!s.userInfo && !isEmpty(s.userInfo.user_level),
+    uid: (s) => (s.userInfo && s.userInfo.id ? s.userInfo.id : 0),
+    token: (s) => (s.userInfo && s.userInfo.token ? s.userInfo.token : null),
+    allNum: (s): number | string => {
+      const sum = s.cartList.reduce((n, line) => n + (Number(line.num) || 0), 0)
+      return sum > 99 ? '99+' : sum
+    },
+  },
+
+  actions: {
+    /** restores the sign-in, but only together with a stored USER_INFO */
+    initApp() {
+      const token = platform.storage.get<string>('velmoraToken')
+      const userInfo = platform.storage.get<UserInfo>('USER_INFO')
+      const userId = platform.storage.get<string | number>('USER_ID')
+      if (!isEmpty(userInfo)) {
+        this.userInfo = userInfo as UserInfo
+        global.userInfo = userInfo as UserInfo
+        global.token = token as string
+        global.userId = userId as string | number
+      }
+    },
+    updateToken(token: unknown) {
+      if (!isEmpty(token)) global.token = String(token)
+    },
+    updateUserId(id: unknown) {
+      if (isEmpty(id)) return
+      global.userId = id as string | number
+      this.userId = id as string | number
+    },
+    updateUserInfo(record: UserInfo) {
+      const next = this.userInfo ? { ...this.userInfo, ...record } : record
+      this.userInfo = next
+      platform.storage.set('USER_INFO', next)
+      global.userInfo = next
+    },
+    updataShopInfo(record: Record<string, unknown>) {
+      this.shopInfo = this.shopInfo ? { ...this.shopInfo, ...record } : record
+    },
+    updateNewOrderList(list: unknown[]) {
+      this.newOrderList = list
+    },
+    /** badge of the "我的" tab */
+    setBadge(count?: unknown) {
+      if (isEmpty(count) || Number(count) === 0) return removeTabBarBadge({ index: 3 })
+      setTabBarBadge({ index: 3, text: Number(count) > 99 ? '99+' : String(count) })
+    },
+    logout() {
+      this.userInfo = null
+      global.userInfo = null
+      global.token = null
+      platform.storage.remove('USER_INFO')
+    },
+    switchThemeColor(color: string) {
+      this.themeColor = color
+    },
+    setGestureAgain(flag: boolean) {
+      this.gestureAgain = flag
+    },
+    init(list: StoreState['cartList']) {
+      this.cartList = list
+    },
+    updateSocketOpen(v: boolean) {
+      this.socketOpen = v
+    },
+    updateChatUsersList(v: unknown[]) {
+      this.chatUsersList = v
+    },
+    updateMeassageChatList(v: unknown[]) {
+      this.meassageChatList = v
+    },
+    addMeassageChatInfo(v: Record<string, unknown>) {
+      this.addMeassageChat = v
+    },
+    readMessage(v: string | number) {
+      this.readMessageId = v
+    },
+    messageSuccess(v: unknown) {
+      this.messageSuccessData = v
+    },
+    addSocketLoginInfo(v: Record<string, unknown>) {
+      this.socketLoginInfo = v
+    },
+
+    /**
+     * Fetches the account record and then the store record, and keeps them
+     * merged as one fresh record, so `userInfo.id` is the store id from the
+     * first list request on. Resolves true when both arrived; on any failure
+     * the sign-in ends. An expired sign-in never settles (the app moves to the login).
+     */
+    async getUserInfo(): Promise<boolean> {
+      const accountId = this.userId || global.userId
+      try {
+        const account = await http.get(apiUrls.GetUserInfo + accountId)
+        if (!isCode(account.data, 200) || !account.data.data) throw new Error(`account record: code ${account.data?.code}`)
+        const accountRecord = parseOpenTime({ ...(account.data.data as UserInfo) })
+        const store = await http.get(apiUrls.GetStoreDetil + accountId)
+        if (!isCode(store.data, 200) || !store.data.data) throw new Error(`store record: code ${store.data?.code}`)
+        const storeRecord = parseOpenTime({ ...(store.data.data as Record<string, unknown>) })
+        // an earlier account's record must not leak into this one
+        this.userInfo = null
+        this.updateUserInfo({ ...accountRecord, ...storeRecord })
+        this.updataShopInfo(storeRecord)
+        return true
+      } catch (err) {
+        debugLog.warn('store', 'sign-in records not fetched', (err as Error)?.message ?? err)
+        this.logout()
+        return false
+      }
+    },
+
+    /** the cart is reached by no page; kept for the badge contract */
+    getCartList() {
+      this.setBadge(0)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>

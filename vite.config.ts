@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import rpx from './build/postcss-rpx'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const server = fileURLToPath(new URL('./server', import.meta.url))
+// the stand-in backend listens here while `npm run dev` runs
+const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
+
+export default defineConfig({
+  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  css: { postcss: { plugins: [rpx()] } },
+  resolve: { alias: { '@': src, '@server': server } },
+  server: {
+    proxy: {
+      '/prod-api': { target: standIn, ws: false },
+      '/dev': standIn,
+      '/settings.json': standIn,
+      '/chat': { target: standIn.replace('http', 'ws'), ws: true },
+    },
+  },
+  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 1200 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'build/**/*.test.ts'] },
+      },
+    ],
+  },
+})
