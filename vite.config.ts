@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
+import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const server = fileURLToPath(new URL('./server', import.meta.url))
@@ -11,7 +12,11 @@ const server = fileURLToPath(new URL('./server', import.meta.url))
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    // texts are compiled at build time, so the app ships the runtime-only translator
+    VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false }),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': src, '@server': server } },
   server: {

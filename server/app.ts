@@ -4,6 +4,11 @@ import { PushHub } from './push-hub'
 import { seed, type SeedOptions } from './seed'
 import { devRoutes } from './routes/dev'
 import { settingsFromEnv } from './settings'
+import { accountRoutes } from './routes/account'
+import { issueToken } from './auth'
+import { accountRecord, storeRecord } from './routes/account'
+import { DEMO_ACCOUNT_ID } from './data/accounts'
+import { storeOfAccount } from './db'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -23,10 +28,29 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   const api = new Hono<Env>()
   api.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
+  accountRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
-  app.route('/dev', devRoutes(ctx))
+  app.route(
+    '/dev',
+    devRoutes(ctx, (dev) => {
+      // a fresh demo state, for journeys that must not see each other's changes
+      dev.post('/reset', (c) => {
+        Object.assign(ctx.db, seed(options))
+        return c.json({ code: 200, msg: 'reset' })
+      })
+      // a signed-in session of the demo store without the login pages, for journeys
+      dev.post('/session', (c) => {
+        const account = ctx.db.accounts.find((a) => a.id === DEMO_ACCOUNT_ID)!
+        const store = storeOfAccount(ctx.db, account.id)!
+        const token = issueToken(ctx.db, account.id)
+        const userInfo = { ...accountRecord(account), ...storeRecord(store) }
+        for (const r of [userInfo]) if (typeof r.openTime === 'string') r.openTime = JSON.parse(r.openTime)
+        return c.json({ code: 200, token, userId: account.id, userInfo })
+      })
+    }),
+  )
   app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host'))))
   return { ...ctx, app }
 }

@@ -4,7 +4,8 @@ import { Router, message } from '@/common/app-utils'
 import { pageUtil } from '@/common/page-helpers'
 import { global } from '@/common/global'
 import { globalFilters, filterGoodsPrice, type GoodsPrices } from '@/common/filter'
-import { pageMixin, i18nTexts, setLanguage } from '@/common/page-mixin'
+import { pageMixin, i18nTexts, setTranslator } from '@/common/page-mixin'
+import type { Translator } from '@/common/locale-messages'
 import { http } from '@/network/http'
 import { apiUrls } from '@/network/api-urls'
 import { appConstants, needLoginPages } from '@/network/constants'
@@ -14,8 +15,8 @@ import { useStore } from '@/store'
 export const $urouter = new Router({ needLoginPages })
 
 /** Installs the shared services on every page and publishes the shared tables on `global`. */
-export function installServices(app: App, pinia: Pinia, language: string): void {
-  setLanguage(language)
+export function installServices(app: App, pinia: Pinia, translator: Translator): void {
+  setTranslator(translator)
   const store = useStore(pinia)
   Object.assign(app.config.globalProperties, {
     $urouter,

@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { createI18n } from 'vue-i18n'
 import App from './App.vue'
 import './styles/base.css'
 import { loadSettings } from './settings'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installServices } from './bootstrap'
+import { createTranslator } from './common/locale-messages'
 
 async function main() {
   await loadSettings()
@@ -14,10 +14,9 @@ async function main() {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  const language = String(platform.storage.get('language') || 'zh')
-  const { localeMessages } = await import('./common/locale-messages')
-  app.use(createI18n({ legacy: false, locale: language, fallbackLocale: 'zh', messages: localeMessages }))
-  installServices(app, pinia, language)
+  const translator = createTranslator(String(platform.storage.get('language') || 'zh'))
+  app.use(translator)
+  installServices(app, pinia, translator)
   app.mount('#app')
 }
 

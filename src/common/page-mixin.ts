@@ -1,11 +1,14 @@
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
-import { localeMessages } from './locale-messages'
+import { I18N_KEYS, type Translator } from './locale-messages'
 
-let language: 'zh' | 'en' = 'zh'
+let translator: Translator | undefined
+let texts: Record<string, string> = Object.fromEntries(I18N_KEYS.map((k) => [k, k]))
 
-export function setLanguage(lang: string): void {
-  language = lang === 'en' ? 'en' : 'zh'
+/** the language is fixed at start-up, so the texts are read once */
+export function setTranslator(t: Translator): void {
+  translator = t
+  texts = Object.fromEntries(I18N_KEYS.map((k) => [k, t.global.t(k)]))
 }
 
 /** Opens the page in the "data-url" of the element carrying the handler; "data-type" REDIRECT replaces. */
@@ -57,7 +60,9 @@ export function labelStyleFunc(label: GoodsLabel | null | undefined): Record<str
 
 /** texts in the current language, keyed by their Chinese text */
 export function i18nTexts(): Record<string, string> {
-  return localeMessages[language]
+  return texts
 }
+
+export const currentLocale = () => String(translator?.global.locale.value ?? 'zh')
 
 export const pageMixin = { handleJump, goAgreement, callMobiles, labelStyleFunc }

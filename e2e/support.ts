@@ -1,0 +1,48 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export { expect }
+
+interface Session {
+  token: string
+  userId: number
+  userInfo: Record<string, unknown>
+}
+
+/** Writes storage the way the app keeps it: {"v": value} under "velmora:<key>". */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmora:${k}`, JSON.stringify({ v }))
+  }, values)
+}
+
+export const test = base.extend<{ backend: { reset(): Promise<void>; session(): Promise<Session> } }>({
+  backend: async ({ request }, use) => {
+    const backend = {
+      reset: async () => void (await request.post('/dev/reset')),
+      session: async () => (await (await request.post('/dev/session')).json()) as Session,
+    }
+    await backend.reset()
+    await use(backend)
+  },
+  page: async ({ page }, use) => {
+    // the first-start privacy prompt is agreed unless a journey tests it
+    await seedStorage(page, { privacyAgreed: true })
+    await use(page)
+  },
+})
+
+/** Opens the app already signed in to the demo store, as after a restart. */
+export async function openSignedIn(page: Page, backend: { session(): Promise<Session> }, path = '/'): Promise<Session> {
+  const s = await backend.session()
+  await seedStorage(page, { velmoraToken: s.token, USER_ID: s.userId, USER_INFO: s.userInfo })
+  await page.goto(path)
+  return s
+}
+
+/** the registered path of the page on top */
+export async function topPage(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((el) => el.style.display !== 'none')
+    return shown[shown.length - 1]?.dataset.page ?? null
+  })
+}

@@ -1,0 +1,42 @@
+import type { Api, StandInContext } from '../context'
+import { requireSignIn } from '../context'
+import { fail, int, ok } from '../reply'
+import type { Account, Store } from '../db'
+
+export function accountRecord(a: Account) {
+  return {
+    id: a.id,
+    userName: a.userName,
+    nickName: a.nickName,
+    phonenumber: a.phone,
+    avatar: a.avatar,
+    openTime: a.openTime,
+    user_level: '',
+  }
+}
+
+export function storeRecord(s: Store) {
+  const { accountId: _account, lng, lat, ...rest } = s
+  return { ...rest, longitude: lng, latitude: lat }
+}
+
+/** The account and store records; each answers only for the signed-in account. */
+export function accountRoutes(api: Api, ctx: StandInContext): void {
+  const guard = requireSignIn(ctx.db)
+
+  api.get('/getLoginUser/:id', guard, (c) => {
+    const id = int(c.req.param('id'))
+    const { account } = c.get('me')
+    if (id === undefined) return fail(c, '账号不存在')
+    if (id !== account.id) return fail(c, '无权查看该账号')
+    return ok(c, accountRecord(account))
+  })
+
+  api.get('/store/api/get/detail/:id', guard, (c) => {
+    const id = int(c.req.param('id'))
+    const { account, store } = c.get('me')
+    if (id === undefined) return fail(c, '门店不存在')
+    if (id !== account.id) return fail(c, '无权查看该门店')
+    return ok(c, storeRecord(store))
+  })
+}
