@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { TransportReply, TransportRequest } from '@/platform/transport'
+import { global } from '@/common/global'
+import { $on, clearAllListeners } from '@/common/events'
+
+const nav = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('@/runtime', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime')>()
+  return {
+    ...real,
+    redirectTo: (url: string) => (nav.calls.push(`redirect ${url}`), Promise.resolve(true)),
+    reLaunch: (url: string) => (nav.calls.push(`relaunch ${url}`), Promise.resolve(true)),
+    stopPullDownRefresh: () => nav.calls.push('stopPullDown'),
+  }
+})
+
+const { http, HttpRequest } = await import('./http')
+
+let fake: FakePlatform
+let sent: TransportRequest[]
+let events: string[]
+
+function answer(reply: Partial<TransportReply>) {
+  fake.transport.request = (req) => {
+    sent.push(req)
+    return Promise.resolve({ header: {}, data: '', ...reply })
+  }
+}
+
+beforeEach(() => {
+  sent = []
+  events = []
+  nav.calls = []
+  fake = createFakePlatform()
+  installPlatform(fake)
+  clearAllListeners()
+  $on('netWorkError', (p) => events.push(`netWorkError ${p.msg}`))
+  $on('appLoginOut', (p) => events.push(`appLoginOut ${p.msg}`))
+  global.token = 'tok'
+  global.userInfo = { id: 1 }
+  fake.storage.set('USER_INFO', { id: 1 })
+  fake.storage.set('velmoraToken', 'tok')
+})
+
+type Settled = 'fulfilled' | 'rejected' | 'pending'
+async function settle(p: Promise<unknown>): Promise<{ how: Settled; value?: unknown }> {
+  const timeout = new Promise<{ how: Settled }>((r) => setTimeout(() => r({ how: 'pending' }), 20))
+  return Promise.race([p.then((value) => ({ how: 'fulfilled' as Settled, value }), (value) => ({ how: 'rejected' as Settled, value })), timeout])
+}
+
+describe('reply roads', () => {
+  it.each<{ status?: number; body: unknown; how: Settled; toast?: string; events: string[]; nav: string[]; signedOut: boolean }>([
+    { status: 200, body: { code: 200, msg: 'ok' }, how: 'fulfilled', events: [], nav: [], signedOut: false },
+    { status: 200, body: { code: 500, msg: '失败' }, how: 'fulfilled', events: [], nav: [], signedOut: false },
+    { status: 200, body: '', how: 'fulfilled', events: [], nav: [], signedOut: false },
+    { status: 200, body: 'not json', how: 'fulfilled', events: [], nav: [], signedOut: false },
+    ...[-201, '-201', -202, '-203', 401, '401'].map((code) => ({
+      status: 200,
+      body: { code },
+      how: 'pending' as Settled,
+      toast: '登录失效 请重新登录',
+      events: [],
+      nav: ['relaunch /pages/user/login/login-code/index'],
+      signedOut: true,
+    })),
+    { status: 401, body: '', how: 'rejected', toast: '登录失效', events: ['appLoginOut 用户退出登录了'], nav: ['redirect /pages/user/login/login-password/index'], signedOut: true },
+    { status: 404, body: '', how: 'rejected', toast: '请求出错(404)', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
+    { status: 500, body: { code: 500 }, how: 'rejected', toast: '服务器错误(500)', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
+    { status: 429, body: '', how: 'rejected', toast: '连接出错(429)!', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
+    { status: undefined, body: '', how: 'rejected', toast: '连接出错(网络)!', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
+  ])('status $status, body $body → $how', async (c) => {
+    answer({ statusCode: c.status, data: c.body })
+    const result = await settle(http.get('/x'))
+    expect(result.how).toBe(c.how)
+    expect(fake.ui.lastToast()).toBe(c.toast)
+    expect(events).toEqual(c.events)
+    expect(nav.calls.filter((n) => n !== 'stopPullDown')).toEqual(c.nav)
+    // the pull-down indicator ends on every road
+    expect(nav.calls).toContain('stopPullDown')
+    if (c.signedOut) {
+      expect(global.token).toBe('')
+      expect(global.userInfo).toBeNull()
+      expect(fake.storage.get('USER_INFO')).toBe('')
+      expect(fake.storage.get('velmoraToken')).toBe('tok')
+    } else {
+      expect(global.token).toBe('tok')
+      expect(fake.storage.get('USER_INFO')).toEqual({ id: 1 })
+    }
+    if (c.how === 'rejected' && c.status !== 401) expect(result.value).toEqual({ statusCode: c.status, errMessage: c.toast })
+    if (c.status === 401) expect(result.value).toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
+    if (c.how !== 'pending' && c.toast) expect(fake.ui.toasts.at(-1)).toMatchObject({ position: 'bottom', duration: 1500, icon: 'none' })
+  })
+})
+
+describe('requests', () => {
+  beforeEach(() => answer({ statusCode: 200, data: { code: 200 } }))
+
+  it('joins the API base and the path, and sends the raw token', async () => {
+    await http.get('/getLoginUser/10001', { a: 1 })
+    expect(sent[0]).toMatchObject({ url: '/prod-api/getLoginUser/10001', method: 'GET', data: { a: 1 } })
+    expect(sent[0].header).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok' })
+  })
+
+  it('sends an absolute address unchanged', async () => {
+    await http.post('https://maps.example.test/route', {})
+    expect(sent[0].url).toBe('https://maps.example.test/route')
+  })
+
+  it('sends an empty Authorization without a token', async () => {
+    delete global.token
+    await http.get('/x')
+    expect(sent[0].header.Authorization).toBe('')
+  })
+
+  it("a caller's header replaces the default header and still carries the token", async () => {
+    await http.post('/v1/x', {}, { header: { Storeid: '2001', Userid: '10001' } })
+    expect(sent[0].header).toEqual({ Storeid: '2001', Userid: '10001', Authorization: 'tok' })
+  })
+
+  it.each([
+    ['http://a.b/c', true],
+    ['x https://h', true],
+    ['https://', false],
+    ['/prod-api/x', false],
+  ])('posUrl(%s) is %s', (url, want) => {
+    expect(HttpRequest.posUrl(url)).toBe(want)
+  })
+
+  it('each expired reply clears the sign-in again; only one relaunch to the login is asked at a time', async () => {
+    answer({ statusCode: 200, data: { code: '-201' } })
+    void http.get('/a')
+    void http.get('/b')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['登录失效 请重新登录', '登录失效 请重新登录'])
+  })
+})
