@@ -1,0 +1,28 @@
+import { test, expect, openSignedIn, topPage } from './support'
+
+test('an order push reaches the app, hands its route to the workbench and relaunches there', async ({ page, backend }) => {
+  await openSignedIn(page, backend)
+  await expect.poll(() => topPage(page)).toBe('pages/order/order/order-list/index')
+  // the push stream is open once the stand-in knows a listening client
+  await expect.poll(async () => (await (await page.request.post('/dev/push', { data: { payload: { push_type: 'none' }, content: '' } })).json()).data.delivered).toBeGreaterThan(0)
+
+  // the workbench clears "pushtz" when it applies it, so watch the write itself
+  await page.evaluate(() => {
+    const w = window as unknown as { pushWrites: string[] }
+    w.pushWrites = []
+    const set = Storage.prototype.setItem
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === 'velmora:pushtz') w.pushWrites.push(v)
+      return set.call(this, k, v)
+    }
+  })
+  const firstPage = await page.evaluate(() => document.querySelector('[data-page]')?.getAttribute('data-page'))
+  await page.request.post('/dev/push', {
+    data: { payload: { push_type: 'order', redirect_order_type: '1_6', content: '您有自提订单待取货' }, content: '您有自提订单待取货', title: '自提订单' },
+  })
+  await expect.poll(() => page.evaluate(() => (window as unknown as { pushWrites: string[] }).pushWrites)).toEqual([
+    JSON.stringify({ v: '{"ordertype":2,"orderStatus":1,"type":"unship"}' }),
+  ])
+  await expect.poll(() => topPage(page)).toBe('pages/order/order/order-list/index')
+  expect(firstPage).toBe('pages/order/order/order-list/index')
+})
