@@ -9,6 +9,7 @@ import { issueToken } from './auth'
 import { accountRecord, storeRecord } from './routes/account'
 import { DEMO_ACCOUNT_ID } from './data/accounts'
 import { storeOfAccount } from './db'
+import { bucketRoutes, uploadRoutes } from './routes/uploads'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -29,12 +30,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const api = new Hono<Env>()
   api.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
   accountRoutes(api, ctx)
+  uploadRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
   app.route(
     '/dev',
     devRoutes(ctx, (dev) => {
+      bucketRoutes(dev, ctx, options.env ?? process.env)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -13,6 +13,7 @@ export function seed(options: SeedOptions = {}): Db {
     accounts: seedAccounts(),
     stores: seedStores(),
     sessions: new Map(),
+    files: new Map(),
   }
   return db
 }

@@ -1,0 +1,85 @@
+import { Hono } from 'hono'
+import { createHmac, randomBytes } from 'node:crypto'
+import type { Api, StandInContext } from '../context'
+import { requireSignIn } from '../context'
+import { settingsFromEnv } from '../settings'
+
+export interface StoredFile {
+  type: string
+  bytes: Uint8Array
+}
+
+declare module '../db' {
+  interface Db {
+    /** pictures kept by the upload endpoint and the local bucket, by key */
+    files: Map<string, StoredFile>
+  }
+}
+
+const MAX_BYTES = 10 * 1024 * 1024
+const PICTURE = /^image\/(png|jpe?g|gif|webp|bmp|heic)$/
+
+async function keep(ctx: StandInContext, key: string, file: File): Promise<void> {
+  ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+}
+
+/** The backend's picture upload endpoint (multipart field "file[]"). */
+export function uploadRoutes(api: Api, ctx: StandInContext): void {
+  api.post('/api/v1/5d5fa8984f0c2', requireSignIn(ctx.db), async (c) => {
+    const form = await c.req.formData().catch(() => undefined)
+    const files = (form?.getAll('file[]') ?? []).filter((f): f is File => typeof f !== 'string')
+    if (!files.length) return c.json({ code: 0, msg: '请选择图片' })
+    const stored = []
+    for (const file of files) {
+      if (!PICTURE.test(file.type)) return c.json({ code: 0, msg: '只能上传图片' })
+      if (file.size > MAX_BYTES) return c.json({ code: 0, msg: '图片不能超过10M' })
+      const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
+      await keep(ctx, key, file)
+      stored.push({ id: ctx.db.files.size, path: `/dev/files/${key}` })
+    }
+    return c.json({ code: 1, msg: '上传成功', data: stored })
+  })
+}
+
+/**
+ * A local object-storage bucket: takes signed browser uploads (policy,
+ * access key id, HMAC-SHA1 signature) under "images/" and serves them.
+ */
+export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string, string | undefined>): void {
+  dev.post('/oss', async (c) => {
+    const { oss } = settingsFromEnv(env)
+    const form = await c.req.formData().catch(() => undefined)
+    const field = (k: string) => {
+      const v = form?.get(k)
+      return typeof v === 'string' ? v : ''
+    }
+    const file = form?.get('file')
+    const key = field('key')
+    const policy = field('policy')
+    if (field('OSSAccessKeyId') !== oss.accessKeyId) return c.text('InvalidAccessKeyId', 403)
+    const expected = createHmac('sha1', oss.accessKeySecret).update(policy).digest('base64')
+    if (!policy || field('signature') !== expected) return c.text('SignatureDoesNotMatch', 403)
+    let expiration = 0
+    try {
+      expiration = Date.parse(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).expiration)
+    } catch {
+      return c.text('InvalidPolicyDocument', 400)
+    }
+    if (!(expiration > Date.now())) return c.text('AccessDenied: policy expired', 403)
+    if (!/^images\/[\w.-]+$/.test(key)) return c.text('InvalidObjectName', 400)
+    if (!file || typeof file === 'string') return c.text('file required', 400)
+    if (!PICTURE.test(file.type) || file.size > MAX_BYTES) return c.text('EntityTooLarge or not a picture', 400)
+    await keep(ctx, key, file)
+    return c.body(null, Number(field('success_action_status')) === 200 ? 200 : 204)
+  })
+
+  const serve = (prefix: string) =>
+    dev.get(`${prefix}/*`, (c) => {
+      const key = c.req.path.replace(new RegExp(`^/dev${prefix}/`), '')
+      const file = ctx.db.files.get(decodeURIComponent(key))
+      if (!file) return c.text('NoSuchKey', 404)
+      return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' })
+    })
+  serve('/oss')
+  serve('/files')
+}

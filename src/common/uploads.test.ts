@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import objectStorageUpload from './object-storage-upload'
+import { UploadImage, type UploadedPicture } from './app-utils'
+import { keepLocalFile } from '@/platform/files'
+import { applySettings } from '@/settings'
+import { global } from './global'
+import { useStandIn } from '@/test/stand-in'
+import { issueToken } from '@server/auth'
+import { DEMO_ACCOUNT_ID } from '@server/data/accounts'
+
+const png = () => keepLocalFile(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), 'shot.png')
+
+function upload(file = png()) {
+  return new Promise<string>((resolve) => objectStorageUpload(file, 'images/', resolve))
+}
+
+describe('object-storage upload', () => {
+  it('stores the picture in the folder of the bucket and answers its full address', async () => {
+    const backend = useStandIn()
+    applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
+    const url = await upload()
+    expect(url).toMatch(/^\/dev\/oss\/images\/\d+[0-9a-f]{16}\.png$/)
+    expect(backend.db.files.get(url.replace('/dev/oss/', ''))?.type).toBe('image/png')
+  })
+
+  it.each([
+    ['a wrong key pair', { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' }],
+    ['no bucket configured', { uploadImageUrl: '', accessKeyId: '', accessKeySecret: '' }],
+  ])('with %s it ends the loading indicator and says so, and never completes', async (_name, oss) => {
+    const backend = useStandIn()
+    applySettings({ oss })
+    backend.platform.ui.showLoading({ mask: true })
+    let completed = false
+    objectStorageUpload(png(), 'images/', () => (completed = true))
+    await expect.poll(() => backend.platform.ui.lastToast()).toBe('图片上传失败')
+    expect(backend.platform.ui.loading).toBe(false)
+    expect(completed).toBe(false)
+  })
+})
+
+describe('UploadImage', () => {
+  it('posts each picture as "file[]" and completes once, in order', async () => {
+    const backend = useStandIn()
+    global.token = issueToken(backend.db, DEMO_ACCOUNT_ID)
+    const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png(), png()], { complete }))
+    expect(pictures).toHaveLength(2)
+    expect(pictures[0].path).toMatch(/^\/dev\/files\/uploads\//)
+    expect(backend.requests.filter((r) => r.path === '/prod-api/api/v1/5d5fa8984f0c2')).toHaveLength(2)
+  })
+
+  it('completes with what was stored and says that a picture failed', async () => {
+    const backend = useStandIn()
+    global.token = 'not-a-token'
+    const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png()], { complete }))
+    expect(pictures).toEqual([])
+    expect(backend.platform.ui.lastToast()).toBe('图片上传失败')
+  })
+})
