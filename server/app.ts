@@ -10,6 +10,9 @@ import { accountRecord, storeRecord } from './routes/account'
 import { DEMO_ACCOUNT_ID } from './data/accounts'
 import { storeOfAccount } from './db'
 import { bucketRoutes, uploadRoutes } from './routes/uploads'
+import { loginRoutes, smsDevRoutes } from './routes/login'
+import { configRoutes } from './routes/config'
+import { appReleaseDevRoutes, appVersionRoutes } from './routes/app-version'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -31,6 +34,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   api.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
   accountRoutes(api, ctx)
   uploadRoutes(api, ctx)
+  loginRoutes(api, ctx)
+  configRoutes(api, ctx)
+  appVersionRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
@@ -38,6 +44,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     '/dev',
     devRoutes(ctx, (dev) => {
       bucketRoutes(dev, ctx, options.env ?? process.env)
+      smsDevRoutes(dev, ctx)
+      appReleaseDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -1,5 +1,9 @@
 import type { Db } from './db'
 import { seedAccounts, seedStores } from './data/accounts'
+import { seedSmsCodes } from './data/sms'
+import { seedStoreApplications } from './data/applications'
+import { seedConfigTexts } from './data/config'
+import { seedAppReleases } from './data/app-releases'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -14,6 +18,10 @@ export function seed(options: SeedOptions = {}): Db {
     stores: seedStores(),
     sessions: new Map(),
     files: new Map(),
+    smsCodes: seedSmsCodes(),
+    storeApplications: seedStoreApplications(),
+    configTexts: seedConfigTexts(),
+    appReleases: seedAppReleases(),
   }
   return db
 }

@@ -1,0 +1,109 @@
+import type { Context, Hono } from 'hono'
+import type { Api, StandInContext } from '../context'
+import { issueToken } from '../auth'
+import { storeOfAccount, type Account } from '../db'
+import { body, fail, ok, text } from '../reply'
+import { isPhone, latestSmsCode, sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
+import { APPLICATION_UNDER_REVIEW, NO_STORE } from '../data/applications'
+
+const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
+
+const accountByPhone = (ctx: StandInContext, phone: string) => ctx.db.accounts.find((a) => a.phone === phone)
+const applicationByPhone = (ctx: StandInContext, phone: string) => ctx.db.storeApplications.find((a) => a.phone === phone)
+
+/** pushes go to the device that signed in last, and to no other account */
+function rememberDevice(ctx: StandInContext, account: Account, clientId: string) {
+  if (!clientId) return
+  for (const a of ctx.db.accounts) if (a !== account) a.clientIds = a.clientIds.filter((id) => id !== clientId)
+  if (!account.clientIds.includes(clientId)) account.clientIds.push(clientId)
+}
+
+function signedInReply(c: Context, ctx: StandInContext, account: Account, clientId: string) {
+  rememberDevice(ctx, account, clientId)
+  const token = issueToken(ctx.db, account.id)
+  ctx.log(`sign-in of ${account.phone} (account ${account.id})${clientId ? ` on device ${clientId}` : ''}`)
+  return c.json({ code: 200, msg: '登录成功', token, userId: account.id, data: null })
+}
+
+/** the code-0 replies of a phone without a store: under review, or nothing applied for yet */
+function withoutStore(c: Context, ctx: StandInContext, phone: string) {
+  const application = applicationByPhone(ctx, phone)
+  if (application?.status === APPLICATION_UNDER_REVIEW) return c.json({ code: 0, msg: '您的开店申请正在审核中，请耐心等待', data: APPLICATION_UNDER_REVIEW })
+  return c.json({ code: 0, msg: '该手机号尚未开通门店，是否立即开通？', data: NO_STORE })
+}
+
+/** The sign-in and password-reset endpoints, with SMS codes printed to the stand-in's console. */
+export function loginRoutes(api: Api, ctx: StandInContext): void {
+  const send = (purpose: SmsPurpose) => async (c: Context) => {
+    const phone = text((await body(c)).phone)
+    if (!phone) return fail(c, '请输入手机号')
+    if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
+    if (purpose === 'forget' && !accountByPhone(ctx, phone)) return fail(c, '该手机号未注册门店账号')
+    const sent = sendSmsCode(ctx.db, phone, purpose)
+    if (!sent.ok) return fail(c, sent.msg)
+    ctx.log(`SMS code ${sent.code.code} to ${phone} (${purpose === 'login' ? 'sign-in' : 'password reset'}, valid 5 minutes)`)
+    return ok(c, null, '发送成功')
+  }
+  api.post('/login/send/code', send('login'))
+  api.post('/forget/send/code', send('forget'))
+
+  api.post('/login', async (c) => {
+    const b = await body(c)
+    const phone = text(b.userName)
+    const code = text(b.code)
+    if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
+    if (!code) return fail(c, '验证码不能为空')
+    const checked = useSmsCode(ctx.db, phone, 'login', code)
+    if (!checked.ok) return fail(c, checked.msg)
+    const account = accountByPhone(ctx, phone)
+    if (!account || !storeOfAccount(ctx.db, account.id)) return withoutStore(c, ctx, phone)
+    return signedInReply(c, ctx, account, text(b.clientId))
+  })
+
+  api.post('/login/password', async (c) => {
+    const b = await body(c)
+    const phone = text(b.userName)
+    const password = typeof b.passWord === 'string' ? b.passWord : ''
+    if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
+    if (!password) return fail(c, '请输入密码')
+    const account = accountByPhone(ctx, phone)
+    if (!account) {
+      const application = applicationByPhone(ctx, phone)
+      if (application && application.password === password) return withoutStore(c, ctx, phone)
+      return fail(c, '账号或密码错误')
+    }
+    if (account.password !== password) return fail(c, '账号或密码错误')
+    if (!storeOfAccount(ctx.db, account.id)) return withoutStore(c, ctx, phone)
+    return signedInReply(c, ctx, account, text(b.clientId))
+  })
+
+  api.post('/update/password', async (c) => {
+    const b = await body(c)
+    const phone = text(b.phone)
+    const code = text(b.code)
+    const password = typeof b.passWord === 'string' ? b.passWord : ''
+    if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
+    if (!code) return fail(c, '请输入验证码')
+    if (!PASSWORD_RULE.test(password)) return fail(c, '请输入字母加数字6-12位密码')
+    const account = accountByPhone(ctx, phone)
+    if (!account) return fail(c, '该手机号未注册门店账号')
+    const checked = useSmsCode(ctx.db, phone, 'forget', code)
+    if (!checked.ok) return fail(c, checked.msg)
+    account.password = password
+    // a new password ends every sign-in made with the old one
+    for (const [token, s] of ctx.db.sessions) if (s.accountId === account.id) ctx.db.sessions.delete(token)
+    ctx.log(`password of ${phone} reset`)
+    return ok(c, true, '密码重置成功，请使用新密码登录')
+  })
+}
+
+/** GET /dev/sms?phone=…[&purpose=login|forget]: the latest code sent to a phone, for tests and demos. */
+export function smsDevRoutes(dev: Hono, ctx: StandInContext): void {
+  dev.get('/sms', (c) => {
+    const phone = text(c.req.query('phone'))
+    const purpose = text(c.req.query('purpose'))
+    const code = latestSmsCode(ctx.db, phone, purpose === 'login' || purpose === 'forget' ? purpose : undefined)
+    if (!code) return fail(c, '没有发给该手机号的验证码', 404)
+    return ok(c, { phone: code.phone, purpose: code.purpose, code: code.code, sentAt: code.sentAt, expiresAt: code.expiresAt, used: code.used })
+  })
+}
