@@ -13,6 +13,7 @@ import { bucketRoutes, uploadRoutes } from './routes/uploads'
 import { loginRoutes, smsDevRoutes } from './routes/login'
 import { configRoutes } from './routes/config'
 import { appReleaseDevRoutes, appVersionRoutes } from './routes/app-version'
+import { orderDevRoutes, orderRoutes } from './routes/orders'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -37,6 +38,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
+  orderRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
@@ -46,6 +48,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       bucketRoutes(dev, ctx, options.env ?? process.env)
       smsDevRoutes(dev, ctx)
       appReleaseDevRoutes(dev, ctx)
+      orderDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -4,6 +4,7 @@ import { seedSmsCodes } from './data/sms'
 import { seedStoreApplications } from './data/applications'
 import { seedConfigTexts } from './data/config'
 import { seedAppReleases } from './data/app-releases'
+import { seedOrders } from './data/orders'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -22,6 +23,7 @@ export function seed(options: SeedOptions = {}): Db {
     storeApplications: seedStoreApplications(),
     configTexts: seedConfigTexts(),
     appReleases: seedAppReleases(),
+    orders: seedOrders((options.now ?? Date.now)()),
   }
   return db
 }
