@@ -1,0 +1,2 @@
+export { default as QelCalendar } from './qel-calendar.vue'
+export type { CalendarChange } from './types'

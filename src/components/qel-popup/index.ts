@@ -1,0 +1,2 @@
+export { default as QelPopup } from './qel-popup.vue'
+export type { QelPopupProps, PopupMode } from './types'

@@ -1,0 +1,2 @@
+export { default as QelTabThree } from './qel-tab-three.vue'
+export type { TabItem, TabStripProps } from '../qel-tab/types'
