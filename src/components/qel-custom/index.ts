@@ -1,0 +1,1 @@
+export { default as QelCustom } from './qel-custom.vue'

@@ -1,0 +1,1 @@
+export { default as QelNotwork } from './qel-notwork.vue'
