@@ -1,0 +1,2 @@
+export { default as PickerSheet } from './picker-sheet.vue'
+export type * from './types'
