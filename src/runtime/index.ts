@@ -23,6 +23,12 @@ export function getCurrentPages(): PageInstance[] {
   return [...pageStack.stack]
 }
 
+/** Sets the system title bar text of the page on top. */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = pageStack.top
+  if (top) top.title = title
+}
+
 /** Ends the pull-down indicator of the page on top. */
 export function stopPullDownRefresh(): void {
   const top = pageStack.top

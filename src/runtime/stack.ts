@@ -34,6 +34,8 @@ export interface PageInstance {
   state: PageState
   /** pull-down indicator running */
   refreshing: boolean
+  /** the title bar text the page set itself, in place of its registered one */
+  title?: string
   /** resolved by the view host once the page has set itself up */
   ready: Promise<void>
   markReady: () => void

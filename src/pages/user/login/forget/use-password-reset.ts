@@ -1,0 +1,65 @@
+import { reactive } from 'vue'
+import { message, validate } from '@/common/app-utils'
+import { debugLog } from '@/common/debug-log'
+import { http, isCode } from '@/network/http'
+import { apiUrls } from '@/network/api-urls'
+import { navigateBack, redirectTo } from '@/runtime'
+import { hideKeyboard, PAGE_BASE_URL, useSendCode } from '../sign-in'
+
+export const RESET_LEAVE_DELAY_MS = 500
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The password reset: a phone, an SMS code and the new password. */
+export function usePasswordReset() {
+  const state = reactive({
+    phone: '',
+    vercode: '',
+    password: '',
+    type: 'password' as 'password' | 'text',
+    is_click: false,
+  })
+  const sender = useSendCode({ url: apiUrls.postPhoneForgetSendCode, invalidPhoneText: '请输入正确的手机号', successText: (r) => String(r.msg ?? '') })
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  const getCode = () => sender.send(state.phone)
+
+  function is_kejian() {
+    state.type = state.type === 'password' ? 'text' : 'password'
+  }
+
+  async function reg() {
+    if (state.is_click) return
+    if (!state.phone) return message.info('请输入手机号')
+    if (!validate(state.phone, 'phone')) return message.info('请输入正确的手机号')
+    if (!state.vercode) return message.info('请输入验证码')
+    if (!validate(state.password, 'password')) return message.info('请输入字母加数字6-12位密码')
+    state.is_click = true
+    let body
+    try {
+      body = (await http.post(apiUrls.postForgetPasswordLogin, { passWord: state.password, phone: state.phone, code: state.vercode })).data
+    } catch (err) {
+      debugLog.warn('forget', 'reset failed', err)
+      state.is_click = false
+      return
+    }
+    message.info(String(body?.msg ?? ''))
+    if (isCode(body, 200) && !isEmpty(body.data)) {
+      // stays busy until it has given way: the used code must not go out twice
+      leaveTimer = setTimeout(() => void redirectTo(`${PAGE_BASE_URL}login-password/index`), RESET_LEAVE_DELAY_MS)
+      return
+    }
+    state.is_click = false
+  }
+
+  function back() {
+    void navigateBack(1)
+  }
+
+  function unload() {
+    clearTimeout(leaveTimer)
+    sender.dispose()
+  }
+
+  return { state, sender: sender.state, getCode, is_kejian, reg, back, onBackPress: hideKeyboard, unload }
+}

@@ -1,0 +1,87 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { message, validate } from '@/common/app-utils'
+import { pageUtil } from '@/common/page-helpers'
+import { debugLog } from '@/common/debug-log'
+import { http, isCode } from '@/network/http'
+import { apiUrls } from '@/network/api-urls'
+import { SYSTEM_CONFIG } from '@/network/constants'
+import { navigateTo } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { completeSignIn, hideKeyboard, queryText, useSendCode } from '../sign-in'
+
+export const SHOP_APPLY_URL = '/pages/shop/shop/shop-come/index'
+export const SHOP_REVIEW_URL = '/pages/shop/shop/shop-success/index'
+
+/** The SMS-code login: a phone, its code and the agreement tick. */
+export function useCodeLogin() {
+  const state = reactive({
+    phone: '',
+    vercode: '',
+    is_select_agree: false,
+    is_click: false,
+    client_id: '',
+  })
+  const sender = useSendCode({ url: apiUrls.GetSendLoginCode, invalidPhoneText: '请正确输入手机号', successText: () => '发送成功' })
+  let gone = false
+
+  function load(query: PageQuery) {
+    platform.device.closeSplashscreen()
+    state.client_id = platform.push.getClientId() || ''
+    state.phone = queryText(query.phone)
+  }
+
+  const handleSendVerCode = () => sender.send(state.phone)
+
+  function handle_select() {
+    state.is_select_agree = !state.is_select_agree
+  }
+
+  async function handleLogin() {
+    hideKeyboard()
+    if (state.is_click) return
+    if (!state.phone) return message.info('请输入手机号')
+    if (!validate(state.phone, 'phone')) return message.info('请输入正确的手机号')
+    if (!state.vercode) return message.info('验证码不能为空')
+    if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
+    state.is_click = true
+    const phone = state.phone
+    let body
+    try {
+      body = (
+        await http.post(apiUrls.postloginByCode, { userName: phone, code: state.vercode, clientId: state.client_id, platform: SYSTEM_CONFIG.platform })
+      ).data
+    } catch (err) {
+      debugLog.warn('login-code', 'login failed', err)
+      state.is_click = false
+      return
+    }
+    if (isCode(body, 200)) {
+      // busy until the page has gone, so no second login goes out
+      if (!(await completeSignIn(body, () => gone))) state.is_click = false
+      return
+    }
+    state.is_click = false
+    if (isCode(body, 0)) {
+      if (String(body.data) === '3') {
+        pageUtil.showModal({
+          title: '提示',
+          content: String(body.msg ?? ''),
+          confirmText: '去开通',
+          success: (r) => r.confirm && void navigateTo(`${SHOP_APPLY_URL}?phone=${encodeURIComponent(phone)}`),
+        })
+      } else {
+        void navigateTo(SHOP_REVIEW_URL)
+      }
+      return
+    }
+    message.info(String(body?.msg ?? ''))
+  }
+
+  function unload() {
+    gone = true
+    sender.dispose()
+  }
+
+  return { state, sender: sender.state, load, handleSendVerCode, handle_select, handleLogin, unload }
+}

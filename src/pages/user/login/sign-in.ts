@@ -1,0 +1,131 @@
+// What the sign-in pages share: the resend countdown with its send-code
+// request, the road after a successful login, and reading a query value.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { message, validate } from '@/common/app-utils'
+import { debugLog } from '@/common/debug-log'
+import { http, isCode, type ApiReply } from '@/network/http'
+import { switchTab } from '@/runtime'
+import { useStore } from '@/store'
+
+export const PAGE_BASE_URL = '/pages/user/login/'
+export const WORKBENCH_URL = '/pages/order/order/order-list/index'
+/** the pause between a login reply and leaving the page */
+export const LEAVE_DELAY_MS = 800
+export const COUNTDOWN_SECONDS = 60
+
+/** A query value as the page was given it, decoded once; an undecodable one reads as empty. */
+export function queryText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return ''
+  }
+}
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export interface SendCodeOptions {
+  /** endpoint path of the send-code request */
+  url: string
+  /** the toast for a phone that fails the "phone" rule */
+  invalidPhoneText: string
+  /** the toast after a code-200 reply */
+  successText: (reply: ApiReply) => string
+}
+
+/**
+ * The send-code control with its 60-second resend countdown. A tap while the
+ * request runs does nothing, so one tap sends one SMS; a failed reply leaves a
+ * running countdown alone.
+ */
+export function useSendCode(options: SendCodeOptions) {
+  const state = reactive({ time: COUNTDOWN_SECONDS, beginning: false, verCodeBtnLoading: false })
+  let timer: ReturnType<typeof setInterval> | undefined
+  let disposed = false
+
+  function stop() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function tick() {
+    if (state.time === 1) {
+      stop()
+      state.time = COUNTDOWN_SECONDS
+      state.beginning = false
+    } else {
+      state.time--
+    }
+  }
+
+  function startCountdown() {
+    state.beginning = true
+    stop()
+    timer = setInterval(tick, 1000)
+  }
+
+  async function send(phone: string): Promise<void> {
+    if (!phone) return message.info('请输入手机号')
+    if (!validate(phone, 'phone')) return message.info(options.invalidPhoneText)
+    if (state.beginning || state.verCodeBtnLoading) return
+    state.verCodeBtnLoading = true
+    try {
+      const reply = await http.post(options.url, { phone })
+      if (disposed) return
+      if (isCode(reply.data, 200)) {
+        startCountdown()
+        message.info(options.successText(reply.data))
+      } else {
+        message.info(String(reply.data?.msg ?? ''))
+      }
+    } catch (err) {
+      debugLog.warn('sign-in', 'send code failed', err)
+    } finally {
+      state.verCodeBtnLoading = false
+    }
+  }
+
+  /** the page goes: the ticker stops and a late reply starts nothing */
+  function dispose() {
+    disposed = true
+    stop()
+  }
+
+  return { state, send, dispose }
+}
+
+/** the soft keyboard goes down before anything else a tap does */
+export function hideKeyboard(): void {
+  platform.ui.hideKeyboard()
+}
+
+/**
+ * The road after a login reply with code 200. Resolves true when the app has
+ * switched to the workbench, false when the page stays and must be usable again.
+ * The switch waits for the account and store records, and comes no sooner than
+ * 800 ms after the reply.
+ */
+export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): Promise<boolean> {
+  const msg = String(reply.msg ?? '')
+  const { token, userId } = reply
+  if (!token || userId === undefined || userId === null || userId === '') {
+    debugLog.warn('sign-in', 'login reply without token or userId')
+    message.info(msg || '登录失败，请重试')
+    return false
+  }
+  const store = useStore()
+  message.info(msg)
+  store.updateUserId(userId)
+  platform.storage.set('velmoraToken', token)
+  platform.storage.set('USER_ID', userId)
+  store.updateToken(token)
+  const [recordsArrived] = await Promise.all([store.getUserInfo(), wait(LEAVE_DELAY_MS)])
+  if (pageGone()) return false
+  if (!recordsArrived) {
+    message.info('门店信息获取失败，请重新登录')
+    return false
+  }
+  return switchTab(WORKBENCH_URL)
+}
