@@ -1,0 +1,1 @@
+export { default as QelEmpty } from './qel-empty.vue'

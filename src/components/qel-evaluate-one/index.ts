@@ -1,0 +1,2 @@
+export { default as QelEvaluateOne } from './qel-evaluate-one.vue'
+export type { EvalueRecord } from './types'

@@ -1,0 +1,1 @@
+export { default as QelFlexNumberBox } from './qel-flex-number-box.vue'

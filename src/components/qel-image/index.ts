@@ -1,0 +1,1 @@
+export { default as QelImage } from './qel-image.vue'

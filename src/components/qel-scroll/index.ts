@@ -1,0 +1,1 @@
+export { default as QelScroll } from './qel-scroll.vue'

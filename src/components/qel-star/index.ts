@@ -1,0 +1,1 @@
+export { default as QelStar } from './qel-star.vue'

@@ -1,0 +1,1 @@
+export { default as RichTextParser } from './rich-text-parser.vue'
