@@ -161,7 +161,7 @@ export const refundedCount = (o: Order): number => o.prodRefundVos.reduce((s, r)
 export const lastProdNum = (o: Order): number => Math.max(0, itemCount(o) - refundedCount(o))
 
 /** each line's share of the order's discount, the remainder on the last line */
-function linePayments(o: Order): Fen[] {
+export function linePayments(o: Order): Fen[] {
   const totals = o.prodVos.map(lineTotal)
   const sum = totals.reduce((a, b) => a + b, 0)
   if (!sum || !o.promotionMoney) return totals
