@@ -44,6 +44,10 @@ describe('code login page', () => {
     await button(wrapper, '获取验证码').trigger('click')
     await flushPromises()
     expect(wrapper.find('.login-row__send').text()).toBe('60s后重新获取')
+    // the button submits the form, as the Enter key does
+    expect(wrapper.find('button[type="submit"]').text()).toBe('立即登录')
+    await wrapper.find('form').trigger('submit')
+    expect(backend.platform.ui.toasts.map((t) => t.title)).toEqual(['发送成功', '验证码不能为空'])
     unload()
   })
 
