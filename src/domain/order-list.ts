@@ -65,15 +65,15 @@ export function initialList(key = ''): ListState {
 export interface ResetOptions {
   /** show the loading placeholder and forget that an answer came; left as it is when absent */
   placeholder?: boolean
+  /** forget that an answer came, leaving the placeholder as it is */
+  unanswered?: boolean
 }
 
 /** empty list, page 1, footer "more", for the context `key`; earlier answers no longer apply */
 export function resetList(s: ListState, key: string, options: ResetOptions = {}): ListState {
   const next: ListState = { ...s, key, gen: s.gen + 1, rows: [], page: 1, loadedPages: 0, status: 'more', pageOut: null }
-  if (options.placeholder) {
-    next.placeholder = true
-    next.isInit = false
-  }
+  if (options.placeholder) next.placeholder = true
+  if (options.placeholder || options.unanswered) next.isInit = false
   return next
 }
 

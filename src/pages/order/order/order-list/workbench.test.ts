@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useStandIn, type TestBackend } from '@/test/stand-in'
+import { mountPage } from '@/test/mount-page'
+import { global } from '@/common/global'
+import { $emit, listenerCount } from '@/common/events'
+import { formatTimestamp } from '@/common/date'
+import { PushRouteTable } from '@/common/push-routing'
+import { useStore } from '@/store'
+import { DEMO_STORE_ID } from '@server/data/accounts'
+import { createDemoOrder, ordersOfStore } from '@server/data/orders'
+import { resetCountsForTests } from './tabs'
+import Workbench from './index.vue'
+
+const nav = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('@/runtime', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime')>()
+  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
+  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), reLaunch: record('reLaunch') }
+})
+
+const LIST = '/prod-api/system/hypermarket/order/order/page'
+const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'
+const HISTORY_TJ = '/prod-api/system/hypermarket/order/order/history/tj'
+
+let backend: TestBackend
+
+async function signIn() {
+  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
+  global.token = s.token
+  global.userId = s.userId
+  global.userInfo = s.userInfo
+}
+
+async function open(storage: Record<string, unknown> = {}) {
+  for (const [k, v] of Object.entries(storage)) backend.platform.storage.set(k, v)
+  const mounted = mountPage(Workbench)
+  await flushPromises()
+  return mounted
+}
+
+type Mounted = Awaited<ReturnType<typeof open>>
+const cards = (m: Mounted) => m.wrapper.findAll('.order-card').map((c) => c.attributes('data-order-id'))
+const text = (m: Mounted) => m.wrapper.text()
+const tab = (m: Mounted, name: string) => m.wrapper.findAll('button').find((b) => b.text().startsWith(name))!
+const listRequests = (path = LIST) => backend.requests.filter((r) => r.path === path)
+const fire = (m: Mounted, hook: 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom') => m.page.hooks[hook].forEach((h) => (h as () => void)())
+
+async function tick(ms = 5000) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  nav.calls = []
+  resetCountsForTests()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  backend = useStandIn()
+  await signIn()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('workbench load and lists', () => {
+  it('opens on takeout processing "进行中" with the demo orders and counters that agree', async () => {
+    const m = await open()
+    const first = listRequests()[0]
+    expect(first.query).toMatchObject({ shopId: String(DEMO_STORE_ID), orderStatus: '99', pageSize: '16', pageNum: '1', title: '' })
+    expect(cards(m)).toHaveLength(16)
+    expect(text(m)).toContain('外卖订单(')
+    expect(tab(m, '进行中').text()).toMatch(/^进行中\(\d+\)$/)
+    const jb = await (await backend.app.request(`/prod-api/system/hypermarket/order/order/page/jb?shopId=${DEMO_STORE_ID}`, { headers: { Authorization: String(global.token) } })).json()
+    expect(tab(m, '进行中').text()).toBe(`进行中(${jb.data.orderJxz})`)
+    expect(tab(m, '新订单').text()).toBe(`新订单(${jb.data.orderXdd})`)
+    expect(text(m)).toContain(`处理中订单(${jb.data.orderTakeaway})`)
+    expect(m.wrapper.find('.workbench__badge').text()).toBe('3')
+    m.unload()
+  })
+
+  it('pages on reaching the bottom and ends with "没有更多了"', async () => {
+    const m = await open()
+    fire(m, 'reachBottom')
+    await flushPromises()
+    expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    expect(new Set(cards(m)).size).toBe(cards(m).length)
+    expect(cards(m).length).toBeGreaterThan(16)
+    expect(text(m)).toContain('没有更多了')
+    fire(m, 'reachBottom')
+    await flushPromises()
+    expect(listRequests()).toHaveLength(2)
+    m.unload()
+  })
+
+  it.each([
+    ['自提订单', ZT_LIST, { orderStatus: '99' }],
+    ['待拣货', LIST, { orderStatus: '2' }],
+    ['预订单', '/prod-api/system/hypermarket/order/order/delivery/page', { startType: '0', endTimes: '' }],
+    ['历史订单', '/prod-api/system/hypermarket/order/order/history/page', { type: '' }],
+  ])('"%s" asks for its list and shows it', async (name, path, query) => {
+    const m = await open()
+    await tab(m, name).trigger('click')
+    await flushPromises()
+    const r = listRequests(path).at(-1)!
+    expect(r.query).toMatchObject({ ...query, pageNum: '1', pageSize: '16', shopId: String(DEMO_STORE_ID) })
+    expect(cards(m).length).toBeGreaterThan(0)
+    m.unload()
+  })
+
+  it('asks "明日" for tomorrow only and "今日" for today', async () => {
+    const m = await open()
+    await tab(m, '预订单').trigger('click')
+    await flushPromises()
+    const strip = m.wrapper.findComponent({ name: 'QelTabOne' })
+    strip.vm.$emit('change', { type: 'unship', name: '明日', state: 2 })
+    await flushPromises()
+    const d1 = formatTimestamp(Date.now(), 'yyyy-mm-dd', 1)
+    expect(listRequests('/prod-api/system/hypermarket/order/order/delivery/page').at(-1)!.query).toMatchObject({ startType: '1', startTimes: `${d1} 00:00:00`, endTimes: `${d1} 23:59:59` })
+    strip.vm.$emit('change', { type: 'unpay', name: '今日', state: 1 })
+    await flushPromises()
+    const d0 = formatTimestamp(Date.now(), 'yyyy-mm-dd', 0)
+    expect(listRequests('/prod-api/system/hypermarket/order/order/delivery/page').at(-1)!.query).toMatchObject({ startTimes: `${d0} 00:00:00`, endTimes: `${d0} 23:59:59` })
+    m.unload()
+  })
+
+  it('history: filter and range reach list and statistics; a calendar report marked initial changes nothing', async () => {
+    const m = await open()
+    await tab(m, '历史订单').trigger('click')
+    await flushPromises()
+    expect(text(m)).toMatch(/统计：共\d+单，已完成\d+单，已取消\d+单，全额退款\d+单/)
+    await tab(m, '请选择').trigger('click')
+    await flushPromises()
+    const calendar = m.wrapper.findComponent({ name: 'QelCalendar' })
+    const before = backend.requests.length
+    calendar.vm.$emit('change', { start: '2026-12-30', end: '2026-12-31', isInit: true })
+    await flushPromises()
+    expect(backend.requests.length).toBe(before)
+    calendar.vm.$emit('change', { start: '2026-12-30', end: '2026-12-31', isInit: false })
+    await flushPromises()
+    const range = { startTimes: '2026-12-30 00:00:00', endTimes: '2026-12-31 23:59:59' }
+    expect(listRequests('/prod-api/system/hypermarket/order/order/history/page').at(-1)!.query).toMatchObject(range)
+    expect(backend.requests.filter((r) => r.path === HISTORY_TJ).at(-1)!.query).toMatchObject(range)
+    expect(text(m)).toContain('2026-12-30 至 2026-12-31')
+    // the popup closes after a pause; the calendar's frame callbacks settle before the page goes
+    await tick(800)
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r))
+    m.unload()
+  })
+
+  it('a failed list request sets the footer back and clears the placeholder; a failed statistics request clears the figures', async () => {
+    backend.override('GET', LIST, () => Response.json({ code: 500, msg: '系统繁忙' }))
+    const m = await open()
+    expect(backend.platform.ui.lastToast()).toBe('系统繁忙')
+    expect(m.wrapper.find('.qel-loading').exists()).toBe(false)
+    expect(text(m)).toContain('暂无订单')
+    backend.override('GET', HISTORY_TJ, () => Response.json({ code: 500, msg: '统计失败' }))
+    await tab(m, '历史订单').trigger('click')
+    await flushPromises()
+    expect(text(m)).toContain('统计：共--单，已完成--单')
+    m.unload()
+  })
+
+  it('drops an answer for a filter no longer shown', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const m = await open()
+    backend.override('GET', LIST, async (req) => {
+      const url = new URL(req.url)
+      if (url.searchParams.get('orderStatus') === '1') await held
+      return backend.app.fetch(req)
+    })
+    await tab(m, '新订单').trigger('click')
+    await tab(m, '待拣货').trigger('click')
+    await flushPromises()
+    const shown = cards(m)
+    release()
+    await flushPromises()
+    expect(cards(m)).toEqual(shown)
+    expect(m.wrapper.findAll('.order-card__status').map((s) => s.text()).every((t) => t === '待拣货' || t === '售后处理中')).toBe(true)
+    m.unload()
+  })
+})
+
+describe('the 5-second refresh', () => {
+  it('brings a new order on top within one tick, once, with the new-order sound', async () => {
+    const m = await open()
+    const order = createDemoOrder(backend.db, 'takeout')
+    await tick()
+    expect(cards(m)[0]).toBe(String(order.id))
+    await tick()
+    expect(cards(m).filter((id) => id === String(order.id))).toHaveLength(1)
+    expect(backend.platform.audio.played()).toEqual(['/static/new_order.mp3'])
+    const r = listRequests().at(-1)!
+    expect(r.query).toMatchObject({ pageSize: '15', pageNum: '1', orderStatus: '99' })
+    m.unload()
+  })
+
+  it('replaces a card whose order got a refund request, though its status text stays', async () => {
+    const m = await open()
+    const order = ordersOfStore(backend.db, DEMO_STORE_ID).filter((o) => o.orderType === 0 && o.deliveryType === 0 && o.orderStatus === 2 && o.refundStatus === 0).at(-1)!
+    const card = () => m.wrapper.find(`[data-order-id="${order.id}"]`)
+    expect(card().exists()).toBe(true)
+    order.refundStatus = 1
+    await tick()
+    expect(card().find('.order-card__status').text()).toBe('售后处理中')
+    m.unload()
+  })
+
+  it('skips a tick while the previous one is still out', async () => {
+    const m = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    backend.override('GET', LIST, async (req) => {
+      await held
+      return backend.app.fetch(req)
+    })
+    const before = listRequests().length
+    await tick()
+    await tick()
+    await tick()
+    expect(listRequests().length).toBe(before + 1)
+    release()
+    await flushPromises()
+    m.unload()
+  })
+
+  it('sends the keyword in force, so the search results stay search results', async () => {
+    const m = await open()
+    await m.wrapper.find('input[type="search"]').setValue('饭团')
+    await m.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    const shown = cards(m)
+    createDemoOrder(backend.db, 'takeout')
+    await tick()
+    expect(listRequests().at(-1)!.query).toMatchObject({ title: '饭团', pageSize: '15' })
+    expect(cards(m)).toEqual(shown)
+    m.unload()
+  })
+
+  it('runs only on "进行中" and "新订单" while shown, and stops on hide and unload', async () => {
+    const listeners = { updata: listenerCount('onPageUpdata'), refush: listenerCount('refush_order') }
+    const m = await open()
+    const count = () => listRequests().length
+    let n = count()
+    await tick()
+    expect(count()).toBe(n + 1)
+    await tab(m, '待拣货').trigger('click')
+    await flushPromises()
+    n = count()
+    await tick(15000)
+    expect(count()).toBe(n)
+    await tab(m, '新订单').trigger('click')
+    await flushPromises()
+    n = count()
+    await tick()
+    expect(count()).toBe(n + 1)
+    fire(m, 'hide')
+    n = count()
+    await tick(15000)
+    expect(count()).toBe(n)
+    fire(m, 'show')
+    await flushPromises()
+    n = count()
+    await tick()
+    expect(count()).toBe(n + 1)
+    m.unload()
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(listenerCount('onPageUpdata')).toBe(listeners.updata)
+    expect(listenerCount('refush_order')).toBe(listeners.refush)
+  })
+
+  it('keeps refreshing after a pull-down back from the history', async () => {
+    const m = await open()
+    await tab(m, '历史订单').trigger('click')
+    await flushPromises()
+    fire(m, 'pullDownRefresh')
+    await flushPromises()
+    expect(m.wrapper.find('.workbench__section.is-on').text()).toMatch(/^处理中订单/)
+    const n = listRequests().length
+    await tick()
+    expect(listRequests().length).toBe(n + 1)
+    m.unload()
+  })
+})
+
+describe('hand-overs', () => {
+  it('"1_6" opens pickup, processing, "待自提", and empties the key', async () => {
+    const m = await open({ pushtz: JSON.stringify(PushRouteTable['1_6'].route) })
+    expect(listRequests(ZT_LIST)[0].query).toMatchObject({ orderStatus: '6' })
+    expect(m.wrapper.find('.workbench__tab.is-on').text()).toMatch(/^待自提/)
+    expect(m.wrapper.find('.workbench__type.is-on').text()).toMatch(/^自提订单/)
+    expect(backend.platform.storage.get('pushtz')).toBe('')
+    m.unload()
+  })
+
+  it('"0_12" opens the takeout history on "取消单" with statistics', async () => {
+    const m = await open({ pushtz: JSON.stringify(PushRouteTable['0_12'].route) })
+    expect(listRequests('/prod-api/system/hypermarket/order/order/history/page')[0].query).toMatchObject({ type: '0' })
+    expect(backend.requests.some((r) => r.path === HISTORY_TJ)).toBe(true)
+    expect(m.wrapper.find('.workbench__section.is-on').text()).toBe('历史订单')
+    m.unload()
+  })
+
+  it.each(['not json', '{"ordertype":9}'])('an invalid pushtz %j is emptied and the normal show goes on', async (value) => {
+    const m = await open({ pushtz: value })
+    expect(backend.platform.storage.get('pushtz')).toBe('')
+    expect(listRequests()[0].query).toMatchObject({ orderStatus: '99' })
+    m.unload()
+  })
+
+  it('tkData with order_type 2 opens the pickup history without the refresh; the key is emptied', async () => {
+    const m = await open({ tkData: { type: 'tuikuan', order_type: '2' } })
+    expect(listRequests('/prod-api/system/hypermarket/order/order/history/zt/page')).toHaveLength(1)
+    expect(backend.platform.storage.get('tkData')).toBe('')
+    const n = listRequests(ZT_LIST).length
+    await tick(10000)
+    expect(listRequests(ZT_LIST).length).toBe(n)
+    expect(cards(m).length).toBeGreaterThan(0)
+    m.unload()
+  })
+
+  it('an invalid tkData is emptied and the refresh starts as usual', async () => {
+    const m = await open({ tkData: { type: 'tuikuan' } })
+    expect(backend.platform.storage.get('tkData')).toBe('')
+    const n = listRequests().length
+    await tick()
+    expect(listRequests().length).toBe(n + 1)
+    m.unload()
+  })
+
+  it('"refush_order" replaces the card with the record id; a record without id is dropped', async () => {
+    const m = await open()
+    const second = m.wrapper.findAll('.order-card')[1]
+    const id = second.attributes('data-order-id')
+    $emit('refush_order', { id: Number(id), orderStatusText: '已接单', orderDaySort: 99, orderType: 0, prodVos: [], bsId: '0' })
+    await flushPromises()
+    expect(cards(m)[1]).toBe(id)
+    expect(m.wrapper.findAll('.order-card')[1].find('.order-card__status').text()).toBe('已接单')
+    const before = text(m)
+    $emit('refush_order', { orderStatusText: 'x', bsId: '1' })
+    await flushPromises()
+    expect(text(m)).toBe(before)
+    m.unload()
+  })
+
+  it('"onPageUpdata" reloads the processing list on a truthy payload only', async () => {
+    const m = await open()
+    await tab(m, '待拣货').trigger('click')
+    await flushPromises()
+    const n = listRequests().length
+    $emit('onPageUpdata', false)
+    await flushPromises()
+    expect(listRequests()).toHaveLength(n)
+    $emit('onPageUpdata', { type: 1 })
+    await flushPromises()
+    expect(listRequests().at(-1)!.query).toMatchObject({ orderStatus: '99', pageNum: '1' })
+    expect(m.wrapper.find('.workbench__tab.is-on').text()).toMatch(/^进行中/)
+    m.unload()
+  })
+
+  it('each page removes only its own listeners', async () => {
+    const other = vi.fn()
+    const { $on } = await import('@/common/events')
+    $on('onPageUpdata', other)
+    const before = listenerCount('onPageUpdata')
+    const m = await open()
+    expect(listenerCount('onPageUpdata')).toBe(before + 1)
+    m.unload()
+    expect(listenerCount('onPageUpdata')).toBe(before)
+    $emit('onPageUpdata', true)
+    expect(other).toHaveBeenCalledWith(true)
+    const { $off } = await import('@/common/events')
+    $off('onPageUpdata', other)
+  })
+})
+
+describe('card', () => {
+  it('opens the detail with the card position, dials after confirmation and opens the map at the address', async () => {
+    const m = await open()
+    const second = m.wrapper.findAll('.order-card')[1]
+    await second.find('.order-card__head').trigger('click')
+    expect(nav.calls.at(-1)).toBe(`navigateTo /pages/order/order/order-detail/index?order_sn=${second.attributes('data-order-id')}&wmorderStatus=99&orderStatus=1&bsId=1&order_type=1`)
+    await second.find('[aria-label="拨打顾客电话"]').trigger('click')
+    await flushPromises()
+    expect(backend.platform.device.calls).toHaveLength(1)
+    await second.find('[aria-label="导航到配送地址"]').trigger('click')
+    expect(backend.platform.device.opened.at(-1)).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=113\.\d+,22\.\d+/)
+    expect(second.text()).toMatch(/手机尾号\d{4}/)
+    m.unload()
+  })
+
+  it('draws the goods as a text list when the list style is "1"', async () => {
+    const m = await open({ listStyleStatus: '1' })
+    expect(m.wrapper.find('.order-card__lines').exists()).toBe(true)
+    expect(m.wrapper.find('.order-card__goods').exists()).toBe(false)
+    expect(m.wrapper.find('.order-card__line').text()).toMatch(/x\d+￥\d+\.\d{2}/)
+    m.unload()
+  })
+
+  it('commits the first page of "进行中" as the refresh snapshot', async () => {
+    const m = await open()
+    expect(useStore().newOrderList).toHaveLength(16)
+    m.unload()
+  })
+})
