@@ -6,6 +6,7 @@ import { createFakeAudio, type FakeAudio } from './audio.fake'
 import { createFakeChannels, createFakePush, type FakePush } from './push.fake'
 import { createFetchTransport, type FetchLike, type HttpTransport } from './transport'
 import type { SocketService } from './socket'
+import { createFakeBiometrics, type FakeBiometrics } from './biometrics.fake'
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio
   push: FakePush
   channels: ReturnType<typeof createFakeChannels>
+  biometrics: FakeBiometrics
 }
 
 /** Requests go to a fetch function, as a rule the stand-in's Hono app in-process. */
@@ -41,6 +43,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       upload: () => Promise.resolve({ data: '', errMsg: 'no uploads in this test' }),
       download: () => ({ done: Promise.resolve({ errMsg: 'no downloads in this test' }), abort() {} }),
     },
+    biometrics: createFakeBiometrics(),
     ...overrides,
   } as FakePlatform
 }

@@ -6,6 +6,7 @@ import type { AudioService } from './audio'
 import type { NotificationChannels, PushClient } from './push'
 import type { SocketService } from './socket'
 import type { TransferService } from './upload'
+import type { BiometricService } from './biometrics'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -17,6 +18,7 @@ export type { PushClient, PushMessage, NotificationChannels, NotificationChannel
 export type { SocketService, SocketTask } from './socket'
 export type { TransferService, UploadReply } from './upload'
 export type { LocalFile } from './files'
+export type { BiometricService, BiometricResult } from './biometrics'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -29,6 +31,7 @@ export interface Platform {
   channels: NotificationChannels
   socket: SocketService
   transfers: TransferService
+  biometrics: BiometricService
 }
 
 const services: Partial<Platform> = {}

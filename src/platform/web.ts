@@ -8,6 +8,7 @@ import { createWebAudio } from './audio.web'
 import { createWebChannels, createWebPush } from './push.web'
 import { createWebSocketService } from './socket.web'
 import { createWebTransfers } from './upload.web'
+import { createWebBiometrics } from './biometrics.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -21,5 +22,6 @@ export function createWebPlatform(): Platform {
     channels: createWebChannels(),
     socket: createWebSocketService(),
     transfers: createWebTransfers(),
+    biometrics: createWebBiometrics(),
   }
 }
