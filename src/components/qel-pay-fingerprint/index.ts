@@ -1,0 +1,1 @@
+export { default as QelPayFingerprint } from './qel-pay-fingerprint.vue'

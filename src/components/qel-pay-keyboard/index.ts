@@ -1,0 +1,1 @@
+export { default as QelPayKeyboard } from './qel-pay-keyboard.vue'
