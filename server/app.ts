@@ -14,6 +14,10 @@ import { loginRoutes, smsDevRoutes } from './routes/login'
 import { configRoutes } from './routes/config'
 import { appReleaseDevRoutes, appVersionRoutes } from './routes/app-version'
 import { orderDevRoutes, orderRoutes } from './routes/orders'
+import { orderActionRoutes } from './routes/order-actions'
+import { mapDevRoutes } from './routes/map-service'
+import { refundRoutes } from './routes/refunds'
+import { verificationRoutes } from './routes/verification'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -39,6 +43,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
   orderRoutes(api, ctx)
+  orderActionRoutes(api, ctx)
+  refundRoutes(api, ctx)
+  verificationRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
@@ -49,6 +56,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       smsDevRoutes(dev, ctx)
       appReleaseDevRoutes(dev, ctx)
       orderDevRoutes(dev, ctx)
+      mapDevRoutes(dev, ctx, options.env ?? process.env)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
