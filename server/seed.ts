@@ -5,6 +5,7 @@ import { seedStoreApplications } from './data/applications'
 import { seedConfigTexts } from './data/config'
 import { seedAppReleases } from './data/app-releases'
 import { seedOrders } from './data/orders'
+import { seedCourierFilings } from './data/courier'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -24,6 +25,7 @@ export function seed(options: SeedOptions = {}): Db {
     configTexts: seedConfigTexts(),
     appReleases: seedAppReleases(),
     orders: seedOrders((options.now ?? Date.now)()),
+    courierFilings: seedCourierFilings(),
   }
   return db
 }
