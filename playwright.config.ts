@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { existsSync } from 'node:fs'
 
-const port = Number(process.env.E2E_PORT || 4173)
+// a port of its own per run, so runs side by side do not meet; workers inherit it
+process.env.E2E_PORT ||= String(20000 + (process.pid % 20000))
+const port = Number(process.env.E2E_PORT)
 const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 
 export default defineConfig({
