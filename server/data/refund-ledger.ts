@@ -41,13 +41,10 @@ export function linePiecesFen(o: Order, orderItmId: number, count: number): Fen 
   if (i < 0 || count <= 0) return 0
   const line = o.prodVos[i]
   const share = linePayments(o)[i]
-  const left = piecesLeft(o, orderItmId)
-  // the last pieces take what is left of the line's share, so rounding never loses a fen
-  if (count >= left) {
-    const before = Math.round((share * (line.prodCount - left)) / line.prodCount)
-    return Math.max(0, share - before)
-  }
-  return Math.round((share * count) / line.prodCount)
+  const done = line.prodCount - piecesLeft(o, orderItmId)
+  // priced as the difference of two rounded shares, so refunds in any steps add up to the line's share
+  const upTo = (k: number) => Math.round((share * Math.min(k, line.prodCount)) / line.prodCount)
+  return Math.max(0, upTo(done + count) - upTo(done))
 }
 
 const pay = (o: Order, fen: Fen): Fen => {
@@ -57,7 +54,7 @@ const pay = (o: Order, fen: Fen): Fen => {
 }
 
 /** a fully refunded order ends as refunded */
-function settle(o: Order): void {
+export function settle(o: Order): void {
   const fees = feesOf(o)
   if (lastProdNum(o) === 0 && (refundableFen(o) === 0 || (fees.packing || !o.packingMoney) && (fees.delivery || !o.shippingMoney))) {
     o.orderStatus = 17
@@ -73,8 +70,8 @@ function settle(o: Order): void {
   }
 }
 
-/** refunds goods lines; every line must exist and have the pieces left */
-export function refundLines(o: Order, lines: RefundLine[]): LedgerResult {
+/** the pieces wanted of each line, when every line exists and has them left */
+function wantedLines(o: Order, lines: RefundLine[]): { ok: true; want: Map<number, number> } | { ok: false; msg: string } {
   if (!lines.length) return { ok: false, msg: '请选择退款商品' }
   const want = new Map<number, number>()
   for (const l of lines) {
@@ -85,6 +82,23 @@ export function refundLines(o: Order, lines: RefundLine[]): LedgerResult {
     if (!o.prodVos.some((g) => g.orderItmId === id)) return { ok: false, msg: '退款商品不属于该订单' }
     if (count > piecesLeft(o, id)) return { ok: false, msg: '退款数量超过可退数量' }
   }
+  return { ok: true, want }
+}
+
+/** what refunding the lines would give back, without refunding anything */
+export function quoteLines(o: Order, lines: RefundLine[]): LedgerResult {
+  const wanted = wantedLines(o, lines)
+  if (!wanted.ok) return wanted
+  let fen = 0
+  for (const [id, count] of wanted.want) fen += linePiecesFen(o, id, count)
+  return { ok: true, fen: Math.min(fen, refundableFen(o)) }
+}
+
+/** refunds goods lines; every line must exist and have the pieces left */
+export function refundLines(o: Order, lines: RefundLine[]): LedgerResult {
+  const wanted = wantedLines(o, lines)
+  if (!wanted.ok) return wanted
+  const want = wanted.want
   let fen = 0
   for (const [id, count] of want) {
     const value = linePiecesFen(o, id, count)

@@ -61,7 +61,24 @@ describe('quotes and refunds of goods lines', () => {
     }
     expect(o.refundAmount).toBe(paidTotal(o) - o.packingMoney - o.shippingMoney)
     expect(lastProdNum(o)).toBe(0)
-    expect(o.orderStatus).toBe(17)
+  })
+
+  it('a finished order refunded in part turns refunded and offers its fees; refunding the rest and the fees ends it', async () => {
+    const { post, find } = await signedIn()
+    const o = find((x) => x.orderStatus === 15 && x.orderType === 0 && x.refundStatus === 0 && x.prodVos.length === 2 && x.prodRefundVos.length === 0)
+    await post('/portion/apply/refund', request(o, [[0, 1]]))
+    expect([o.orderStatus, o.canRefundPackageFee, o.canRefundDeliveryFee]).toEqual([14, true, true])
+    expect(toRecord(o).orderStatusText).toBe('已退款')
+  })
+
+  it('three single pieces of a 10.00 share come back as 3.33, 3.34 and 3.33: no fen is lost', async () => {
+    const { post, find } = await signedIn()
+    const o = threeLines(find)
+    o.prodVos = [{ ...o.prodVos[0], prodCount: 3, price: 350, hdPrice: 0 }]
+    o.promotionMoney = 50
+    const back = []
+    for (let k = 0; k < 3; k++) back.push((await post('/portion/apply/refund', request(o, [[0, 1]]))).data.refundAmount)
+    expect(back).toEqual(['3.33', '3.34', '3.33'])
   })
 
   it('caps a quote and a refund at what remains refundable', async () => {

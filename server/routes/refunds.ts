@@ -4,7 +4,8 @@ import type { Db } from '../db'
 import { requireSignIn } from '../context'
 import { body, fail, ok, text } from '../reply'
 import { fenToYuan, findOrder, type Order } from '../data/orders'
-import { applyLineRefund, lineRefundRefusal, quotePicks, readPicks, type LinePick } from '../data/line-refunds'
+import { applyLineRefund, lineRefundRefusal, linesOf } from '../data/line-refunds'
+import { quoteLines, type RefundLine } from '../data/refund-ledger'
 import { dictionaryOf } from '../data/dictionaries'
 
 const BASE = '/system/hypermarket/order'
@@ -17,7 +18,7 @@ export function ownOrder(db: Db, c: Context<Env>, id: unknown): Order | undefine
   return o && o.storeId === c.get('me').store.id ? o : undefined
 }
 
-type Picked = { order: Order; picks: LinePick[]; fields: Record<string, unknown> } | { error: string }
+type Picked = { order: Order; lines: RefundLine[]; fields: Record<string, unknown> } | { error: string }
 
 async function readRefund(db: Db, c: Context<Env>): Promise<Picked> {
   const fields = await body(c)
@@ -25,9 +26,7 @@ async function readRefund(db: Db, c: Context<Env>): Promise<Picked> {
   if (!order) return { error: '订单不存在' }
   const refusal = lineRefundRefusal(order)
   if (refusal) return { error: refusal }
-  const picks = readPicks(order, fields.vos)
-  if ('error' in picks) return picks
-  return { order, picks: picks.value, fields }
+  return { order, lines: linesOf(fields.vos), fields }
 }
 
 /** The store's own refunds of chosen goods, refusals of refund requests and the refund reasons. */
@@ -38,7 +37,9 @@ export function refundRoutes(api: Api, ctx: StandInContext): void {
   api.post(`${BASE}/submit/preRefund`, guard, async (c) => {
     const read = await readRefund(ctx.db, c)
     if ('error' in read) return fail(c, read.error)
-    return ok(c, { refundAmount: fenToYuan(quotePicks(read.order, read.picks)) })
+    const quote = quoteLines(read.order, read.lines)
+    if (!quote.ok) return fail(c, quote.msg)
+    return ok(c, { refundAmount: fenToYuan(quote.fen) })
   })
 
   api.post(`${BASE}/portion/apply/refund`, guard, async (c) => {
@@ -49,9 +50,10 @@ export function refundRoutes(api: Api, ctx: StandInContext): void {
     if (!reason) return fail(c, '请选择退款原因')
     if (!desc.trim()) return fail(c, '请输入退款说明')
     if (desc.length > DESC_MAX) return fail(c, `退款说明不能超过${DESC_MAX}字`)
-    const amount = applyLineRefund(read.order, read.picks, ctx.db.now())
-    ctx.log(`order ${read.order.id}: store refund of ${fenToYuan(amount)} (${reason})`)
-    return ok(c, { refundAmount: fenToYuan(amount) }, '退款成功')
+    const done = applyLineRefund(read.order, read.lines)
+    if (!done.ok) return fail(c, done.msg)
+    ctx.log(`order ${read.order.id}: store refund of ${fenToYuan(done.fen)} (${reason})`)
+    return ok(c, { refundAmount: fenToYuan(done.fen) }, '退款成功')
   })
 
   // the store rejects the customer's refund request
