@@ -18,6 +18,9 @@ import { orderActionRoutes } from './routes/order-actions'
 import { mapDevRoutes } from './routes/map-service'
 import { refundRoutes } from './routes/refunds'
 import { verificationRoutes } from './routes/verification'
+import { storeSettingsRoutes } from './routes/store-settings'
+import { reviewRoutes } from './routes/reviews'
+import { afterSaleRoutes } from './routes/after-sale'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -46,6 +49,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   orderActionRoutes(api, ctx)
   refundRoutes(api, ctx)
   verificationRoutes(api, ctx)
+  storeSettingsRoutes(api, ctx)
+  reviewRoutes(api, ctx)
+  afterSaleRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)

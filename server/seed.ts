@@ -6,6 +6,9 @@ import { seedConfigTexts } from './data/config'
 import { seedAppReleases } from './data/app-releases'
 import { seedOrders } from './data/orders'
 import { seedCourierFilings } from './data/courier'
+import { seedStoreSettings } from './data/store-settings'
+import { seedQuickReplies, seedReviews } from './data/reviews'
+import { seedAfterSales, seedSenders } from './data/after-sales'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -26,6 +29,15 @@ export function seed(options: SeedOptions = {}): Db {
     appReleases: seedAppReleases(),
     orders: seedOrders((options.now ?? Date.now)()),
     courierFilings: seedCourierFilings(),
+    storeSettings: seedStoreSettings(),
+    quickReplies: seedQuickReplies(),
+    senders: seedSenders(),
+    reviews: [],
+    afterSales: [],
+    shipments: [],
   }
+  // these refer to the seeded orders
+  seedReviews(db)
+  seedAfterSales(db)
   return db
 }

@@ -1,0 +1,82 @@
+// The after-sale request as the detail page reads it: its status texts, the
+// store's decisions it offers, and the check of a refund amount.
+
+export type AfterSaleAction = 'refuse' | 'agree' | 'agreeGoods' | 'receive'
+
+export interface AfterSaleButton {
+  text: string
+  action: AfterSaleAction
+  /** the last button is the highlighted one */
+  primary: boolean
+}
+
+export interface AfterSaleState {
+  status?: number | string | null
+  refund_type?: number | string | null
+  express_no?: string | null
+}
+
+const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+
+export const AFTER_SALE_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
+  0: '待商家处理',
+  1: '商家已同意退货',
+  2: '商家已收货',
+  3: '退款成功',
+  4: '商家已拒绝',
+})
+
+export const afterSaleStatusText = (status: unknown): string => AFTER_SALE_STATUS_TEXT[num(status)] ?? ''
+
+/** "货物状态" of a return: 0 not yet sent back, 1 on its way, 2 received */
+export function goodsStateText(status: unknown): string {
+  return ({ 0: '待寄回', 1: '待收货', 2: '已收货' } as Record<number, string>)[num(status)] ?? ''
+}
+
+/** a return agreed and not yet received: the customer is to send the goods back */
+export const awaitingReturn = (info: AfterSaleState): boolean => num(info.status) === 1 && num(info.refund_type) === 2
+
+/** the footer buttons, left to right */
+export function afterSaleButtons(info: AfterSaleState): AfterSaleButton[] {
+  const status = num(info.status)
+  const type = num(info.refund_type)
+  const pair = (a: [string, AfterSaleAction], b: [string, AfterSaleAction]): AfterSaleButton[] => [
+    { text: a[0], action: a[1], primary: false },
+    { text: b[0], action: b[1], primary: true },
+  ]
+  if (status === 0 && type === 1) return pair(['拒绝退款', 'refuse'], ['同意退款', 'agree'])
+  if (status === 0 && type === 2) return pair(['拒绝退货', 'refuse'], ['同意退货', 'agreeGoods'])
+  if (status === 1 && type === 2 && String(info.express_no ?? '').trim()) return [{ text: '确认收货', action: 'receive', primary: true }]
+  if (status === 2 && type === 2) return [{ text: '同意退款', action: 'agree', primary: true }]
+  return []
+}
+
+export type AmountCheck = { ok: true; fen: number; yuan: string } | { ok: false; msg: string }
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** whole fen of a yuan amount written with at most two decimals */
+export function yuanToFen(text: string): number {
+  const [whole, part = ''] = text.split('.')
+  return Number(whole) * 100 + Number((part + '00').slice(0, 2))
+}
+
+export const fenText = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
+/**
+ * A refund amount typed by the store: positive, at most two decimals and at
+ * most what the request can refund (`refundable`, yuan as the backend sends it).
+ */
+export function checkRefundAmount(input: unknown, refundable: unknown): AmountCheck {
+  const text = String(input ?? '').trim()
+  if (!text) return { ok: false, msg: '请输入退款金额' }
+  if (!/^\d*\.?\d*$/.test(text) || text === '.') return { ok: false, msg: '请输入正确的退款金额' }
+  const normal = text.startsWith('.') ? `0${text}` : text.endsWith('.') ? text.slice(0, -1) : text
+  if (!AMOUNT.test(normal)) return { ok: false, msg: '退款金额最多保留两位小数' }
+  const fen = yuanToFen(normal)
+  if (fen <= 0) return { ok: false, msg: '退款金额必须大于0' }
+  const capText = String(refundable ?? '').trim()
+  const cap = AMOUNT.test(capText) ? yuanToFen(capText) : 0
+  if (fen > cap) return { ok: false, msg: `退款金额不能超过可退金额￥${fenText(cap)}` }
+  return { ok: true, fen, yuan: fenText(fen) }
+}
