@@ -7,6 +7,7 @@ import { createFakeChannels, createFakePush, type FakePush } from './push.fake'
 import { createFetchTransport, type FetchLike, type HttpTransport } from './transport'
 import type { SocketService } from './socket'
 import { createFakeBiometrics, type FakeBiometrics } from './biometrics.fake'
+import { createFakeScanner, type FakeScanner } from './scanner.fake'
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   push: FakePush
   channels: ReturnType<typeof createFakeChannels>
   biometrics: FakeBiometrics
+  scanner: FakeScanner
 }
 
 /** Requests go to a fetch function, as a rule the stand-in's Hono app in-process. */
@@ -44,6 +46,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       download: () => ({ done: Promise.resolve({ errMsg: 'no downloads in this test' }), abort() {} }),
     },
     biometrics: createFakeBiometrics(),
+    scanner: createFakeScanner(),
     ...overrides,
   } as FakePlatform
 }

@@ -7,6 +7,7 @@ import type { NotificationChannels, PushClient } from './push'
 import type { SocketService } from './socket'
 import type { TransferService } from './upload'
 import type { BiometricService } from './biometrics'
+import type { ScannerService } from './scanner'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -19,6 +20,7 @@ export type { SocketService, SocketTask } from './socket'
 export type { TransferService, UploadReply } from './upload'
 export type { LocalFile } from './files'
 export type { BiometricService, BiometricResult } from './biometrics'
+export type { ScannerService, ScanResult } from './scanner'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -32,6 +34,7 @@ export interface Platform {
   socket: SocketService
   transfers: TransferService
   biometrics: BiometricService
+  scanner: ScannerService
 }
 
 const services: Partial<Platform> = {}

@@ -9,6 +9,7 @@ import { createWebChannels, createWebPush } from './push.web'
 import { createWebSocketService } from './socket.web'
 import { createWebTransfers } from './upload.web'
 import { createWebBiometrics } from './biometrics.web'
+import { createWebScanner } from './scanner.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -23,5 +24,6 @@ export function createWebPlatform(): Platform {
     socket: createWebSocketService(),
     transfers: createWebTransfers(),
     biometrics: createWebBiometrics(),
+    scanner: createWebScanner(),
   }
 }
