@@ -20,7 +20,7 @@ describe('refundable lines', () => {
     ['counts as text', [[1, '3']], [[1, '1']], [[1, 2]]],
     ['a refund of another line', [[1, 2]], [[9, 2]], [[1, 2]]],
   ] as [string, [number, number | string][], [number, number | string][] | null | undefined, [number, number][]][])('%s', (_, ordered, refunded, offered) => {
-    const record = { prodVos: ordered.map(([id, n]) => line(id, n)), prodRefundVos: refunded?.map(([id, n]) => back(id, n)) ?? refunded }
+    const record = { prodVos: ordered.map(([id, n]) => line(id, n)), prodRefundVos: refunded == null ? refunded : refunded.map(([id, n]) => back(id, n)) }
     const copy = structuredClone(record)
     const lines = refundableLines(record)
     expect(lines.map((l) => [l.id, Number(l.prodCount)])).toEqual(offered)
