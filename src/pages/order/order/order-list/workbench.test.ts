@@ -46,6 +46,12 @@ const tab = (m: Mounted, name: string) => m.wrapper.findAll('button').find((b) =
 const listRequests = (path = LIST) => backend.requests.filter((r) => r.path === path)
 const fire = (m: Mounted, hook: 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom') => m.page.hooks[hook].forEach((h) => (h as () => void)())
 
+/** a component the page loads when it is first needed */
+async function loaded(m: Mounted, name: string) {
+  await vi.waitFor(() => expect(m.wrapper.findComponent({ name }).exists()).toBe(true))
+  return m.wrapper.findComponent({ name })
+}
+
 async function tick(ms = 5000) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
@@ -113,7 +119,7 @@ describe('workbench load and lists', () => {
     const m = await open()
     await tab(m, '预订单').trigger('click')
     await flushPromises()
-    const strip = m.wrapper.findComponent({ name: 'QelTabOne' })
+    const strip = await loaded(m, 'QelTabOne')
     strip.vm.$emit('change', { type: 'unship', name: '明日', state: 2 })
     await flushPromises()
     const d1 = formatTimestamp(Date.now(), 'yyyy-mm-dd', 1)
@@ -132,7 +138,7 @@ describe('workbench load and lists', () => {
     expect(text(m)).toMatch(/统计：共\d+单，已完成\d+单，已取消\d+单，全额退款\d+单/)
     await tab(m, '请选择').trigger('click')
     await flushPromises()
-    const calendar = m.wrapper.findComponent({ name: 'QelCalendar' })
+    const calendar = await loaded(m, 'QelCalendar')
     const before = backend.requests.length
     calendar.vm.$emit('change', { start: '2026-12-30', end: '2026-12-31', isInit: true })
     await flushPromises()
