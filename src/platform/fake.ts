@@ -8,6 +8,10 @@ import { createFetchTransport, type FetchLike, type HttpTransport } from './tran
 import type { SocketService } from './socket'
 import { createFakeBiometrics, type FakeBiometrics } from './biometrics.fake'
 import { createFakeScanner, type FakeScanner } from './scanner.fake'
+import { createFakeImagePicker, type FakeImagePicker } from './image-picker.fake'
+import { createFakeImagePreview, type FakeImagePreview } from './image-preview.fake'
+import { createFakeMap, type FakeMap } from './map.fake'
+import { createFakeCanvas, type FakeCanvas } from './canvas.fake'
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage
@@ -18,6 +22,10 @@ export interface FakePlatform extends Platform {
   channels: ReturnType<typeof createFakeChannels>
   biometrics: FakeBiometrics
   scanner: FakeScanner
+  imagePicker: FakeImagePicker
+  imagePreview: FakeImagePreview
+  map: FakeMap
+  canvas: FakeCanvas
 }
 
 /** Requests go to a fetch function, as a rule the stand-in's Hono app in-process. */
@@ -47,6 +55,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
     biometrics: createFakeBiometrics(),
     scanner: createFakeScanner(),
+    imagePicker: createFakeImagePicker(),
+    imagePreview: createFakeImagePreview(),
+    map: createFakeMap(),
+    canvas: createFakeCanvas(),
     ...overrides,
   } as FakePlatform
 }

@@ -8,6 +8,10 @@ import type { SocketService } from './socket'
 import type { TransferService } from './upload'
 import type { BiometricService } from './biometrics'
 import type { ScannerService } from './scanner'
+import type { ImagePicker } from './image-picker'
+import type { ImagePreview } from './image-preview'
+import type { MapService } from './map'
+import type { CanvasService } from './canvas'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -21,6 +25,10 @@ export type { TransferService, UploadReply } from './upload'
 export type { LocalFile } from './files'
 export type { BiometricService, BiometricResult } from './biometrics'
 export type { ScannerService, ScanResult } from './scanner'
+export type { ImagePicker, ChooseImageOptions } from './image-picker'
+export type { ImagePreview } from './image-preview'
+export type { MapService, RidingRoute, ReverseGeocode } from './map'
+export type { CanvasService, DrawingContext } from './canvas'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -35,6 +43,10 @@ export interface Platform {
   transfers: TransferService
   biometrics: BiometricService
   scanner: ScannerService
+  imagePicker: ImagePicker
+  imagePreview: ImagePreview
+  map: MapService
+  canvas: CanvasService
 }
 
 const services: Partial<Platform> = {}

@@ -10,14 +10,19 @@ import { createWebSocketService } from './socket.web'
 import { createWebTransfers } from './upload.web'
 import { createWebBiometrics } from './biometrics.web'
 import { createWebScanner } from './scanner.web'
+import { createWebImagePicker } from './image-picker.web'
+import { createWebImagePreview } from './image-preview.web'
+import { createWebMap } from './map.web'
+import { createWebCanvas } from './canvas.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
+  const device = createWebDevice({ platformOverride: settings.platform })
   return {
     storage,
     transport: createWebTransport(),
     ui: createWebUi(),
-    device: createWebDevice({ platformOverride: settings.platform }),
+    device,
     audio: createWebAudio(),
     push: createWebPush(storage, settings.pushStreamUrl),
     channels: createWebChannels(),
@@ -25,5 +30,9 @@ export function createWebPlatform(): Platform {
     transfers: createWebTransfers(),
     biometrics: createWebBiometrics(),
     scanner: createWebScanner(),
+    imagePicker: createWebImagePicker(),
+    imagePreview: createWebImagePreview(),
+    map: createWebMap(() => settings.map, device),
+    canvas: createWebCanvas(),
   }
 }
