@@ -383,6 +383,9 @@ interface Draft {
 
 let drafted = 0
 
+/** customers book times on the five minutes */
+const slot = (t: number) => Math.ceil(t / (5 * MINUTE)) * 5 * MINUTE
+
 function build(now: number, id: number, d: Draft): Order {
   const n = drafted++
   const type = d.type ?? 0
@@ -424,8 +427,8 @@ function build(now: number, id: number, d: Draft): Order {
     deliveryType: type === 0 && d.deliveryAt !== undefined ? 1 : 0,
     isPreSell: d.preSell ? 1 : 0,
     createTime,
-    deliveryStart: type === 0 ? (d.deliveryAt ?? createTime + 40 * MINUTE) : null,
-    selfgetTime: type === 1 ? (d.deliveryAt ?? createTime + 30 * MINUTE) : null,
+    deliveryStart: type === 0 ? slot(d.deliveryAt ?? createTime + 40 * MINUTE) : null,
+    selfgetTime: type === 1 ? slot(d.deliveryAt ?? createTime + 30 * MINUTE) : null,
     finishTime: finished && d.status !== 12 ? createTime + 45 * MINUTE : null,
     orderStatus: d.status,
     cancelledBy: d.status === 12 ? (d.cancelledBy ?? 'user') : null,

@@ -1,4 +1,5 @@
 // The order record every order page works on, and the codes and texts by which it is read.
+import type { GoodsLabel } from '@/common/page-mixin'
 
 /** Money in yuan as the backend sends it: a number or a decimal text, shown unchanged. */
 export type Money = number | string
@@ -6,14 +7,8 @@ export type Money = number | string
 /** A count that may come as a number or as numeric text. */
 export type Count = number | string
 
-/** A label drawn over a picture, before a name or in a row of its own. */
-export interface OrderLabel {
-  name?: string
-  color?: string
-  bgColor?: string
-  backgroundColor?: string
-  borderColor?: string
-  type?: number | string
+/** A label drawn over a picture, before a name or in a row of its own; `labelStyleFunc` styles it. */
+export interface OrderLabel extends GoodsLabel {
   [attr: string]: unknown
 }
 
