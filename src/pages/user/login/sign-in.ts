@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { message, validate } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
+import { SYSTEM_CONFIG } from '@/network/constants'
 import { switchTab } from '@/runtime'
 import { useStore } from '@/store'
 
@@ -22,6 +23,14 @@ export function queryText(value: string | undefined): string {
   } catch {
     return ''
   }
+}
+
+/** The phone checks every sign-in form makes first, in their order; false after the toast. */
+export function phoneOk(phone: string, invalidText = '请输入正确的手机号'): boolean {
+  if (!phone) message.info('请输入手机号')
+  else if (!validate(phone, 'phone')) message.info(invalidText)
+  else return true
+  return false
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -67,8 +76,7 @@ export function useSendCode(options: SendCodeOptions) {
   }
 
   async function send(phone: string): Promise<void> {
-    if (!phone) return message.info('请输入手机号')
-    if (!validate(phone, 'phone')) return message.info(options.invalidPhoneText)
+    if (!phoneOk(phone, options.invalidPhoneText)) return
     if (state.beginning || state.verCodeBtnLoading) return
     state.verCodeBtnLoading = true
     try {
@@ -128,4 +136,34 @@ export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): 
     return false
   }
   return switchTab(WORKBENCH_URL)
+}
+
+export interface LoginPageState {
+  is_click: boolean
+  client_id: string
+}
+
+/**
+ * Sends a login under the page's busy flag, with the device's push id and the
+ * platform name. A code-200 reply goes on to the sign-in road and resolves
+ * nothing, as does a failed call; any other reply frees the button and is the
+ * page's to show.
+ */
+export async function sendLogin(page: LoginPageState, url: string, fields: Record<string, string>, pageGone: () => boolean): Promise<ApiReply | undefined> {
+  page.is_click = true
+  let body: ApiReply
+  try {
+    body = (await http.post(url, { ...fields, clientId: page.client_id, platform: SYSTEM_CONFIG.platform })).data ?? {}
+  } catch (err) {
+    debugLog.warn('sign-in', 'login failed', err)
+    page.is_click = false
+    return undefined
+  }
+  if (isCode(body, 200)) {
+    // busy until the page has gone, so no second login goes out
+    if (!(await completeSignIn(body, pageGone))) page.is_click = false
+    return undefined
+  }
+  page.is_click = false
+  return body
 }

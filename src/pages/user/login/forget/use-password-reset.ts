@@ -4,7 +4,7 @@ import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/api-urls'
 import { navigateBack, redirectTo } from '@/runtime'
-import { hideKeyboard, PAGE_BASE_URL, useSendCode } from '../sign-in'
+import { hideKeyboard, PAGE_BASE_URL, phoneOk, useSendCode } from '../sign-in'
 
 export const RESET_LEAVE_DELAY_MS = 500
 
@@ -30,8 +30,7 @@ export function usePasswordReset() {
 
   async function reg() {
     if (state.is_click) return
-    if (!state.phone) return message.info('请输入手机号')
-    if (!validate(state.phone, 'phone')) return message.info('请输入正确的手机号')
+    if (!phoneOk(state.phone)) return
     if (!state.vercode) return message.info('请输入验证码')
     if (!validate(state.password, 'password')) return message.info('请输入字母加数字6-12位密码')
     state.is_click = true

@@ -1,14 +1,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { message, validate } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
 import { pageUtil } from '@/common/page-helpers'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
+import { isCode } from '@/network/http'
 import { apiUrls } from '@/network/api-urls'
-import { SYSTEM_CONFIG } from '@/network/constants'
-import { navigateTo } from '@/runtime'
-import type { PageQuery } from '@/runtime'
-import { completeSignIn, hideKeyboard, queryText, useSendCode } from '../sign-in'
+import { navigateTo, type PageQuery } from '@/runtime'
+import { hideKeyboard, phoneOk, queryText, sendLogin, useSendCode } from '../sign-in'
 
 export const SHOP_APPLY_URL = '/pages/shop/shop/shop-come/index'
 export const SHOP_REVIEW_URL = '/pages/shop/shop/shop-success/index'
@@ -40,28 +37,12 @@ export function useCodeLogin() {
   async function handleLogin() {
     hideKeyboard()
     if (state.is_click) return
-    if (!state.phone) return message.info('请输入手机号')
-    if (!validate(state.phone, 'phone')) return message.info('请输入正确的手机号')
+    if (!phoneOk(state.phone)) return
     if (!state.vercode) return message.info('验证码不能为空')
     if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
-    state.is_click = true
     const phone = state.phone
-    let body
-    try {
-      body = (
-        await http.post(apiUrls.postloginByCode, { userName: phone, code: state.vercode, clientId: state.client_id, platform: SYSTEM_CONFIG.platform })
-      ).data
-    } catch (err) {
-      debugLog.warn('login-code', 'login failed', err)
-      state.is_click = false
-      return
-    }
-    if (isCode(body, 200)) {
-      // busy until the page has gone, so no second login goes out
-      if (!(await completeSignIn(body, () => gone))) state.is_click = false
-      return
-    }
-    state.is_click = false
+    const body = await sendLogin(state, apiUrls.postloginByCode, { userName: phone, code: state.vercode }, () => gone)
+    if (!body) return
     if (isCode(body, 0)) {
       if (String(body.data) === '3') {
         pageUtil.showModal({
@@ -75,7 +56,7 @@ export function useCodeLogin() {
       }
       return
     }
-    message.info(String(body?.msg ?? ''))
+    message.info(String(body.msg ?? ''))
   }
 
   function unload() {

@@ -1,12 +1,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { message, validate } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
+import { message } from '@/common/app-utils'
 import { apiUrls } from '@/network/api-urls'
-import { SYSTEM_CONFIG } from '@/network/constants'
 import type { PageQuery } from '@/runtime'
-import { completeSignIn, hideKeyboard, queryText } from '../sign-in'
+import { hideKeyboard, phoneOk, queryText, sendLogin } from '../sign-in'
 
 /** The password login: a phone, its password and the agreement tick. */
 export function usePasswordLogin() {
@@ -36,27 +33,11 @@ export function usePasswordLogin() {
   async function handleLogin() {
     hideKeyboard()
     if (state.is_click) return
-    if (!state.phone) return message.info('请输入手机号')
-    if (!validate(state.phone, 'phone')) return message.info('请输入正确的手机号')
+    if (!phoneOk(state.phone)) return
     if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
     // the password is the backend's to judge: an empty one goes out empty
-    state.is_click = true
-    let body
-    try {
-      body = (
-        await http.post(apiUrls.postloginByAccount, { userName: state.phone, passWord: state.password, clientId: state.client_id, platform: SYSTEM_CONFIG.platform })
-      ).data
-    } catch (err) {
-      debugLog.warn('login-password', 'login failed', err)
-      state.is_click = false
-      return
-    }
-    if (isCode(body, 200)) {
-      if (!(await completeSignIn(body, () => gone))) state.is_click = false
-      return
-    }
-    state.is_click = false
-    message.info(String(body?.msg ?? ''))
+    const body = await sendLogin(state, apiUrls.postloginByAccount, { userName: state.phone, passWord: state.password }, () => gone)
+    if (body) message.info(String(body.msg ?? ''))
   }
 
   function unload() {
