@@ -124,3 +124,22 @@ test('switching type, section, filter and history range shows the right lists', 
   await expect(cards(page)).toHaveCount(cancelledToday.rows.length)
   await page.screenshot({ path: 'test-results/workbench-history.png' })
 })
+
+test('the refresh stops while the app is in the background and starts again when it returns', async ({ page, backend }) => {
+  await openSignedIn(page, backend)
+  await expect(cards(page).first()).toBeVisible()
+  const ticks: number[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/order/order/page?') && r.url().includes('pageSize=15')) ticks.push(Date.now())
+  })
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await visibility('hidden')
+  await page.waitForTimeout(6000)
+  expect(ticks).toEqual([])
+  await visibility('visible')
+  await expect.poll(() => ticks.length, { timeout: 7000 }).toBeGreaterThan(0)
+})
