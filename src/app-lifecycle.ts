@@ -5,6 +5,7 @@ import { onAppShow } from '@/runtime/app-events'
 import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
+import { applyStoredVolume } from '@/common/alert-volume'
 
 export const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
 
@@ -51,6 +52,7 @@ export function applySystemInfo(info: { statusBarHeight: number; platform: strin
  */
 export async function onLaunch(store: AppStore): Promise<void> {
   store.initApp()
+  applyStoredVolume()
   const info = platform.device.getSystemInfo()
   platform.push.onClick(onPushClick)
   platform.push.onReceive(onPushReceive)

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrls } from './api-urls'
+import { apiUrls, fixedApiNames } from './api-urls'
 import { appConstants, SYSTEM_CONFIG, needLoginPages } from './constants'
 import { applySettings } from '@/settings'
 import { http } from './http'
 
 describe('endpoint table', () => {
-  it('holds 116 names, page tables overriding the main table', () => {
-    expect(Object.keys(apiUrls)).toHaveLength(116)
+  it('holds 116 names in its fixed tables, page tables overriding the main table', () => {
+    expect(fixedApiNames).toHaveLength(116)
+    // the order pages' own names come on top and leave the fixed names as they are
+    expect(Object.keys(apiUrls)).toEqual(expect.arrayContaining([...fixedApiNames, 'getOrderSearchList', 'getAfterSaleDetail', 'getExpressTrace', 'postExpressDeliver']))
     expect(apiUrls.cancelAccountSub).toBe('/v1/61035f64462d4')
     expect(apiUrls.cancelAccount).toBe('/v1/611084af40d41')
     expect(apiUrls.getThReson).toBe('/system/dictData/getSysDictDataByDictType?dictType=store_refund_reason')

@@ -11,13 +11,24 @@ import shopCome from '@/pages/shop/shop/shop-come/api'
 import shopSuccess from '@/pages/shop/shop/shop-success/api'
 import addSpec from '@/pages/tab/management/addSpec/api'
 import cardBind from '@/pages/user/wallet/card-bind/api'
+import orderSearch from '@/pages/order/order/order-search/api'
+import afterSaleDetail from '@/pages/order/order/order-after-detail/api'
+import expressTrace from '@/pages/order/order/express-delivery/api'
+import orderExpress from '@/pages/order/order/order-express/api'
 
 // The page tables merge over the main table in this order; a later name wins.
-const sources = [mainApi, helpDetail, help, cancelRisk, affirmCancel, cancelAccount, cancelResult, messageDetail, serviceDetail, shopCome, shopSuccess, addSpec, cardBind] as const
+const fixedSources = [mainApi, helpDetail, help, cancelRisk, affirmCancel, cancelAccount, cancelResult, messageDetail, serviceDetail, shopCome, shopSuccess, addSpec, cardBind] as const
+// the order pages' own endpoints, after the fixed tables
+const orderPageSources = [orderSearch, afterSaleDetail, expressTrace, orderExpress] as const
+const sources = [...fixedSources, ...orderPageSources] as const
 
-type Known = typeof mainApi & typeof help & typeof cancelRisk & typeof cancelAccount & typeof messageDetail & typeof shopCome & typeof shopSuccess & typeof cardBind
+type Known = typeof mainApi & typeof help & typeof cancelRisk & typeof cancelAccount & typeof messageDetail & typeof shopCome & typeof shopSuccess & typeof cardBind &
+  typeof orderSearch & typeof afterSaleDetail & typeof expressTrace & typeof orderExpress
 
 /** endpoint name -> path under the API base; a name no table defines reads as absent */
 export type ApiUrls = { readonly [K in keyof Known]: string } & { readonly [name: string]: string | undefined }
 
 export const apiUrls: ApiUrls = Object.freeze(Object.assign({}, ...sources))
+
+/** the names of the fixed tables alone */
+export const fixedApiNames: readonly string[] = Object.keys(Object.assign({}, ...fixedSources))

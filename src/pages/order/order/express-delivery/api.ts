@@ -1,0 +1,3 @@
+export default {
+  getExpressTrace: '/system/hypermarket/order/express/trace',
+}

@@ -1,0 +1,4 @@
+export default {
+  getExpressOptions: '/system/hypermarket/order/express/options',
+  postExpressDeliver: '/system/hypermarket/order/express/deliver',
+}

@@ -1,0 +1,3 @@
+export default {
+  getOrderSearchList: '/system/hypermarket/order/search/list',
+}

@@ -1,0 +1,80 @@
+import { computed, ref } from 'vue'
+import { global } from '@/common/global'
+import { message } from '@/common/app-utils'
+import { debugLog } from '@/common/debug-log'
+import { http, isCode, type ApiReply } from '@/network/http'
+import { apiUrls } from '@/network/api-urls'
+import { openHours, type OpenHours } from '@/domain/order-settings'
+
+export type SettingField = 'orderReceiving' | 'advanceOrderType' | 'msgPushType'
+
+const WRITES: Record<SettingField, () => string> = {
+  orderReceiving: () => apiUrls.postChangeAutoSendOrder,
+  advanceOrderType: () => apiUrls.postChangeAdvanceOrderType,
+  msgPushType: () => apiUrls.postChangeStoreSetPush,
+}
+
+const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export interface StoreSettingOptions {
+  /** whether a value shows the switch on */
+  isOn: (value: unknown) => boolean
+  /** the toast after a confirmed write; none when absent */
+  savedText?: string
+}
+
+/**
+ * One switch of the store settings record: read under the account id on every
+ * show, written under the store id. The switch is held while its write is out
+ * and goes back to the last confirmed value when the write fails.
+ */
+export function useStoreSetting(field: SettingField, options: StoreSettingOptions) {
+  const confirmed = ref<unknown>(undefined)
+  const shown = ref<unknown>(undefined)
+  const busy = ref(false)
+  const hours = ref<OpenHours>(openHours(undefined))
+  const on = computed(() => options.isOn(shown.value))
+
+  async function load() {
+    const userId = idText(global.userId)
+    let reply: ApiReply
+    try {
+      reply = (await http.get(apiUrls.getStoreSetInfo + userId, {})).data
+    } catch (err) {
+      debugLog.warn('store-setting', 'settings not read', err)
+      return
+    }
+    if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
+    const record = (reply.data ?? {}) as Record<string, unknown>
+    confirmed.value = record[field]
+    // a write on its way decides the switch itself
+    if (!busy.value) shown.value = confirmed.value
+    hours.value = openHours(record.openTime)
+  }
+
+  async function change(next: boolean) {
+    if (busy.value || next === on.value) return
+    const value = next ? 1 : 0
+    shown.value = value
+    busy.value = true
+    let reply: ApiReply
+    try {
+      reply = (await http.post(WRITES[field](), { id: idText(global.userInfo?.id), [field]: value })).data
+    } catch (err) {
+      debugLog.warn('store-setting', `${field} not written`, err)
+      shown.value = confirmed.value
+      busy.value = false
+      return
+    }
+    busy.value = false
+    if (isCode(reply, 200)) {
+      confirmed.value = value
+      if (options.savedText) message.info(options.savedText)
+    } else {
+      shown.value = confirmed.value
+      message.info(String(reply?.msg ?? ''))
+    }
+  }
+
+  return { on, busy, hours, load, change }
+}
