@@ -41,6 +41,21 @@ const sameColor = (a: unknown, b: string) => colorKey(a) === colorKey(b)
 // a browser may hand the family back quoted
 const sameFont = (a: unknown) => sameText(String(a ?? '').replace(/["']/g, ''), FONT)
 
+type Chain = ReturnType<Editor['chain']>
+
+// a text style that one tap puts on and the next takes off again
+function styleToggle(
+  name: 'fontFamily' | 'fontSize' | 'color' | 'backgroundColor',
+  label: string,
+  glyph: string,
+  matches: (value: unknown) => boolean,
+  set: (c: Chain) => Chain,
+  unset: (c: Chain) => Chain,
+): ToolbarControl {
+  const on = (e: Editor) => matches(e.getAttributes('textStyle')[name])
+  return { name, label, glyph, active: on, run: (e) => void (on(e) ? unset(e.chain().focus()) : set(e.chain().focus())).run() }
+}
+
 /**
  * The eighteen controls above the editing area. The picture and clear controls
  * need the page (a file choice, a confirmation), so the editor supplies them.
@@ -55,46 +70,10 @@ export function toolbarControls(hooks: { pickImage: () => void; clear: () => voi
     align('alignCenter', '居中', 'align-center', 'center'),
     align('alignRight', '右对齐', 'align-right', 'right'),
     align('alignJustify', '两端对齐', 'align-justify', 'justify'),
-    {
-      name: 'fontFamily',
-      label: `字体 ${FONT}`,
-      glyph: 'Aa',
-      active: (e) => sameFont(e.getAttributes('textStyle').fontFamily),
-      run: (e) => {
-        const on = sameFont(e.getAttributes('textStyle').fontFamily)
-        void (on ? e.chain().focus().unsetFontFamily().run() : e.chain().focus().setFontFamily(FONT).run())
-      },
-    },
-    {
-      name: 'fontSize',
-      label: `字号 ${SIZE}`,
-      glyph: '24',
-      active: (e) => sameText(e.getAttributes('textStyle').fontSize, SIZE),
-      run: (e) => {
-        const on = sameText(e.getAttributes('textStyle').fontSize, SIZE)
-        void (on ? e.chain().focus().unsetFontSize().run() : e.chain().focus().setFontSize(SIZE).run())
-      },
-    },
-    {
-      name: 'color',
-      label: '文字颜色',
-      glyph: 'A',
-      active: (e) => sameColor(e.getAttributes('textStyle').color, COLOR),
-      run: (e) => {
-        const on = sameColor(e.getAttributes('textStyle').color, COLOR)
-        void (on ? e.chain().focus().unsetColor().run() : e.chain().focus().setColor(COLOR).run())
-      },
-    },
-    {
-      name: 'backgroundColor',
-      label: '背景颜色',
-      glyph: 'A',
-      active: (e) => sameColor(e.getAttributes('textStyle').backgroundColor, BACKGROUND),
-      run: (e) => {
-        const on = sameColor(e.getAttributes('textStyle').backgroundColor, BACKGROUND)
-        void (on ? e.chain().focus().unsetBackgroundColor().run() : e.chain().focus().setBackgroundColor(BACKGROUND).run())
-      },
-    },
+    styleToggle('fontFamily', `字体 ${FONT}`, 'Aa', (v) => sameFont(v), (c) => c.setFontFamily(FONT), (c) => c.unsetFontFamily()),
+    styleToggle('fontSize', `字号 ${SIZE}`, '24', (v) => sameText(v, SIZE), (c) => c.setFontSize(SIZE), (c) => c.unsetFontSize()),
+    styleToggle('color', '文字颜色', 'A', (v) => sameColor(v, COLOR), (c) => c.setColor(COLOR), (c) => c.unsetColor()),
+    styleToggle('backgroundColor', '背景颜色', 'A', (v) => sameColor(v, BACKGROUND), (c) => c.setBackgroundColor(BACKGROUND), (c) => c.unsetBackgroundColor()),
     { name: 'date', label: '插入日期', glyph: 'calendar-o', run: (e) => void e.chain().focus().insertContent(today()).run() },
     { name: 'orderedList', label: '有序列表', glyph: '1.', active: (e) => e.isActive('orderedList'), run: (e) => void e.chain().focus().toggleOrderedList().run() },
     { name: 'bulletList', label: '无序列表', glyph: '•', active: (e) => e.isActive('bulletList'), run: (e) => void e.chain().focus().toggleBulletList().run() },
