@@ -597,7 +597,7 @@ export function useOrderList() {
     if (!record.gdGrid) return
     const [lat, lng] = String(record.gdGrid).split(',').map((v) => v.trim())
     if (!lat || !lng || Number.isNaN(Number(lat)) || Number.isNaN(Number(lng))) return
-    platform.device.openURL(`https://uri.amap.com/marker?position=${encodeURIComponent(lng)},${encodeURIComponent(lat)}&name=&coordinate=gaode&callnative=1`)
+    platform.map.openLocation({ latitude: Number(lat), longitude: Number(lng), name: String(record.addr ?? '') })
   }
 
   function callPhone(phone: unknown) {

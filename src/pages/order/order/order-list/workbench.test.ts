@@ -393,7 +393,7 @@ describe('card', () => {
     await flushPromises()
     expect(backend.platform.device.calls).toHaveLength(1)
     await second.find('[aria-label="导航到配送地址"]').trigger('click')
-    expect(backend.platform.device.opened.at(-1)).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=113\.\d+,22\.\d+/)
+    expect(backend.platform.map.opened.at(-1)).toMatchObject({ latitude: expect.closeTo(22.5, 0), longitude: expect.closeTo(113.9, 0) })
     expect(second.text()).toMatch(/手机尾号\d{4}/)
     m.unload()
   })
