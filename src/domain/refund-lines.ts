@@ -34,7 +34,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x &&
  * subtracts from it when it covers some. The record itself is not changed.
  */
 export function refundableLines(record: RefundSource | null | undefined): RefundGoodsLine[] {
-  let lines: OrderLine[] = listOf<OrderLine>(record?.prodVos).map((l) => structuredClone({ ...l }))
+  let lines: OrderLine[] = listOf<OrderLine>(record?.prodVos).map((l) => ({ ...l }))
   for (const refunded of listOf<OrderLine>(record?.prodRefundVos)) {
     const back = toCount(refunded.prodCount)
     lines = lines.flatMap((l) => {

@@ -1,0 +1,15 @@
+// Values that travel in page addresses: the opener encodes each value once and
+// the page decodes it once, so "&", "=", "#" and "%" arrive as they were sent.
+
+/** a value for a page address */
+export const encodeQueryValue = (value: unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value))
+
+/** a query value as the page was given it, decoded once; text that is no valid encoding stays as it came */
+export function decodeQueryValue(value: string | undefined | null): string {
+  if (value === undefined || value === null) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

@@ -1,0 +1,22 @@
+// A stand-in with the demo store signed in, as after a login: token and records on `global`.
+import { global } from '@/common/global'
+import { useStandIn, type TestBackend } from './stand-in'
+
+export async function signedInStandIn(): Promise<TestBackend> {
+  const backend = useStandIn()
+  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
+  global.token = s.token
+  global.userId = s.userId
+  global.userInfo = s.userInfo
+  return backend
+}
+
+/** a JSON reply of a test's own */
+export const reply = (body: unknown) => Response.json(body)
+
+/** a reply that waits until the test lets it go */
+export function heldReply(body: unknown) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  return { answer: async () => (await gate, Response.json(body)), release }
+}
