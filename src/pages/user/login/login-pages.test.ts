@@ -75,11 +75,20 @@ describe('code login page', () => {
 
   it('checks for an update 2500 ms after it is built, and not once it has gone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const first = mountPage(CodeLogin)
-    await vi.advanceTimersByTimeAsync(2500)
+    // the checker's code arrives after the first screen
+    const built = async () => {
+      const p = mountPage(CodeLogin)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      return p
+    }
+    const first = await built()
+    await vi.advanceTimersByTimeAsync(2499)
+    expect(backend.requests).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(backend.requests.map((r) => r.path)).toEqual(['/prod-api/index/get/app'])
     first.unload()
-    mountPage(CodeLogin).unload()
+    ;(await built()).unload()
     await vi.advanceTimersByTimeAsync(5000)
     expect(backend.requests).toHaveLength(1)
     vi.useRealTimers()
