@@ -1,0 +1,70 @@
+import { ref, shallowRef } from 'vue'
+import { message } from '@/common/app-utils'
+import { debugLog } from '@/common/debug-log'
+import { http, isCode, type ApiReply } from '@/network/http'
+import { apiUrls } from '@/network/api-urls'
+import { navigateBack, type PageQuery } from '@/runtime'
+import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
+
+const queryText = (v: unknown) => {
+  const t = v === undefined || v === null ? '' : String(v)
+  try {
+    return decodeURIComponent(t)
+  } catch {
+    return t
+  }
+}
+
+/** The reply to one review, typed or taken from a quick-reply template; it is sent once. */
+export function useSendEvalue() {
+  const id = ref('')
+  const content = ref('')
+  const commtList = shallowRef<QuickReply[]>([])
+  const userId = ref('')
+  const posterPopup = ref(false)
+  /** a reply is on its way, or has been kept */
+  const sending = ref(false)
+  let sent = false
+
+  function load(query: PageQuery) {
+    id.value = queryText(query.id).trim()
+  }
+
+  async function show() {
+    userId.value = accountId()
+    const rows = await fetchTemplates()
+    if (rows) commtList.value = rows
+  }
+
+  async function submit() {
+    if (sending.value || sent) return
+    if (!id.value) return message.info('未找到要回复的评价，请返回重试')
+    if (!content.value.trim()) return message.info('请输入回复内容')
+    sending.value = true
+    let reply: ApiReply
+    try {
+      reply = (await http.post(apiUrls.postSystemCommUpdateSend, { content: content.value, id: id.value })).data
+    } catch (err) {
+      debugLog.warn('send-evalue', 'reply not sent', err)
+      sending.value = false
+      return
+    }
+    if (isCode(reply, 200)) {
+      sent = true
+      posterPopup.value = false
+      void navigateBack(1)
+      return
+    }
+    sending.value = false
+    message.info(String(reply?.msg ?? ''))
+  }
+
+  /** sends a text: the field's own, or a template's unchanged */
+  function reply(text: string) {
+    content.value = text
+    posterPopup.value = false
+    void submit()
+  }
+
+  return { id, content, commtList, userId, posterPopup, sending, load, show, submit, reply }
+}
