@@ -32,9 +32,10 @@ function objectKey(folder: string, file: LocalFile): string {
 
 /**
  * Stores a local picture in a folder of the storage bucket and hands its full
- * address to `complete`. A failed upload ends the loading indicator and says so.
+ * address to `complete`. A failed upload ends the loading indicator and says so,
+ * unless the caller passes `failed`: it then owns the indicator and the notice.
  */
-export default function objectStorageUpload(filePath: string | LocalFile, folder: string, complete: (url: string) => void): void {
+export default function objectStorageUpload(filePath: string | LocalFile, folder: string, complete: (url: string) => void, failed?: (err: unknown) => void): void {
   void (async () => {
     const file = localFileOf(filePath)
     const bucket = ossConfig.uploadImageUrl
@@ -51,6 +52,7 @@ export default function objectStorageUpload(filePath: string | LocalFile, folder
     complete(`${bucket.replace(/\/$/, '')}/${key}`)
   })().catch((err) => {
     debugLog.warn('objectStorageUpload', String(err?.message ?? err))
+    if (failed) return failed(err)
     platform.ui.hideLoading()
     platform.ui.showToast({ title: '图片上传失败', icon: 'none' })
   })

@@ -1,0 +1,148 @@
+import { reactive } from 'vue'
+import { message } from '@/common/app-utils'
+import { apiUrls } from '@/network/api-urls'
+import { $urouter } from '@/bootstrap'
+import type { OrderRecord } from '@/domain/order'
+import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
+import { accountId, AFTER_PAGE, confirm, createBusy, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, send, withMoney, type Busy } from '../order-requests'
+import type { OrderListPage } from './use-order-list'
+
+/** what the card actions need of the workbench */
+export type WorkbenchRoads = Pick<OrderListPage, 'orderType' | 'shopId' | 'reload' | 'orderStatusChange'>
+
+export const AGREE_RESULT_DELAY = 800
+export const FEE_RESULT_DELAY = 500
+export const FEE_HISTORY_DELAY = 1000
+
+const SOURCE = 'order-actions'
+
+export interface SenderPopup {
+  isSenderShow: boolean
+  sendName: string
+  sendPhone: string
+  /** the `id` of the order being handed over */
+  orderId: OrderRecord['id'] | ''
+}
+
+/** One set per workbench: the self-delivery popup keeps what was typed while the page lives. */
+interface ActionsState {
+  popup: SenderPopup
+  busy: Busy
+}
+
+const perPage = new WeakMap<object, ActionsState>()
+
+function stateOf(page: object): ActionsState {
+  let s = perPage.get(page)
+  if (!s) {
+    s = { popup: reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' }), busy: createBusy() }
+    perPage.set(page, s)
+  }
+  return s
+}
+
+/** The workbench card's actions. Each sending road runs once at a time per order. */
+export function useOrderActions(page: WorkbenchRoads) {
+  const { popup, busy } = stateOf(page)
+
+  /** after a change of an order: the section shown, from page 1 */
+  const reloadShown = () => page.reload()
+
+  /** an order-state action: on success reload and toast (`toastFirst` toasts before reloading) */
+  async function stateAction(id: OrderRecord['id'], url: string, toastFirst = false) {
+    const sent = await send(url, { orderId: id, userId: accountId() }, SOURCE)
+    if (!sent) return
+    if (!sent.ok) {
+      message.info(sent.msg)
+      return
+    }
+    if (toastFirst) message.info(sent.msg)
+    reloadShown()
+    if (!toastFirst) message.info(sent.msg)
+  }
+
+  const sendOrder = (id: OrderRecord['id']) =>
+    busy.run(id, 'accept', async () => {
+      if (!(await confirm({ content: '确认接单？', confirmText: '确认', cancelText: '取消' }))) return
+      await stateAction(id, apiUrls.getOrderChange)
+    })
+
+  const refuseOrder = (id: OrderRecord['id']) =>
+    busy.run(id, 'refuse', async () => {
+      if (!(await confirm({ title: '提示', content: '确定拒绝接单？' }))) return
+      await stateAction(id, apiUrls.getRefuseOrder, true)
+    })
+
+  const postPickOrderEnd = (id: OrderRecord['id']) => busy.run(id, 'pickEnd', () => stateAction(id, apiUrls.postPickOrderEnd))
+
+  const postOrderEnd = (id: OrderRecord['id']) => busy.run(id, 'deliveryEnd', () => stateAction(id, apiUrls.postOrderEnd))
+
+  function goRefund(r: OrderRecord) {
+    $urouter.navigateTo(`${AFTER_PAGE}?order_sn=${encodeURIComponent(String(r.id))}&order_type=${page.orderType.value}`)
+  }
+
+  function reject(id: OrderRecord['id']) {
+    $urouter.navigateTo(`${REASON_PAGE}?id=${encodeURIComponent(String(id))}`)
+  }
+
+  const agree = (id: OrderRecord['id']) =>
+    busy.run(id, 'agree', async () => {
+      if (!(await confirm({ title: '提示', content: '确定同意退款吗？' }))) return
+      const sent = await send(apiUrls.postAgreenOrderApplyRefuse, { id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }, SOURCE)
+      if (!sent) return
+      if (!sent.ok) {
+        message.info(REFUND_FAILED)
+        return
+      }
+      message.info(sent.msg)
+      setTimeout(() => $urouter.navigateTo(withMoney(RESULT_PAGE, sent.data)), AGREE_RESULT_DELAY)
+    })
+
+  const agreeFee = (kind: FeeKind, r: OrderRecord) =>
+    busy.run(r.id, kind === 1 ? 'packingFee' : 'deliveryFee', async () => {
+      if (!(await confirm({ title: '提示', content: `确定同意退还${feeText(kind)}吗？` }))) return
+      const sent = await send(apiUrls.postAgreenOrderApplyRefuseFee, { ...feeRefundBody(r.id, page.shopId.value, kind) }, SOURCE)
+      if (!sent) return
+      if (!sent.ok) {
+        message.info(REFUND_FAILED)
+        return
+      }
+      message.info(sent.msg)
+      setTimeout(() => $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data)), FEE_RESULT_DELAY)
+      setTimeout(() => page.orderStatusChange(3), FEE_HISTORY_DELAY)
+    })
+
+  function changeOrderSend(r: OrderRecord) {
+    popup.orderId = r.id
+    popup.isSenderShow = true
+  }
+
+  function closeSender() {
+    popup.isSenderShow = false
+  }
+
+  const sureSubmite = () => {
+    const id = popup.orderId
+    return busy.run(id, 'handOver', async () => {
+      const error = senderError(popup.sendName, popup.sendPhone, true)
+      if (error) {
+        message.info(error)
+        return
+      }
+      const sent = await send(
+        apiUrls.postOrderShopAutogamy,
+        { orderId: id, sendUserName: popup.sendName, sendUserPhone: popup.sendPhone, userId: page.shopId.value },
+        SOURCE,
+      )
+      if (!sent) return
+      message.info(sent.msg)
+      if (!sent.ok) return
+      reloadShown()
+      popup.isSenderShow = false
+    })
+  }
+
+  return { popup, busy, sendOrder, refuseOrder, postPickOrderEnd, postOrderEnd, goRefund, reject, agree, agreeFee, changeOrderSend, closeSender, sureSubmite }
+}
+
+export type OrderActionRoads = ReturnType<typeof useOrderActions>
