@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { message, validate } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { SYSTEM_CONFIG } from '@/network/constants'
+import { getPlatformName } from '@/network/platform-name'
 import { switchTab } from '@/runtime'
 import { useStore } from '@/store'
 
@@ -153,7 +153,7 @@ export async function sendLogin(page: LoginPageState, url: string, fields: Recor
   page.is_click = true
   let body: ApiReply
   try {
-    body = (await http.post(url, { ...fields, clientId: page.client_id, platform: SYSTEM_CONFIG.platform })).data ?? {}
+    body = (await http.post(url, { ...fields, clientId: page.client_id, platform: getPlatformName() })).data ?? {}
   } catch (err) {
     debugLog.warn('sign-in', 'login failed', err)
     page.is_click = false

@@ -97,7 +97,7 @@ describe('load', () => {
   it('takes the device push id and sends it with the platform name', async () => {
     const login = await filledIn()
     await tapLogin(login)
-    expect(sent('/login')[0].body).toEqual({ userName: DEMO_PHONE, code: login.state.vercode, clientId: 'fake-cid', platform: 'Android' })
+    expect(sent('/login')[0].body).toEqual({ userName: DEMO_PHONE, code: login.state.vercode, clientId: 'fake-cid', platform: 'android' })
   })
 })
 

@@ -56,7 +56,7 @@ describe('password login', () => {
   ])('$name', async ({ password, phone, toasts: want, nav: wantNav }) => {
     const login = page({ phone, password, is_select_agree: true })
     await tapLogin(login)
-    expect(backend.requests[0].body).toEqual({ userName: phone, passWord: password, clientId: 'fake-cid', platform: 'IOS' })
+    expect(backend.requests[0].body).toEqual({ userName: phone, passWord: password, clientId: 'fake-cid', platform: 'ios' })
     expect(toasts()).toEqual(want)
     expect(nav.calls).toEqual(wantNav)
     expect(login.state.is_click).toBe(wantNav.length > 0)
