@@ -15,7 +15,7 @@ export default defineConfig({
   plugins: [
     vue(),
     // texts are compiled at build time, so the app ships the runtime-only translator
-    VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false }),
+    VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false, dropMessageCompiler: true }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': src, '@server': server } },

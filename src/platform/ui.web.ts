@@ -2,7 +2,6 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast,
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './ui'
-import { openActionSheet } from './action-sheet'
 
 const DEFAULT_DURATION = 1500
 
@@ -47,7 +46,7 @@ export function createWebUi(): UiService {
       closeToast()
     },
     showActionSheet(options: ActionSheetOptions) {
-      return openActionSheet(options)
+      return import('./action-sheet').then(({ openActionSheet }) => openActionSheet(options))
     },
     hideKeyboard() {
       const el = document.activeElement as HTMLElement | null
