@@ -55,7 +55,7 @@ function bundleFigures() {
     const verdict = js <= BUDGET_KB * 1024 ? 'within' : 'OVER'
     console.log(`  ${name}: JS ${kb(js)} (${verdict} the ${BUDGET_KB} KB budget), CSS ${kb(css)}${missing.length ? `  [not built: ${missing.join(', ')}]` : ''}`)
   }
-  const pages = Object.values(manifest).filter((c) => /^src/pages/.*/(indexd?|webview).vue$/.test(c.src ?? ''))
+  const pages = Object.values(manifest).filter((c) => /^src\/pages\/.*\/(index\d?|webview)\.vue$/.test(c.src ?? ''))
   let largest = { name: '', js: 0 }
   for (const c of pages) {
     const js = gzipSync(readFileSync(`dist/${c.file}`)).length
