@@ -17,7 +17,7 @@ import { orderDevRoutes, orderRoutes } from './routes/orders'
 import { orderActionRoutes } from './routes/order-actions'
 import { mapDevRoutes } from './routes/map-service'
 import { refundRoutes } from './routes/refunds'
-import { verificationRoutes } from './routes/verification'
+import { verificationDevRoutes, verificationRoutes } from './routes/verification'
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
@@ -62,6 +62,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       smsDevRoutes(dev, ctx)
       appReleaseDevRoutes(dev, ctx)
       orderDevRoutes(dev, ctx)
+      verificationDevRoutes(dev, ctx)
       mapDevRoutes(dev, ctx, options.env ?? process.env)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {

@@ -66,3 +66,13 @@ describe('pickup code verification', () => {
     expect(o.finishTime).toBeNull()
   })
 })
+
+describe('the demo pickup codes', () => {
+  it('tells the code of a pickup order, and nothing for a takeout order', async () => {
+    const { app, waiting, db } = await signedIn()
+    const o = waiting()
+    expect(await (await app.request(`/dev/pickup-code?orderId=${o.id}`)).json()).toMatchObject({ code: 200, data: { verificationCode: o.verificationCode } })
+    const takeout = db.orders.find((x) => x.orderType === 0)!
+    expect(await (await app.request(`/dev/pickup-code?orderId=${takeout.id}`)).json()).toMatchObject({ code: 500 })
+  })
+})

@@ -1,9 +1,9 @@
-import type { Context } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import type { Db } from '../db'
 import { body, fail, ok, text } from '../reply'
-import { lastProdNum, toRecord, type Order } from '../data/orders'
+import { findOrder, lastProdNum, toRecord, type Order } from '../data/orders'
 
 const BASE = '/system/hypermarket/order'
 
@@ -51,5 +51,14 @@ export function verificationRoutes(api: Api, ctx: StandInContext): void {
     Object.assign(found.order, { orderStatus: 15, finishTime: ctx.db.now() })
     ctx.log(`order ${found.order.id}: picked up, code verified`)
     return ok(c, null, '核销成功')
+  })
+}
+
+/** GET /dev/pickup-code?orderId=: the code a customer of the demo would show, for trying verification out */
+export function verificationDevRoutes(dev: Hono, ctx: StandInContext): void {
+  dev.get('/pickup-code', (c) => {
+    const o = findOrder(ctx.db, c.req.query('orderId'))
+    if (!o || !o.verificationCode) return c.json({ code: 500, msg: '没有该自提订单' })
+    return c.json({ code: 200, msg: '操作成功', data: { orderId: o.id, verificationCode: o.verificationCode } })
   })
 }
