@@ -70,9 +70,6 @@ export const EXPRESS_COMPANIES: readonly ExpressCompany[] = [
   { id: 'EMS', name: '中国邮政EMS' },
 ]
 
-/** a tracking number: 6 to 30 letters and digits */
-export const EXPRESS_NO = /^[A-Za-z0-9]{6,30}$/
-
 export const afterSaleOf = (db: Db, storeId: number, id: unknown) =>
   db.afterSales.find((a) => a.storeId === storeId && String(a.id) === String(id ?? '').trim())
 

@@ -4,11 +4,11 @@ import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import type { Db } from '../db'
 import { checkRefundAmount } from '../../src/domain/after-sale'
+import { EXPRESS_NO } from '../../src/domain/shipping'
 import { fenToYuan, ordersOfStore, statusTextOf, type Order } from '../data/orders'
 import {
   AFTER_SALE_DONE,
   EXPRESS_COMPANIES,
-  EXPRESS_NO,
   afterSaleOf,
   afterSaleRecord,
   payBack,

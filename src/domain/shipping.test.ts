@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { shippingProblem } from './shipping'
+
+const ok = { order_sn: '2405001', companyId: 'SF', senderId: 51, expressNo: 'SF1388094215733' }
+
+describe('shipping form', () => {
+  it.each([
+    [{}, undefined],
+    [{ expressNo: ' SF1388094215733 ' }, undefined],
+    [{ order_sn: '' }, '缺少订单编号'],
+    [{ order_sn: '', companyId: '' }, '缺少订单编号'],
+    [{ companyId: '' }, '请选择快递公司'],
+    [{ companyId: undefined, senderId: '' }, '请选择快递公司'],
+    [{ senderId: null }, '请选择发货仓库'],
+    [{ expressNo: '   ' }, '请输入快递单号'],
+    [{ expressNo: 'SF138' }, '快递单号应为6到30位字母或数字'],
+    [{ expressNo: 'SF-1388094215' }, '快递单号应为6到30位字母或数字'],
+    [{ expressNo: 'A'.repeat(31) }, '快递单号应为6到30位字母或数字'],
+    [{ expressNo: '123456' }, undefined],
+  ])('%j: %s', (change, want) => {
+    expect(shippingProblem({ ...ok, ...change })).toBe(want)
+  })
+})

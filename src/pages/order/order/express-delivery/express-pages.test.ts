@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useStandIn, type TestBackend } from '@/test/stand-in'
+import { mountPage } from '@/test/mount-page'
+import { global } from '@/common/global'
+import { DEMO_STORE_ID } from '@server/data/accounts'
+import { ordersOfStore } from '@server/data/orders'
+import Express from './index.vue'
+import OrderExpress from '../order-express/index.vue'
+
+const nav = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('@/runtime', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime')>()
+  return { ...real, navigateBack: (n: number) => (nav.calls.push(`navigateBack ${n}`), Promise.resolve(true)) }
+})
+
+let backend: TestBackend
+
+beforeEach(async () => {
+  nav.calls = []
+  backend = useStandIn()
+  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
+  Object.assign(global, { token: s.token, userId: s.userId, userInfo: s.userInfo })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+type Mounted = ReturnType<typeof mountPage>
+const button = (m: Mounted, text: string) => m.wrapper.findAll('button').find((b) => b.text() === text)
+const unshipped = () => ordersOfStore(backend.db, DEMO_STORE_ID).find((o) => o.orderType === 0 && o.orderStatus === 2 && !backend.db.shipments.some((s) => s.orderId === o.id))!
+
+describe('logistics page', () => {
+  it('shows the parcel of the order with its trace, newest first, and copies the tracking number', async () => {
+    const shipped = backend.db.shipments[0]
+    const order = backend.db.orders.find((o) => o.id === shipped.orderId)!
+    const m = mountPage(Express, { order_sn: String(order.id) })
+    await flushPromises()
+    const text = m.wrapper.text()
+    expect(text).toContain(`订单编号: ${order.orderNo}`)
+    expect(text).toContain('物流公司: 顺丰速运')
+    expect(text).toContain(`物流单号: ${shipped.expressNo}`)
+    const nodes = m.wrapper.findAll('.express-line__node')
+    expect(nodes.length).toBeGreaterThan(2)
+    expect(nodes[0].text()).toContain('签收')
+    await button(m, '复制')!.trigger('click')
+    await flushPromises()
+    expect(backend.platform.device.clipboard).toBe(shipped.expressNo)
+    m.unload()
+  })
+
+  it('shows 暂无物流信息 for an order not shipped, and leaves out what it lacks', async () => {
+    const m = mountPage(Express, { order_sn: String(unshipped().id) })
+    expect(m.wrapper.find('.qel-empty-ui').exists()).toBe(false)
+    await flushPromises()
+    expect(m.wrapper.find('.qel-empty-ui').text()).toContain('暂无物流信息')
+    expect(button(m, '复制')).toBeUndefined()
+    m.unload()
+    const sent = backend.requests.length
+    const none = mountPage(Express)
+    await flushPromises()
+    expect(none.wrapper.text()).not.toContain('订单编号')
+    expect(backend.requests).toHaveLength(sent)
+    none.unload()
+  })
+})
+
+describe('shipping form', () => {
+  it('starts with nothing chosen, checks the form and ships the order, then goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const order = unshipped()
+    const m = mountPage(OrderExpress, { order_sn: String(order.id) })
+    await flushPromises()
+    expect(m.wrapper.findAll('.ship-row__value').map((v) => v.text())).toEqual(['请选择快递公司', '选择发货仓库'])
+    await button(m, '保存')!.trigger('click')
+    expect(backend.platform.ui.lastToast()).toBe('请选择快递公司')
+
+    const [companies, senders] = m.wrapper.findAllComponents({ name: 'PickerSheet' })
+    await m.wrapper.findAll('.ship-row')[0].trigger('click')
+    expect(companies.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    expect(companies.props('themeColor')).toBe('#D72620')
+    companies.vm.$emit('confirm', { value: 'JD', result: '京东物流', obj: { id: 'JD', name: '京东物流' } })
+    senders.vm.$emit('confirm', { value: 51, result: '', obj: (senders.props('options') as { id: number; name: string }[])[0] })
+    await flushPromises()
+    expect(m.wrapper.findAll('.ship-row__value')[0].text()).toBe('京东物流')
+    await m.wrapper.find('input').setValue('JD-1')
+    await button(m, '保存')!.trigger('click')
+    expect(backend.platform.ui.lastToast()).toBe('快递单号应为6到30位字母或数字')
+    await m.wrapper.find('input').setValue('JD0012345678')
+    const save = m.wrapper.find('.ship-save button')
+    await save.trigger('click')
+    await save.trigger('click')
+    await flushPromises()
+    const posts = backend.requests.filter((r) => r.method === 'POST')
+    expect(posts.map((r) => r.body)).toEqual([{ order_sn: String(order.id), companyId: 'JD', senderId: 51, expressNo: 'JD0012345678' }])
+    expect(backend.platform.ui.lastToast()).toBe('发货成功')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(nav.calls).toEqual(['navigateBack 1'])
+    expect(backend.db.shipments.find((s) => s.orderId === order.id)?.expressNo).toBe('JD0012345678')
+    m.unload()
+  })
+
+  it('shows what a shipped order was shipped with', async () => {
+    const shipped = backend.db.shipments[0]
+    const m = mountPage(OrderExpress, { order_sn: String(shipped.orderId) })
+    await flushPromises()
+    expect(m.wrapper.findAll('.ship-row__value')[0].text()).toBe('顺丰速运')
+    expect((m.wrapper.find('input').element as HTMLInputElement).value).toBe(shipped.expressNo)
+    m.unload()
+  })
+})
