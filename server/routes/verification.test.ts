@@ -76,3 +76,16 @@ describe('the demo pickup codes', () => {
     expect(await (await app.request(`/dev/pickup-code?orderId=${takeout.id}`)).json()).toMatchObject({ code: 500 })
   })
 })
+
+describe('giving a demo pickup order a code', () => {
+  it('sets a free code on a pickup order only', async () => {
+    const { app, waiting, db, lookUp } = await signedIn()
+    const o = waiting()
+    const set = async (data: unknown) => (await app.request('/dev/pickup-code', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) })).json()
+    expect(await set({ orderId: o.id, verificationCode: '86420135' })).toMatchObject({ code: 200 })
+    expect((await lookUp('86420135')).data.id).toBe(o.id)
+    const other = db.orders.find((x) => x.orderType === 1 && x !== o)!
+    expect(await set({ orderId: other.id, verificationCode: '86420135' })).toMatchObject({ code: 500 })
+    expect(await set({ orderId: db.orders.find((x) => x.orderType === 0)!.id, verificationCode: '1' })).toMatchObject({ code: 500 })
+  })
+})

@@ -54,8 +54,20 @@ export function verificationRoutes(api: Api, ctx: StandInContext): void {
   })
 }
 
-/** GET /dev/pickup-code?orderId=: the code a customer of the demo would show, for trying verification out */
+/**
+ * GET /dev/pickup-code?orderId=: the code a customer of the demo would show, for trying verification out;
+ * POST /dev/pickup-code {orderId, verificationCode}: gives a pickup order a code of one's own (a printed one)
+ */
 export function verificationDevRoutes(dev: Hono, ctx: StandInContext): void {
+  dev.post('/pickup-code', async (c) => {
+    const b = await body(c)
+    const o = findOrder(ctx.db, b.orderId)
+    const code = text(b.verificationCode)
+    if (!o || o.orderType !== 1) return c.json({ code: 500, msg: '没有该自提订单' })
+    if (!code || ctx.db.orders.some((x) => x !== o && x.verificationCode === code)) return c.json({ code: 500, msg: '核销码为空或已被占用' })
+    o.verificationCode = code
+    return c.json({ code: 200, msg: '操作成功', data: { orderId: o.id, verificationCode: code } })
+  })
   dev.get('/pickup-code', (c) => {
     const o = findOrder(ctx.db, c.req.query('orderId'))
     if (!o || !o.verificationCode) return c.json({ code: 500, msg: '没有该自提订单' })
