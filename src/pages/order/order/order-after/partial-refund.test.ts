@@ -6,13 +6,9 @@ import type { TestBackend } from '@/test/stand-in'
 import { $off, $on } from '@/common/events'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import type { Order } from '@server/data/orders'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, reLaunch: record('reLaunch'), navigateTo: record('navigateTo') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const Page = (await import('./index.vue')).default
 const QUOTE = '/prod-api/system/hypermarket/order/submit/preRefund'

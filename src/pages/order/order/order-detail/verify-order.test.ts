@@ -6,13 +6,9 @@ import type { TestBackend } from '@/test/stand-in'
 import { $off, $on } from '@/common/events'
 import { encodeQueryValue } from '@/domain/page-query'
 import type { Order } from '@server/data/orders'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url?: unknown) => (nav.calls.push(`${op} ${url ?? ''}`.trim()), Promise.resolve(true))
-  return { ...real, redirectTo: record('redirectTo'), navigateBack: record('navigateBack') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const Page = (await import('./index1.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'

@@ -3,12 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reply, signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '@server/data/accounts'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  return { ...real, navigateTo: (url: string) => (nav.calls.push(`navigateTo ${url}`), Promise.resolve(true)) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CodeEntry = (await import('./code-entry.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'

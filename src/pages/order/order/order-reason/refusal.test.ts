@@ -5,12 +5,9 @@ import { signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
 import { global } from '@/common/global'
 import { orderIdOf } from './use-refund-refusal'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  return { ...real, navigateBack: (n: number) => (nav.calls.push(`navigateBack ${n}`), Promise.resolve(true)) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const Page = (await import('./index.vue')).default
 const REFUSE = '/prod-api/system/hypermarket/order/apply/refuse'

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (arg?: unknown) => (nav.calls.push(`${op} ${arg ?? ''}`.trim()), Promise.resolve(true))
-  return { ...real, reLaunch: record('reLaunch'), navigateBack: record('navigateBack') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const Refund = (await import('./index.vue')).default
 const FeeRefund = (await import('./index1.vue')).default
@@ -18,7 +14,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const texts = (w: ReturnType<typeof mountPage>['wrapper']) => [w.find('.result-bar__title').text(), w.find('.result-body__heading').text(), ...w.findAll('p').map((p) => p.text())]
+const texts = (w: ReturnType<typeof mountPage>['wrapper']) => [w.find('.qel-custom__title').text(), w.find('.result-body__heading').text(), ...w.findAll('p').map((p) => p.text())]
 
 describe('result pages', () => {
   it.each([
