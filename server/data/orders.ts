@@ -236,7 +236,8 @@ export function toRecord(o: Order): OrderRecord {
     prodMoney: fenToYuan(goodsTotal(o)),
     packingMoney: fenToYuan(o.packingMoney),
     shippingMoney: fenToYuan(o.shippingMoney),
-    promotionMoney: fenToYuan(o.promotionMoney),
+    // no discount goes out as 0, as the backend sends it, so no "立减" row shows
+    promotionMoney: o.promotionMoney ? fenToYuan(o.promotionMoney) : 0,
     cardName: o.cardName,
     couponName: o.couponName,
     payMoney: fenToYuan(paidTotal(o)),

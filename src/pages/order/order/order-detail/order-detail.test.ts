@@ -368,11 +368,19 @@ describe('complaints and claims', () => {
     const m = await open(o)
     await tap(m, '投诉')
     const picker = backend.platform.imagePicker
+    // the bucket answers only when the test lets it, so the mask can be seen while uploads run
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    backend.override('POST', '/dev/oss', async (req) => {
+      await held
+      return backend.app.fetch(req)
+    })
     picker.answers.push([fakePicture('a.png'), fakePicture('b.png'), fakePicture('c.png'), fakePicture('d.png')])
     ;(document.body.querySelector('.claim__add') as HTMLButtonElement).click()
     await flushPromises()
     expect(picker.calls[0]).toMatchObject({ count: 6 })
     expect(backend.platform.ui.loading).toBe(true)
+    release()
     await vi.waitFor(() => expect(document.body.querySelectorAll('.claim__pic')).toHaveLength(4))
     expect(backend.platform.ui.loading).toBe(false)
     picker.answers.push([fakePicture('e.png'), fakePicture('f.png')])

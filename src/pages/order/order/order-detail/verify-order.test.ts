@@ -50,7 +50,7 @@ describe('verification order page', () => {
     expect(money[0]).toMatch(/^商品总额￥\d+\.\d{2}$/)
     expect(money.slice(1, 4)).toEqual(['打包费￥0.50', '配送费￥0.00', '退款总额-¥1.20'])
     expect(money.some((t) => t.startsWith('立减'))).toBe(false)
-    expect(m.wrapper.find('.verify-money__saved').text()).toBe('共优惠 ￥0.00')
+    expect(m.wrapper.find('.verify-money__saved').text()).toBe('共优惠 ￥0')
     expect(money).toContain(`订单编号${o.orderNo}复制`)
     expect(verifyButton(m)).toBeDefined()
     await m.wrapper.find('.verify-copy').trigger('click')

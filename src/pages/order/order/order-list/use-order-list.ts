@@ -34,7 +34,6 @@ import { afterTabs, fillCounts, normalTabs, PICKUP_COUNTS, refreshes, selfOrderT
 export const REFRESH_MS = 5000
 export const NEW_ORDER_SOUND = '/static/new_order.mp3'
 export const DETAIL_PAGE = '/pages/order/order/order-detail/index'
-export const CODE_ENTRY_PAGE = '/pages/order/charge/index'
 
 export interface SectionCounts {
   orderClz: number
@@ -576,11 +575,6 @@ export function useOrderList() {
     }
   }
 
-  /** the scan icon; until the scanner is wired in, it opens the code entry */
-  function getCode() {
-    void navigateTo(CODE_ENTRY_PAGE)
-  }
-
   // ------------------------------------------------------------ card taps
 
   /** opens the order detail page for a card */
@@ -662,7 +656,6 @@ export function useOrderList() {
     startRefresh,
     stopRefresh,
     openDetail,
-    getCode,
     toMapAPP,
     callPhone,
     // hooks
