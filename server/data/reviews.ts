@@ -36,7 +36,7 @@ declare module '../db' {
 /** 0 good (4–5 stars), 1 middling (3), 2 bad (1–2) */
 export const evaluateOf = (star: number): 0 | 1 | 2 => (star >= 4 ? 0 : star === 3 ? 1 : 2)
 
-/** the avatar the stand-in draws for a name */
+/** the avatar the stand-in draws for a name (served beside the order actions) */
 export const avatarOf = (name: string) => `/prod-api/demo/avatar/${encodeURIComponent([...name][0] ?? '客')}.svg`
 
 export function reviewRecord(db: Db, r: Review) {

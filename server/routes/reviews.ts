@@ -137,14 +137,4 @@ export function reviewRoutes(api: Api, ctx: StandInContext): void {
     db.quickReplies.splice(at, 1)
     return ok(c, null, '删除成功')
   })
-
-  // the demo's customer avatars; pictures are fetched without a token
-  api.get('/demo/avatar/:file', (c) => {
-    const glyph = [...decodeURIComponent(c.req.param('file').replace(/\.svg$/, ''))][0] ?? '客'
-    const colours = ['#FFB38A', '#8FC9A8', '#8DB4E8', '#E8B86B', '#C59BD8', '#7CC7C0']
-    const bg = colours[glyph.codePointAt(0)! % colours.length]
-    const esc = glyph.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${bg}"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc}</text></svg>`
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
-  })
 }

@@ -4,16 +4,8 @@ import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/api-urls'
 import { navigateBack, type PageQuery } from '@/runtime'
+import { decodeQueryValue } from '@/domain/page-query'
 import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
-
-const queryText = (v: unknown) => {
-  const t = v === undefined || v === null ? '' : String(v)
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
-}
 
 /** The reply to one review, typed or taken from a quick-reply template; it is sent once. */
 export function useSendEvalue() {
@@ -27,7 +19,7 @@ export function useSendEvalue() {
   let sent = false
 
   function load(query: PageQuery) {
-    id.value = queryText(query.id).trim()
+    id.value = decodeQueryValue(query.id).trim()
   }
 
   async function show() {
