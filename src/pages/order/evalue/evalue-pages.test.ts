@@ -1,29 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
+import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { formatTimestamp } from '@/common/date'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import Evalue from './evalue/index.vue'
 import SendEvalue from './send-evalue/index.vue'
 import QuickSet from './quick-set/index.vue'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: unknown) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), navigateBack: record('navigateBack') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = '/prod-api/system/comm/page'
 let backend: TestBackend
 
 beforeEach(async () => {
   nav.calls = []
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  Object.assign(global, { token: s.token, userId: s.userId, userInfo: s.userInfo })
+  backend = await signedInStandIn()
 })
 afterEach(() => {
   document.body.innerHTML = ''

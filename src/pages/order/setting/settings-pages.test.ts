@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
+import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
 import { global } from '@/common/global'
 import { useStore } from '@/store'
@@ -13,20 +15,13 @@ import OrderStyle from './order-style/index.vue'
 import Menu from './setting/index.vue'
 import Subscription from './subscription/index.vue'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: unknown) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), navigateBack: record('navigateBack') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 let backend: TestBackend
 
 beforeEach(async () => {
   nav.calls = []
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  Object.assign(global, { token: s.token, userId: s.userId, userInfo: s.userInfo })
+  backend = await signedInStandIn()
 })
 afterEach(() => {
   document.body.innerHTML = ''

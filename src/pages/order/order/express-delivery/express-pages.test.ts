@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
+import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore } from '@server/data/orders'
 import Express from './index.vue'
 import OrderExpress from '../order-express/index.vue'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  return { ...real, navigateBack: (n: number) => (nav.calls.push(`navigateBack ${n}`), Promise.resolve(true)) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 let backend: TestBackend
 
 beforeEach(async () => {
   nav.calls = []
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  Object.assign(global, { token: s.token, userId: s.userId, userInfo: s.userInfo })
+  backend = await signedInStandIn()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { fenToYuan } from '@server/data/orders'
 import type { AfterSale } from '@server/data/after-sales'
 import AfterDetail from './index.vue'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  return { ...real, navigateBack: () => Promise.resolve(true) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const BASE = '/prod-api/system/hypermarket/order/after-sale'
 let backend: TestBackend
 
 beforeEach(async () => {
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  Object.assign(global, { token: s.token, userId: s.userId, userInfo: s.userInfo })
+  backend = await signedInStandIn()
 })
 afterEach(() => {
   document.body.innerHTML = ''

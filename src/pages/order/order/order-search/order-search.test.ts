@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
+import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
 import { global } from '@/common/global'
 import { DEMO_STORE_ID } from '@server/data/accounts'
@@ -8,12 +10,7 @@ import { ordersOfStore } from '@server/data/orders'
 import Search from './index.vue'
 import { TYPING_MS } from './use-order-search'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: unknown) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), navigateBack: record('navigateBack') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const SEARCH = '/prod-api/system/hypermarket/order/search/list'
 let backend: TestBackend
@@ -21,9 +18,7 @@ let backend: TestBackend
 beforeEach(async () => {
   nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  Object.assign(global, { token: s.token, userId: s.userId, userInfo: s.userInfo })
+  backend = await signedInStandIn()
 })
 afterEach(() => {
   document.body.innerHTML = ''
