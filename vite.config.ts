@@ -11,12 +11,13 @@ const server = fileURLToPath(new URL('./server', import.meta.url))
 // the stand-in backend listens here while `npm run dev` runs
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     // texts are compiled at build time, so the app ships the runtime-only translator
     VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false, dropMessageCompiler: true }),
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    // the type list grows while developing; a build or a test run would prune it to what they saw
+    Components({ dirs: [], resolvers: [VantResolver()], dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false })],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': src, '@server': server } },
   server: {
@@ -47,4 +48,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))
