@@ -82,7 +82,7 @@ describe('counts, ticks and the request', () => {
 
   it.each([
     ['', false], ['0', false], [0, false], [null, false], [undefined, false], ['500ml', true],
-  ])('specification %j shown: %j', (value, shown) => {
+  ])('prodPropValues %j shown: %j', (value, shown) => {
     expect(showsProps(value)).toBe(shown)
   })
 

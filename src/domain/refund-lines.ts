@@ -54,7 +54,7 @@ export function refundableLines(record: RefundSource | null | undefined): Refund
 /** the card redemptions a line's refund gives back: never more than the pieces refunded */
 export const cardRefundCount = (line: Pick<RefundGoodsLine, 'usedCount' | 'count'>): number => Math.min(line.usedCount, line.count)
 
-/** whether a line's specification is shown: not when empty or the text "0" */
+/** whether a line's chosen variant (size, flavour) is shown: not when empty or the text "0" */
 export const showsProps = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && String(value) !== '0'
 
 /** the request for the ticked lines, in line order */

@@ -1,2 +1,2 @@
-// endpoints of the spec type page
+// endpoints of the goods variant type page
 export default {} as Record<string, string>
