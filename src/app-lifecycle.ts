@@ -1,7 +1,6 @@
 import { watch } from 'vue'
 import { platform } from '@/platform'
 import { setBars, navigateTo } from '@/runtime'
-import { onAppShow } from '@/runtime/app-events'
 import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
@@ -70,8 +69,4 @@ export function onShow(launchArgs: () => string): void {
   platform.push.setBadgeNumber(0)
   const target = launchTarget(launchArgs())
   if (target) void navigateTo(target)
-}
-
-export function bindShow(launchArgs: () => string): void {
-  onAppShow(() => onShow(launchArgs))
 }

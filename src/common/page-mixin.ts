@@ -2,12 +2,10 @@ import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
 import { I18N_KEYS, type Translator } from './locale-messages'
 
-let translator: Translator | undefined
 let texts: Record<string, string> = Object.fromEntries(I18N_KEYS.map((k) => [k, k]))
 
 /** the language is fixed at start-up, so the texts are read once */
 export function setTranslator(t: Translator): void {
-  translator = t
   texts = Object.fromEntries(I18N_KEYS.map((k) => [k, t.global.t(k)]))
 }
 
@@ -62,7 +60,5 @@ export function labelStyleFunc(label: GoodsLabel | null | undefined): Record<str
 export function i18nTexts(): Record<string, string> {
   return texts
 }
-
-export const currentLocale = () => String(translator?.global.locale.value ?? 'zh')
 
 export const pageMixin = { handleJump, goAgreement, callMobiles, labelStyleFunc }

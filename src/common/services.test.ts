@@ -121,3 +121,16 @@ describe('dialogs and navigation', () => {
     expect(fake().device.calls).toEqual(['13800138000', '+8675586001'])
   })
 })
+
+describe('i18n texts', () => {
+  it.each([
+    ['zh', '暂无新消息', '暂无新消息'],
+    ['', '提示', '提示'],
+    ['en', '暂无新消息', 'No new messages'],
+  ])('under "%s" the entry of %s reads %s', async (language, key, want) => {
+    const { createTranslator } = await import('./locale-messages')
+    const { setTranslator, i18nTexts } = await import('./page-mixin')
+    setTranslator(createTranslator(language))
+    expect(i18nTexts()[key]).toBe(want)
+  })
+})
