@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { $off, $on } from '@/common/events'
 import { applySettings } from '@/settings'
 import { fakePicture } from '@/platform/image-picker.fake'
@@ -62,11 +62,7 @@ const gets = (path: string) => backend.requests.filter((r) => r.method === 'GET'
 beforeEach(async () => {
   nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  global.token = s.token
-  global.userId = s.userId
-  global.userInfo = s.userInfo
+  backend = await signedInStandIn()
 })
 
 afterEach(() => {

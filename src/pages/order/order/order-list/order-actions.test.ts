@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn, type TestBackend } from '@/test/stand-in'
+import type { TestBackend } from '@/test/stand-in'
+import { signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, type Order } from '@server/data/orders'
 import { resetCountsForTests } from './tabs'
@@ -48,11 +48,7 @@ beforeEach(async () => {
   nav.calls = []
   resetCountsForTests()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  backend = useStandIn()
-  const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  global.token = s.token
-  global.userId = s.userId
-  global.userInfo = s.userInfo
+  backend = await signedInStandIn()
 })
 
 afterEach(() => {
