@@ -1,3 +1,4 @@
+import { textOf } from '@/domain/text'
 import { reactive, ref, shallowRef } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
@@ -30,7 +31,6 @@ export const REPLY_PAGE = '/pages/order/evalue/send-evalue/index'
 export const ORDER_DETAIL_PAGE = '/pages/order/order/order-detail/index'
 export const CALENDAR_CLOSE_MS = 800
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const rowsOf = (v: unknown): EvalueRecord[] => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [])
 
 /** The reviews page: the store's summary and its reviews, filtered by reply state, rating and time. */
@@ -97,7 +97,7 @@ export function useEvalue() {
   }
 
   function show() {
-    shopId.value = idText(global.userInfo?.id)
+    shopId.value = textOf(global.userInfo?.id)
     reload()
     void gettopDetail()
   }
@@ -141,11 +141,11 @@ export function useEvalue() {
   }
 
   function replayEvalue(item: EvalueRecord) {
-    $urouter.navigateTo(`${REPLY_PAGE}?id=${encodeURIComponent(idText(item.id))}`)
+    $urouter.navigateTo(`${REPLY_PAGE}?id=${encodeURIComponent(textOf(item.id))}`)
   }
 
   function goOrderDetail(item: EvalueRecord) {
-    $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: idText(item.orderId) } })
+    $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: textOf(item.orderId) } })
   }
 
   function unload() {

@@ -12,7 +12,7 @@ import { apiUrls } from '@/network/api-urls'
 import { useStore } from '@/store'
 import { navigateTo } from '@/runtime'
 import { $urouter } from '@/bootstrap'
-import { recordTypeOfPage, type OrderRecord, type PageOrderType } from '@/domain/order'
+import { recordTypeOfPage, toCount, type OrderRecord, type PageOrderType } from '@/domain/order'
 import {
   answerPage,
   answerTick,
@@ -71,7 +71,6 @@ interface ListQuery {
 }
 
 const zeroCounts = (): SectionCounts => ({ orderClz: 0, orderLsdd: 0, orderYdd: 0, orderZtClz: 0, orderZtLsdd: 0 })
-const countOf = (v: unknown) => (v === undefined || v === null || v === '' || Number.isNaN(Number(v)) ? 0 : Number(v))
 const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
 const storeIdOf = () => (global.userInfo?.id === undefined || global.userInfo?.id === null ? '' : String(global.userInfo.id))
 const rowsOf = (v: unknown): OrderRecord[] => (Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as OrderRecord[]) : [])
@@ -243,11 +242,11 @@ export function useOrderList() {
     const data = await counters(apiUrls.getOrderJb, { shopId: shopId.value, orderType: recordTypeOfPage(pageType), title: query.keyword })
     if (!data) return
     sendJb.value = {
-      orderClz: countOf(data.orderClz),
-      orderLsdd: countOf(data.orderLsdd),
-      orderYdd: countOf(data.orderYdd),
-      orderZtClz: countOf(data.orderZtClz),
-      orderZtLsdd: countOf(data.orderZtLsdd),
+      orderClz: toCount(data.orderClz),
+      orderLsdd: toCount(data.orderLsdd),
+      orderYdd: toCount(data.orderYdd),
+      orderZtClz: toCount(data.orderZtClz),
+      orderZtLsdd: toCount(data.orderZtLsdd),
     }
   }
 

@@ -1,3 +1,4 @@
+import { textOf } from '@/domain/text'
 import { ref, shallowRef } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
@@ -18,7 +19,6 @@ export const ORDER_DETAIL_PAGE = '/pages/order/order/order-detail/index'
 export const TYPING_MS = 400
 export const SEARCH_SIZE = 30
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The order search: the store's orders whose number, customer, phone or goods
@@ -40,7 +40,7 @@ export function useOrderSearch() {
     const mine = ++seq
     let reply: ApiReply
     try {
-      reply = (await http.get(apiUrls.getOrderSearchList, { shopId: idText(global.userInfo?.id), keyword: text, pageSize: SEARCH_SIZE })).data
+      reply = (await http.get(apiUrls.getOrderSearchList, { shopId: textOf(global.userInfo?.id), keyword: text, pageSize: SEARCH_SIZE })).data
     } catch (err) {
       debugLog.warn('order-search', 'search failed', err)
       return
@@ -82,7 +82,7 @@ export function useOrderSearch() {
   }
 
   function toDetail(entry: SearchEntry) {
-    $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: idText(entry.id) } })
+    $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: textOf(entry.id) } })
   }
 
   function back() {

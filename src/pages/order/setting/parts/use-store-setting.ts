@@ -1,3 +1,4 @@
+import { textOf } from '@/domain/text'
 import { computed, ref } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
@@ -14,7 +15,6 @@ const WRITES: Record<SettingField, () => string> = {
   msgPushType: () => apiUrls.postChangeStoreSetPush,
 }
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface StoreSettingOptions {
   /** whether a value shows the switch on */
@@ -36,7 +36,7 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
   const on = computed(() => options.isOn(shown.value))
 
   async function load() {
-    const userId = idText(global.userId)
+    const userId = textOf(global.userId)
     let reply: ApiReply
     try {
       reply = (await http.get(apiUrls.getStoreSetInfo + userId, {})).data
@@ -59,7 +59,7 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
     busy.value = true
     let reply: ApiReply
     try {
-      reply = (await http.post(WRITES[field](), { id: idText(global.userInfo?.id), [field]: value })).data
+      reply = (await http.post(WRITES[field](), { id: textOf(global.userInfo?.id), [field]: value })).data
     } catch (err) {
       debugLog.warn('store-setting', `${field} not written`, err)
       shown.value = confirmed.value
