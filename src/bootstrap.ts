@@ -7,7 +7,7 @@ import { globalFilters, filterGoodsPrice, type GoodsPrices } from '@/common/filt
 import { pageMixin, i18nTexts, setTranslator } from '@/common/page-mixin'
 import type { Translator } from '@/common/locale-messages'
 import { http } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { appConstants, needLoginPages } from '@/network/constants'
 import { bars } from '@/runtime'
 import { useStore } from '@/store'

@@ -1,4 +1,4 @@
-import type { ApiUrls } from '@/network/api-urls'
+import type { ApiUrls } from '@/network/endpoints'
 import type { SystemConfig } from '@/network/constants'
 
 /** The signed-in account record, with the store record merged in once known. */

@@ -4,7 +4,7 @@ import { global, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 

@@ -2,11 +2,10 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import objectStorageUpload from '@/common/object-storage-upload'
+import { apiUrls } from '@/network/endpoints'
 import { claimError, kindText, MAX_CLAIM_PICTURES, type ClaimReason, type ClaimType } from '@/domain/courier-claims'
 import { confirm, createBusy, send } from '../order-requests'
 
-export const COMPLAINT_URL = '/system/hypermarket/order/complaint'
-export const CLAIM_URL = '/system/hypermarket/order/claim'
 export const PICTURE_FOLDER = 'images/'
 export const UPLOAD_FAILED = '图片上传失败'
 
@@ -99,7 +98,7 @@ export function useClaim(opts: { orderId: () => string; refetch: () => void; dis
       }
       const body: Record<string, unknown> = { code: claimCode.value, orderId: opts.orderId(), reason: claimReason.value, imgList: [...imgList.value] }
       if (type === 2) body.claimAmount = claimAmount.value.trim()
-      const sent = await send(type === 2 ? CLAIM_URL : COMPLAINT_URL, body, SOURCE)
+      const sent = await send(type === 2 ? apiUrls.postOrderClaim : apiUrls.postOrderComplaint, body, SOURCE)
       if (!sent || opts.disposed()) return
       if (sent.ok) {
         opts.refetch()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/bootstrap'
 import type { OrderRecord } from '@/domain/order'
 import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
