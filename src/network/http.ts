@@ -83,7 +83,7 @@ const EXPIRY_CODES = ['-201', '-202', '-203', '401']
 export const isExpiryCode = (code: unknown) => code !== undefined && code !== null && EXPIRY_CODES.includes(String(code))
 
 /** reply codes are compared by value: "200" counts as 200 */
-export const isCode = (reply: { code?: unknown } | undefined | null, code: number) => reply != null && reply.code != null && String(reply.code) === String(code)
+export const isCode = (reply: { code?: unknown } | undefined | null, code: number | string) => reply != null && reply.code != null && String(reply.code) === String(code)
 
 export class HttpRequest {
   config: HttpConfig = {
