@@ -11,7 +11,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 const { pageUtil, resetPageUtilWindows } = await import('./page-helpers')
 const { validate } = await import('./validate')
-const { Router } = await import('./app-utils')
+const { Router } = await import('./router')
 const { handleJump, goAgreement, callMobiles } = await import('./page-mixin')
 const { global } = await import('./global')
 

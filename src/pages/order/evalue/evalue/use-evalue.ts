@@ -5,7 +5,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { $urouter } from '@/bootstrap'
+import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
 import type { EvalueRecord } from '@/components/qel-evaluate-one/types'
 import {

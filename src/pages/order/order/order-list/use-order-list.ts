@@ -11,7 +11,7 @@ import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { useStore } from '@/store'
 import { navigateTo } from '@/runtime'
-import { $urouter } from '@/bootstrap'
+import { $urouter } from '@/common/router'
 import { recordTypeOfPage, toCount, type OrderRecord, type PageOrderType } from '@/domain/order'
 import {
   answerPage,
