@@ -12,11 +12,13 @@ import { apiUrls } from '@/network/endpoints'
 import { appConstants } from '@/network/constants'
 import { bars } from '@/runtime'
 import { useStore } from '@/store'
+import { installAppHooks } from '@/app-hooks'
 
 /** Installs the shared services on every page and publishes the shared tables on `global`. */
 export function installServices(app: App, pinia: Pinia, translator: Translator): void {
   setTranslator(translator)
   const store = useStore(pinia)
+  installAppHooks(store)
   Object.assign(app.config.globalProperties, {
     $urouter,
     $api: http,

@@ -86,7 +86,7 @@ describe('automatic acceptance and advance orders', () => {
   })
 
   it('puts the switch back after a transport failure too, and sends an empty store id when none is known', async () => {
-    global.userInfo = {}
+    useStore().userInfo = {}
     const m = mountPage(AutoSetting)
     await flushPromises()
     await switchOf(m, '自动接单设置').trigger('click')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/store'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
@@ -86,7 +87,7 @@ describe('order search', () => {
   })
 
   it('shows the reply message of a refused search and goes back with its arrow', async () => {
-    global.userInfo = { id: 10001 }
+    useStore().userInfo = { id: 10001 }
     const m = mountPage(Search)
     await type(m, '可乐')
     await m.wrapper.find('form').trigger('submit')
