@@ -14,7 +14,6 @@ const { pageUtil, resetPageUtilWindows } = await import('./page-helpers')
 const { validate } = await import('./validate')
 const { Router } = await import('./router')
 const { handleJump, goAgreement, callMobiles } = await import('./page-mixin')
-const { global } = await import('./global')
 
 const fake = () => platform as unknown as FakePlatform
 

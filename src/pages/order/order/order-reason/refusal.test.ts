@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
 import { signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
-import { global } from '@/common/global'
 import { orderIdOf } from './use-refund-refusal'
 import { nav } from '@/test/record-navigation'
 
