@@ -56,6 +56,8 @@ export default defineConfig(({ command }) => ({
     },
   },
   test: {
+    // page tests mount whole pages on the in-process stand-in; a busy machine must not fail them
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -8,7 +8,7 @@ async function watchStart(page: Page) {
   await cdp.send('Network.enable')
   cdp.on('Network.responseReceived', (e) => {
     const path = new URL(e.response.url).pathname
-    if (e.response.fromDiskCache || e.response.fromMemoryCache) seen.cached++
+    if (e.response.fromDiskCache || (e.response as { fromMemoryCache?: boolean }).fromMemoryCache) seen.cached++
     else seen.network.push(path)
     const h = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
     seen.encodings.set(path, h['content-encoding'] ?? '')
