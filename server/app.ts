@@ -21,6 +21,7 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { answerError } from './reply'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -40,6 +41,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   const api = new Hono<Env>()
   api.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
+  api.onError(answerError(ctx.log))
   accountRoutes(api, ctx)
   uploadRoutes(api, ctx)
   loginRoutes(api, ctx)
@@ -80,6 +82,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       })
     }),
   )
+  app.onError(answerError(ctx.log))
   app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host'))))
   return { ...ctx, app }
 }

@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto'
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { settingsFromEnv } from '../settings'
+import { decodedPath } from '../reply'
 
 export interface StoredFile {
   type: string
@@ -76,7 +77,9 @@ export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string,
   const serve = (prefix: string) =>
     dev.get(`${prefix}/*`, (c) => {
       const key = c.req.path.replace(new RegExp(`^/dev${prefix}/`), '')
-      const file = ctx.db.files.get(decodeURIComponent(key))
+      const name = decodedPath(key)
+      if (name === undefined) return c.json({ code: 400, msg: '图片地址不正确' }, 400)
+      const file = ctx.db.files.get(name)
       if (!file) return c.text('NoSuchKey', 404)
       return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' })
     })
