@@ -210,6 +210,7 @@ function statusExpiry(reject: (e: HttpRejection) => void) {
 function bodyCodeExpiry() {
   platform.ui.showToast({ title: '登录失效 请重新登录', icon: 'none' })
   clearSignIn()
+  $emit('appLoginOut', { msg: '用户退出登录了' })
   navigateToLogin()
 }
 

@@ -5,6 +5,7 @@ import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/api-urls'
+import { isStoredUserInfo } from '@/domain/stored-sign-in'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -70,7 +71,10 @@ export const useStore = defineStore('app', {
       const token = platform.storage.get<string>('velmoraToken')
       const userInfo = platform.storage.get<UserInfo>('USER_INFO')
       const userId = platform.storage.get<string | number>('USER_ID')
-      if (!isEmpty(userInfo)) {
+      if (!isStoredUserInfo(userInfo)) {
+        // a damaged record is no sign-in: drop it so the login opens and stays clean
+        if (!isEmpty(userInfo)) platform.storage.remove('USER_INFO')
+      } else {
         this.userInfo = userInfo as UserInfo
         global.userInfo = userInfo as UserInfo
         global.token = token as string
