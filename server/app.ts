@@ -43,7 +43,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   api.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
   api.onError(answerError(ctx.log))
   accountRoutes(api, ctx)
-  uploadRoutes(api, ctx)
+  uploadRoutes(api, ctx, options.env ?? process.env)
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
