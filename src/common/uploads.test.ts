@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { useStore } from '@/store'
 import objectStorageUpload from './object-storage-upload'
 import { UploadImage, type UploadedPicture } from './app-utils'
 import { keepLocalFile } from '@/platform/files'
 import { applySettings } from '@/settings'
-import { global } from './global'
 import { useStandIn } from '@/test/stand-in'
 import { issueToken } from '@server/auth'
 import { DEMO_ACCOUNT_ID } from '@server/data/accounts'
@@ -17,7 +17,8 @@ function upload(file = png()) {
 describe('object-storage upload', () => {
   it('gets each policy from the signing address, so no secret is in the settings', async () => {
     const backend = useStandIn()
-    global.token = issueToken(backend.db, DEMO_ACCOUNT_ID)
+    const token = issueToken(backend.db, DEMO_ACCOUNT_ID)
+    useStore().updateToken(token)
     const served = await (await backend.app.request('/settings.json')).json()
     expect(served.oss).toEqual({ uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' })
     applySettings({ oss: served.oss })
@@ -26,12 +27,12 @@ describe('object-storage upload', () => {
     expect(backend.db.files.get(url.replace('/dev/oss/', ''))?.type).toBe('image/png')
     const sign = backend.requests.filter((r) => r.path === '/prod-api/oss/sign')
     expect(sign).toHaveLength(1)
-    expect(sign[0].authorization).toBe(global.token)
+    expect(sign[0].authorization).toBe(token)
   })
 
   it('signs for a signed-in app only', async () => {
     const backend = useStandIn()
-    global.token = 'not-a-token'
+    useStore().updateToken('not-a-token')
     applySettings({ oss: { uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' } })
     let completed = false
     objectStorageUpload(png(), 'images/', () => (completed = true))
@@ -68,7 +69,7 @@ describe('object-storage upload', () => {
 describe('UploadImage', () => {
   it('posts each picture as "file[]" and completes once, in order', async () => {
     const backend = useStandIn()
-    global.token = issueToken(backend.db, DEMO_ACCOUNT_ID)
+    useStore().updateToken(issueToken(backend.db, DEMO_ACCOUNT_ID))
     const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png(), png()], { complete }))
     expect(pictures).toHaveLength(2)
     expect(pictures[0].path).toMatch(/^\/dev\/files\/uploads\//)
@@ -77,7 +78,7 @@ describe('UploadImage', () => {
 
   it('completes with what was stored and says that a picture failed', async () => {
     const backend = useStandIn()
-    global.token = 'not-a-token'
+    useStore().updateToken('not-a-token')
     const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png()], { complete }))
     expect(pictures).toEqual([])
     expect(backend.platform.ui.lastToast()).toBe('图片上传失败')

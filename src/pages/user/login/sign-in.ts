@@ -126,10 +126,7 @@ export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): 
   }
   const store = useStore()
   message.info(msg)
-  store.updateUserId(userId)
-  platform.storage.set('velmoraToken', token)
-  platform.storage.set('USER_ID', userId)
-  store.updateToken(token)
+  store.saveSignIn(String(token), userId as string | number)
   // An expiry reply to the records never settles their request; with the login as the only
   // page nothing else moves either, so the expiry itself settles the sign-in as failed.
   let off = () => {}
