@@ -21,6 +21,7 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { answerError } from './reply'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -39,8 +40,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log: options.log ?? (() => {}),
   }
   const api = new Hono<Env>()
+  api.onError(answerError(ctx.log))
   accountRoutes(api, ctx)
-  uploadRoutes(api, ctx)
+  uploadRoutes(api, ctx, options.env ?? process.env)
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
@@ -81,6 +83,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       })
     }),
   )
+  app.onError(answerError(ctx.log))
   // asked again at every start, so a changed deployment setting reaches every phone
   app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }
