@@ -21,6 +21,9 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { storeProfileRoutes } from './routes/store-profile'
+import { chatReplyRoutes } from './routes/chat-replies'
+import { feedbackRoutes } from './routes/feedback'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -52,6 +55,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  storeProfileRoutes(api, ctx)
+  chatReplyRoutes(api, ctx)
+  feedbackRoutes(api, ctx, options.env ?? process.env)
 
   const app = new Hono()
   app.route('/prod-api', api)
