@@ -1,6 +1,7 @@
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
+import type { AutoReply } from '../data/chat-replies'
 
 const MAX_REPLY = 200
 const MAX_REPLIES = 20
@@ -33,7 +34,7 @@ export function chatReplyRoutes(api: Api, ctx: StandInContext): void {
   })
 
   /** an entry of the signed-in store, or the refusal */
-  const ownEntry = (storeId: number, id: unknown) => {
+  const ownEntry = (storeId: number, id: unknown): { error: string } | { entry: AutoReply } => {
     const n = int(id)
     const entry = n === undefined ? undefined : db.autoReplies.find((r) => r.id === n)
     if (!entry) return { error: '开场白不存在' }

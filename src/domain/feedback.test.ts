@@ -20,7 +20,7 @@ describe('feedback', () => {
 
   it('builds the body, or nothing for a blank text', () => {
     expect(feedbackBody('卡顿', 4, [])).toEqual({ contentInfo: '卡顿', feedbackType: 4, feedbackImgArray: '', telephone: '70728156866' })
-    expect(feedbackBody('卡顿', 4, ['a', 'b']).feedbackImgArray).toBe('a,b')
+    expect(feedbackBody('卡顿', 4, ['a', 'b'])?.feedbackImgArray).toBe('a,b')
     expect(feedbackBody(' \n ', 0, ['a'])).toBeUndefined()
   })
 
