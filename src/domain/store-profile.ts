@@ -19,10 +19,10 @@ export function openHours(openTime: unknown): { start: string; end: string } {
 
 /** the reverse-geocoded place as the map interface answers it */
 export interface GeocodedPlace {
-  province: string
+  province?: string
   /** empty for a province-level city */
-  city: string
-  district: string
+  city?: string
+  district?: string
   adcode: string
   latitude: number
   longitude: number
@@ -43,17 +43,18 @@ export interface PickedArea {
 
 /** the area of a geocoded place; undefined when it names no district with a six-digit code */
 export function areaOfPlace(p: GeocodedPlace): PickedArea | undefined {
-  if (!/^\d{6}$/.test(p.adcode) || !p.province || !p.district) return undefined
-  const city = p.city || p.province
+  const { province = '', district = '' } = p
+  if (!/^\d{6}$/.test(p.adcode) || !province || !district) return undefined
+  const city = p.city || province
   return {
-    provinceName: p.province,
+    provinceName: province,
     cityName: city,
-    areaName: p.district,
+    areaName: district,
     provinceId: `${p.adcode.slice(0, 2)}0000`,
     cityId: `${p.adcode.slice(0, 4)}00`,
     areaId: p.adcode,
     grid: JSON.stringify({ latitude: p.latitude, longitude: p.longitude }),
-    addr: areaText(p.province, city, p.district),
+    addr: areaText(province, city, district),
   }
 }
 

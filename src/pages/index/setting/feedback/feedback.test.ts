@@ -41,7 +41,7 @@ async function pick(m: Mounted, n: number) {
 
 describe('feedback form', () => {
   it('sends the type, the text and no pictures as an empty text, then goes back after the message', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const m = mountPage(Feedback, { uid: 'kf_9', type: '3' })
     await m.wrapper.findAll('.feedback-types__item')[4].trigger('click')
     await m.wrapper.find('textarea').setValue('切换页面时卡顿')
@@ -53,7 +53,7 @@ describe('feedback form', () => {
     await vi.advanceTimersByTimeAsync(1199)
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.calls).toEqual(['navigateBack 1'])
+    expect(nav.calls).toEqual(['navigateBack'])
   })
 
   it('refuses a blank text on the phone', async () => {

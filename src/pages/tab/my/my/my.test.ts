@@ -57,7 +57,7 @@ describe('"我的" tab', () => {
   ])('the row "%s" opens %s', async (label, url) => {
     const m = mountPage(My)
     await flushPromises()
-    await m.wrapper.findAll('.my-menu__row').find((r) => r.text().startsWith(label))!.trigger('click')
+    await m.wrapper.findAll('.my-menu__row').find((r) => r.text().replace(/\(\d+\)$/, '') === label)!.trigger('click')
     expect(nav.calls).toEqual([`navigateTo ${url}`])
   })
 
@@ -79,7 +79,7 @@ describe('"我的" tab', () => {
     await flushPromises()
     expect(head(m)).toBe('')
     expect(m.wrapper.findAll('.my-menu__row')).toHaveLength(6)
-    expect(nav.calls).toEqual(['navigateTo /pages/user/login/login-code/index'])
+    expect(nav.calls).toEqual(['reLaunch /pages/user/login/login-code/index'])
     expect(backend.requests).toHaveLength(0)
   })
 

@@ -8,7 +8,7 @@ import { apiUrls } from '@/network/endpoints'
 import { useStore } from '@/store'
 import { useBars } from '@/runtime'
 import { STORE_STATES, statusIndexOf } from '@/domain/store-profile'
-import type { SelectorConfirm } from '@/components/picker-sheet'
+import type { PickerConfirm } from '@/components/picker-sheet'
 
 export const MY_ROWS = [
   { label: '门店信息', url: '/pages/user/user/info/index', icon: '/static/my/store.svg' },
@@ -49,7 +49,7 @@ export function useMy() {
   }
 
   /** confirming the state in force posts as well */
-  function changeStatus(e: SelectorConfirm) {
+  function changeStatus(e: PickerConfirm) {
     const next = statusIndexOf((e.obj as { id?: unknown })?.id)
     return busy.run('status', async () => {
       pending.value = next

@@ -23,7 +23,15 @@ beforeEach(async () => {
   // the "我的" tab has made the record the store's
   await useStore().getUserInfo('refresh')
 })
+// a page left open would go back later, in the next test
+const opened: ReturnType<typeof mountPage>[] = []
+const mount = (...args: Parameters<typeof mountPage>) => {
+  const m = mountPage(...args)
+  opened.push(m)
+  return m
+}
 afterEach(() => {
+  opened.splice(0).forEach((m) => m.unload())
   document.body.innerHTML = ''
 })
 
@@ -37,7 +45,7 @@ const show = (m: Mounted) => m.page.hooks.show.forEach((h) => (h as () => void)(
 const picker = (m: Mounted) => m.wrapper.findComponent({ name: 'PickerSheet' })
 
 async function open() {
-  const m = mountPage(Info)
+  const m = mount(Info)
   await flushPromises()
   return m
 }
@@ -63,14 +71,13 @@ describe('store information', () => {
     ['nothing changed', async () => {}, [SAVE], '保存成功'],
     ['the detailed address', (m) => field(m, '请输入店铺详细地址').setValue('科苑路16号'), [SAVE, ADDRESS], undefined],
     ['only the start time', (m) => pickTime(m, '开始时间', '08:30'), [SAVE, HOURS], '保存成功'],
-  ])('saving after %s sends %j and goes back', async (_name, change, calls, toast) => {
+  ])('saving after changing %s sends its calls and goes back', async (_name, change, calls, toast) => {
     const m = await open()
     await change(m)
     await tap(m, '保存')
-    await flushPromises()
+    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack']))
     expect(writes()).toEqual(calls)
     expect(toasts()).toEqual(toast ? [toast] : [])
-    expect(nav.calls).toEqual(['navigateBack 1'])
   })
 
   it('saves a map pick in a province-level city with names beside their ids, and the point as the grid', async () => {
@@ -136,6 +143,7 @@ describe('store information', () => {
     await flushPromises()
     expect(writes()).toEqual([SAVE, SAVE, ADDRESS])
     expect(toasts()).toEqual(['店长姓名不能为空', '请选择所在地区'])
+    await new Promise((r) => setTimeout(r, 5))
     expect(nav.calls).toEqual([])
   })
 
@@ -198,7 +206,7 @@ describe('store information', () => {
   it('opens the notice only once the record has loaded', async () => {
     const held = heldReply({ code: 200, data: store() })
     backend.override('GET', DETAIL, held.answer)
-    const m = mountPage(Info)
+    const m = mount(Info)
     await flushPromises()
     await tap(m, '公告')
     expect(nav.calls).toEqual([])
@@ -214,7 +222,7 @@ describe('store information', () => {
     const runtime = await import('@/runtime')
     const measure = vi.spyOn(runtime, 'measureElement')
     measure.mockReturnValueOnce(new Promise(() => {}))
-    mountPage(Info)
+    mount(Info)
     await vi.advanceTimersByTimeAsync(799)
     expect(backend.platform.device.restarts).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -225,7 +233,7 @@ describe('store information', () => {
   it('does not restart when the root answers', async () => {
     vi.useFakeTimers()
     backend.platform.device.info.platform = 'ios'
-    mountPage(Info)
+    mount(Info)
     await vi.advanceTimersByTimeAsync(1000)
     expect(backend.platform.device.restarts).toBe(0)
   })
@@ -234,27 +242,26 @@ describe('store information', () => {
 describe('store notice', () => {
   it('saves the stored text as edited, an empty one too, then goes back', async () => {
     backend.platform.storage.set('notice', '旧公告')
-    const m = mountPage(Notice)
+    const m = mount(Notice)
     await flushPromises()
     const box = m.wrapper.find('textarea')
     expect((box.element as HTMLTextAreaElement).value).toBe('旧公告')
     await box.setValue('')
     await tap(m, '保存')
     await tap(m, '保存')
-    await flushPromises()
+    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack']))
     expect(backend.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ id: DEMO_STORE_ID, notice: '' }])
     expect(store().notice).toBe('')
     expect(toasts()).toEqual(['设置成功'])
-    expect(nav.calls).toEqual(['navigateBack 1'])
   })
 
   it('stays with its text when the save is refused', async () => {
     backend.override('POST', '/prod-api/store/api/update/notice', () => reply({ code: 500, msg: '公告不能超过500个字' }))
-    const m = mountPage(Notice)
+    const m = mount(Notice)
     await m.wrapper.find('textarea').setValue('新公告')
     await tap(m, '保存')
-    await flushPromises()
-    expect(toasts()).toEqual(['公告不能超过500个字'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['公告不能超过500个字']))
+    await new Promise((r) => setTimeout(r, 5))
     expect(nav.calls).toEqual([])
     expect((m.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('新公告')
   })
