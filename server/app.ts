@@ -22,6 +22,10 @@ import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
 import { answerError } from './reply'
+import { signInRecord } from '../src/domain/sign-in-record'
+import { storeProfileRoutes } from './routes/store-profile'
+import { chatReplyRoutes } from './routes/chat-replies'
+import { feedbackRoutes } from './routes/feedback'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -53,6 +57,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  storeProfileRoutes(api, ctx)
+  chatReplyRoutes(api, ctx)
+  feedbackRoutes(api, ctx, options.env ?? process.env)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -77,8 +84,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         const account = ctx.db.accounts.find((a) => a.id === DEMO_ACCOUNT_ID)!
         const store = storeOfAccount(ctx.db, account.id)!
         const token = issueToken(ctx.db, account.id)
-        const userInfo = { ...accountRecord(account), ...storeRecord(store) }
-        for (const r of [userInfo]) if (typeof r.openTime === 'string') r.openTime = JSON.parse(r.openTime)
+        // the record the app's sign-in refresh builds
+        const userInfo = signInRecord(accountRecord(account), storeRecord(store))
         return c.json({ code: 200, token, userId: account.id, userInfo })
       })
     }),

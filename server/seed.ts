@@ -9,6 +9,8 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedAutoReplies, seedBlacklist } from './data/chat-replies'
+import { seedFeedback } from './data/feedback'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -35,9 +37,13 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    autoReplies: seedAutoReplies(),
+    blacklist: seedBlacklist(),
+    feedback: [],
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedFeedback(db)
   return db
 }

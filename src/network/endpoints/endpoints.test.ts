@@ -24,11 +24,11 @@ const NOT_SERVED: readonly ApiName[] = [
   'getInvalidOrderList', 'getShopIndexInfoYyFxTop', 'getShopIndexInfoBottomYysjGj', 'getGoodsAnalyse', 'getCommoditySalesGj',
   'getActCommoditySalesGj', 'getOneTop', 'getCateTop', 'getScoreSummary', 'getGoodsSummary',
   // account, store profile and wallet
-  'PostStoreDetail', 'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword', 'feedbackAdd', 'myFeedback',
-  'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile', 'editUserAddress', 'postStoreUpdateOpenTime',
-  'postChangeNotice', 'postChangeStoreStatus', 'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
-  'getFinanceDayTkDetail', 'getFinanceMonthTkDetail', 'getMembertBlack', 'postRemoveMemberBlack', 'getResponseList', 'addResponseList',
-  'editResponseList', 'delResponseList', 'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
+  'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword',
+  'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile',
+  'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
+  'getFinanceDayTkDetail', 'getFinanceMonthTkDetail',
+  'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
   // messages
   'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]
