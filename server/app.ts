@@ -21,6 +21,8 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { goodsRoutes } from './routes/goods'
+import { goodsEditingRoutes } from './routes/goods-editing'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -52,6 +54,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  goodsRoutes(api, ctx)
+  goodsEditingRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)

@@ -9,6 +9,7 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedCatalogue } from './data/goods'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -35,6 +36,7 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    ...seedCatalogue(),
   }
   // these refer to the seeded orders
   seedReviews(db)
