@@ -268,6 +268,6 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
     if (file.size > 50 * 1024 * 1024) return refuse(c, '视频不能超过50M')
     const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
     db.files.set(key, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
-    return done(c, [{ id: db.files.size, path: `/dev/files/${key}`, poster: '/static/management/video-poster.svg' }], '上传成功')
+    return done(c, [{ id: db.files.size, path: `/dev/files/${key}`, poster: '/static/management/video-poster.png' }], '上传成功')
   })
 }
