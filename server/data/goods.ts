@@ -188,7 +188,7 @@ const HOSTILE_CONTENT =
   '<img src="x" onerror="window.__pwned=1;document.title=\'pwned\'">' +
   '<script>window.__pwned=1</script>' +
   '<p><a href="javascript:window.__pwned=1">点我领取优惠</a></p>' +
-  '<iframe src="https://example.invalid/"></iframe>' +
+  '<svg onload="window.__pwned=1"><circle r="4"/></svg>' +
   '<p style="color:#e02020">配料：小麦粉、白砂糖、植物油、可可粉。</p>'
 
 const DRAFTS: readonly Draft[] = [
