@@ -5,8 +5,10 @@ import {
   combinationsOf,
   goodsFormFault,
   isChosen,
+  isMarked,
   markAll,
   markRow,
+  NO_MARKS,
   readBannerImages,
   readProp,
   statusTabs,
@@ -89,19 +91,23 @@ describe('batch marks', () => {
   const rows = [{ id: 1 }, { id: '2' }, { id: 3 }]
 
   it('keeps ids in list order, exactly as received, and sets the select-all mark only when every row is marked', () => {
-    let m = markRow(rows, 3)
-    m = markRow(m.rows, 1)
-    expect([m.ids, m.all]).toEqual([[1, 3], false])
-    m = markRow(m.rows, 2)
-    expect([m.ids, m.all]).toEqual([[1, '2', 3], true])
-    m = markRow(m.rows, '1')
-    expect([m.ids, m.all]).toEqual([['2', 3], false])
+    let m = markRow(rows, NO_MARKS, 3)
+    m = markRow(rows, m, 1)
+    expect(m).toEqual({ ids: [1, 3], all: false })
+    m = markRow(rows, m, 2)
+    expect(m).toEqual({ ids: [1, '2', 3], all: true })
+    m = markRow(rows, m, '1')
+    expect(m).toEqual({ ids: ['2', 3], all: false })
+    expect([isMarked(m, 2), isMarked(m, 1)]).toEqual([true, false])
+  })
+
+  it('drops marks of rows no longer held', () => {
+    expect(markRow([{ id: 3 }], { ids: [1, 3], all: false }, 3)).toEqual({ ids: [], all: false })
   })
 
   it('selects all and none', () => {
-    expect(markAll(rows, true).ids).toEqual([1, '2', 3])
-    expect(markAll(markAll(rows, true).rows, false)).toMatchObject({ ids: [], all: false })
-    expect(markAll([], true).all).toBe(true)
+    expect(markAll(rows, true)).toEqual({ ids: [1, '2', 3], all: true })
+    expect(markAll(rows, false)).toEqual({ ids: [], all: false })
   })
 })
 

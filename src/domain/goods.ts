@@ -132,28 +132,29 @@ export function stockDelta(opened: unknown, stepper: unknown): number | undefine
 
 // ---------------------------------------------------------------- batch selection
 
-export interface Markable {
-  id: GoodsId
-  checked?: boolean
-}
-
-export interface Marks<T> {
-  rows: T[]
-  /** the marked rows' ids, in list order */
+export interface Marks {
+  /** the marked rows' ids, in list order, exactly as received */
   ids: GoodsId[]
+  /** the select-all mark */
   all: boolean
 }
 
-const marksOf = <T extends Markable>(rows: T[]): Marks<T> => ({ rows, ids: rows.filter((r) => r.checked).map((r) => r.id), all: rows.length > 0 && rows.every((r) => r.checked) })
+export const NO_MARKS: Marks = Object.freeze({ ids: [], all: false }) as Marks
 
-/** flips one row's mark */
-export const markRow = <T extends Markable>(rows: readonly T[], id: GoodsId): Marks<T> => marksOf(rows.map((r) => (String(r.id) === String(id) ? { ...r, checked: !r.checked } : r)))
+export const isMarked = (marks: Marks, id: GoodsId): boolean => marks.ids.some((m) => String(m) === String(id))
+
+/** flips one row's mark; the select-all mark is set exactly when every row is marked */
+export function markRow(rows: readonly { id: GoodsId }[], marks: Marks, id: GoodsId): Marks {
+  const on = new Set(marks.ids.map(String))
+  const key = String(id)
+  if (on.has(key)) on.delete(key)
+  else on.add(key)
+  const ids = rows.filter((r) => on.has(String(r.id))).map((r) => r.id)
+  return { ids, all: rows.length > 0 && ids.length === rows.length }
+}
 
 /** marks every row, or none */
-export const markAll = <T extends Markable>(rows: readonly T[], on: boolean): Marks<T> => ({ ...marksOf(rows.map((r) => ({ ...r, checked: on }))), all: on })
-
-/** no row marked */
-export const clearMarks = <T extends Markable>(rows: readonly T[]): Marks<T> => markAll(rows, false)
+export const markAll = (rows: readonly { id: GoodsId }[], on: boolean): Marks => (on ? { ids: rows.map((r) => r.id), all: true } : NO_MARKS)
 
 // ---------------------------------------------------------------- goods form
 
