@@ -17,7 +17,7 @@ export interface GoodsNavCounts {
 
 export type SaleToggle = '下架' | '上架'
 
-export interface StatusTab {
+export type StatusTab = {
   id: number
   name: string
   num: number

@@ -35,7 +35,7 @@ export interface SpecGroup {
 }
 
 /** a specification type: its name and groups of values */
-export interface SpecType {
+export type SpecType = {
   id: number | string
   name: string
   category_id?: number | string

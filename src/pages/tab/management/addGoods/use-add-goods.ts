@@ -29,13 +29,13 @@ const SOURCE = 'add-goods'
 
 export type PickerName = 'linkage' | 'linkage2' | 'selector' | 'selector3' | 'selector2'
 
-export interface Chosen {
+export type Chosen = {
   id: number | string
   name: string
   parent_id?: number | string
 }
 
-interface TreeEntry {
+type TreeEntry = {
   id: number | string
   name: string
   children?: TreeEntry[]

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiPath } from '@/network/endpoints'
 import { decodeQueryValue, encodeQueryValue } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
 import { attrNameOf, chooseAttr as choose, readBannerImages, readProp, type Slide, type SpecChoice, type SpecTable } from '@/domain/goods'
@@ -41,7 +41,7 @@ export function useGoodsDetail() {
 
   async function loadData() {
     try {
-      const reply = (await http.get(`${apiUrls.getGoodsDetailApi}?id=${encodeQueryValue(id.value)}`, {})).data
+      const reply = (await http.get(`${apiPath('getGoodsDetailApi')}?id=${encodeQueryValue(id.value)}`, {})).data
       if (!isCode(reply, 200)) {
         message.info(String(reply?.msg ?? ''))
         return

@@ -10,6 +10,7 @@ import { pageOfReply, usePagedList } from '@/common/use-paged-list'
 import { http, isCode } from '@/network/http'
 import { apiPath } from '@/network/endpoints'
 import { textOf } from '@/domain/text'
+import type { TabItem } from '@/components/qel-tab-two'
 import { encodeQueryValue } from '@/domain/page-query'
 import {
   ALL_CATEGORIES,
@@ -135,7 +136,9 @@ export function useGoodsManagement() {
   }
 
   function load() {
-    void getCateListGetLists().then((ok) => ok && reloadGoods())
+    void getCateListGetLists().then((ok) => {
+      if (ok) void reloadGoods()
+    })
     void getGoodsNavNumber()
   }
 
@@ -163,7 +166,7 @@ export function useGoodsManagement() {
     void getGoodsNavNumber()
   }
 
-  function changeGoodsList(tab: { id?: unknown }) {
+  function changeGoodsList(tab: TabItem) {
     listType.value = Number(tab.id)
     void reloadGoods()
   }
