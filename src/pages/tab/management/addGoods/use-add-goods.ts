@@ -113,9 +113,12 @@ export function useAddGoods() {
     return undefined
   }
 
+  /** the specification types of the chosen category; none before one is chosen */
   async function getSpecList() {
-    const data = await read('getGoodsSpecList', { category_id: categoryVal.value.id })
-    specList.value = list<SpecType>(data)
+    const category = categoryVal.value.id
+    if (category === '') return void (specList.value = [])
+    const data = await read('getGoodsSpecList', { category_id: category })
+    if (String(categoryVal.value.id) === String(category)) specList.value = list<SpecType>(data)
   }
 
   async function getGoodsInfo() {
