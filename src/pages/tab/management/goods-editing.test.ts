@@ -5,8 +5,24 @@ import { fakePicture } from '@/platform/image-picker.fake'
 import { fakeVideo } from '@/platform/file-picker.fake'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { useGoodsEditingStore } from '@/store/goods-editing'
+// compiled with the test file, not inside the first test's time
+import './addGoods/index.vue'
+import './addSpec/index.vue'
+import './specInfo/index.vue'
+import './goodsPreview/index.vue'
+import './batchGoods/index.vue'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+// the editor library is large and has tests of its own; the form only hands it the description
+vi.mock('@/components/qel-editor', async () => {
+  const { defineComponent, h } = await import('vue')
+  const QelEditor = defineComponent({
+    props: { htmlInfo: { type: String, default: '' } },
+    emits: ['update:htmlInfo'],
+    setup: (props, { emit }) => () => h('textarea', { class: 'editor-stand-in', value: props.htmlInfo, onInput: (e: Event) => emit('update:htmlInfo', (e.target as HTMLTextAreaElement).value) }),
+  })
+  return { QelEditor }
+})
 
 const FORM = 'pages/tab/management/addGoods/index'
 const BATCH = 'pages/tab/management/batchGoods/index'
@@ -29,13 +45,12 @@ describe('goods form', () => {
     expect(fresh.wrapper.find('.add-goods__submit').text()).toBe('确认发布')
     fresh.unload()
     document.body.innerHTML = ''
-    const p = await openPage(FORM)
-    p.unload()
-    const water = goods(p, '农夫山泉')
-    const edit = await openPage(FORM, { id: String(water.id) }, { backend: p.backend })
+    const water = goods(fresh, '农夫山泉')
+    const edit = await openPage(FORM, { id: String(water.id) }, { backend: fresh.backend })
     const w = edit.wrapper
     expect(w.find('.add-goods__submit').text()).toBe('确认修改')
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe(water.productName)
+    expect((w.find('#goods-name').element as HTMLTextAreaElement).value).toBe(water.productName)
+    expect((w.find('.editor-stand-in').element as HTMLTextAreaElement).value).toBe(water.content)
     expect((field(w, '本店价').element as HTMLInputElement).value).toBe('2.00')
     expect(rowOf(w, '店内商品分类')!.text()).toContain('饮料冲调')
     expect(w.findAll('[data-carousel]')).toHaveLength(3)
@@ -117,14 +132,15 @@ describe('goods form', () => {
   it('saves once on a double tap, goes back, and the goods tab shows the change', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await openPage(FORM, { id: '30001' })
-    await p.wrapper.find('textarea').setValue('农夫山泉 大瓶装')
+    await p.wrapper.find('#goods-name').setValue('农夫山泉 大瓶装')
+    await p.wrapper.find('.editor-stand-in').setValue('<p>新的介绍</p>')
     await field(p.wrapper, '本店价').setValue('2.5')
     await p.wrapper.find('.add-goods__submit').trigger('click')
     await p.wrapper.find('.add-goods__submit').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(600)
     expect(p.sent('/v1/goods/save')).toHaveLength(1)
-    expect(p.sent('/v1/goods/save')[0].body).toMatchObject({ goods_id: '30001', name: '农夫山泉 大瓶装', shop_price: '2.5', shop_category_id: 101 })
+    expect(p.sent('/v1/goods/save')[0].body).toMatchObject({ goods_id: '30001', name: '农夫山泉 大瓶装', body: '<p>新的介绍</p>', shop_price: '2.5', shop_category_id: 101 })
     expect(p.toast()).toBe('修改成功')
     expect(p.nav.calls).toEqual(['navigateBack 1'])
     const tab = await (await p.backend.app.request(`/prod-api/system/hypermarket/prod/page?shopId=${DEMO_STORE_ID}&status=1&title=大瓶装`, { headers: { Authorization: p.backend.requests[0].authorization } })).json()
