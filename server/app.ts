@@ -26,6 +26,8 @@ import { signInRecord } from '../src/domain/sign-in-record'
 import { storeProfileRoutes } from './routes/store-profile'
 import { chatReplyRoutes } from './routes/chat-replies'
 import { feedbackRoutes } from './routes/feedback'
+import { goodsRoutes } from './routes/goods'
+import { goodsEditingRoutes } from './routes/goods-editing'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -60,6 +62,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeProfileRoutes(api, ctx)
   chatReplyRoutes(api, ctx)
   feedbackRoutes(api, ctx, options.env ?? process.env)
+  goodsRoutes(api, ctx)
+  goodsEditingRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here

@@ -11,6 +11,7 @@ import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
 import { seedAutoReplies, seedBlacklist } from './data/chat-replies'
 import { seedFeedback } from './data/feedback'
+import { seedCatalogue } from './data/goods'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -40,6 +41,7 @@ export function seed(options: SeedOptions = {}): Db {
     autoReplies: seedAutoReplies(),
     blacklist: seedBlacklist(),
     feedback: [],
+    ...seedCatalogue(),
   }
   // these refer to the seeded orders
   seedReviews(db)

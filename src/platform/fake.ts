@@ -12,6 +12,7 @@ import { createFakeImagePicker, type FakeImagePicker } from './image-picker.fake
 import { createFakeImagePreview, type FakeImagePreview } from './image-preview.fake'
 import { createFakeMap, type FakeMap } from './map.fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas.fake'
+import { createFakeFilePicker, type FakeFilePicker } from './file-picker.fake'
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   imagePreview: FakeImagePreview
   map: FakeMap
   canvas: FakeCanvas
+  filePicker: FakeFilePicker
 }
 
 /** Requests go to a fetch function, as a rule the stand-in's Hono app in-process. */
@@ -59,6 +61,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     imagePreview: createFakeImagePreview(),
     map: createFakeMap(),
     canvas: createFakeCanvas(),
+    filePicker: createFakeFilePicker(),
     ...overrides,
   } as FakePlatform
 }

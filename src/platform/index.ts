@@ -12,6 +12,7 @@ import type { ImagePicker } from './image-picker'
 import type { ImagePreview } from './image-preview'
 import type { MapService } from './map'
 import type { CanvasService } from './canvas'
+import type { FilePicker } from './file-picker'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -29,6 +30,7 @@ export type { ImagePicker, ChooseImageOptions } from './image-picker'
 export type { ImagePreview } from './image-preview'
 export type { MapService, RidingRoute, ReverseGeocode } from './map'
 export type { CanvasService, DrawingContext } from './canvas'
+export type { FilePicker, ChooseFileOptions } from './file-picker'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -47,6 +49,7 @@ export interface Platform {
   imagePreview: ImagePreview
   map: MapService
   canvas: CanvasService
+  filePicker: FilePicker
 }
 
 const services: Partial<Platform> = {}

@@ -14,6 +14,7 @@ import { createWebImagePicker } from './image-picker.web'
 import { createWebImagePreview } from './image-preview.web'
 import { createWebMap } from './map.web'
 import { createWebCanvas } from './canvas.web'
+import { createWebFilePicker } from './file-picker.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -34,5 +35,6 @@ export function createWebPlatform(): Platform {
     imagePreview: createWebImagePreview(),
     map: createWebMap(() => settings.map, device),
     canvas: createWebCanvas(),
+    filePicker: createWebFilePicker(),
   }
 }

@@ -10,6 +10,9 @@ const OWN_NAMES = [
   // orders
   'getOrderSearchList', 'getAfterSaleDetail', 'postAfterSaleAgreeRefund', 'postAfterSaleRefuse', 'postAfterSaleAgreeReturn', 'postAfterSaleReceive',
   'getExpressTrace', 'getExpressOptions', 'postExpressDeliver', 'getKnight', 'postOrderComplaint', 'postOrderClaim', 'postPreRefund', 'postPortionRefund',
+  // goods
+  'postHypermarketStockChange', 'goodsPutaway', 'delGoods', 'getGoodsInfo', 'postGoodsSave', 'getGoodsCategoryTree', 'getShopCategoryTree',
+  'getGoodsBrandList', 'getGoodsSpecList', 'postGoodsSpecSave', 'getFreightList', 'getBatchGoodsList',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -19,7 +22,6 @@ const NOT_SERVED: readonly ApiName[] = [
   'GetsendCode', 'GetLoginUser', 'GetSystemUsMy', 'getHypermarketOrder', 'postStartPicking', 'postStartDelivery', 'postCancelOrder',
   'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList', 'openShopRefuseDetail',
   // catalogue and analysis
-  'getGoodsNavNumber', 'getGoodsCateList', 'postxjCate', 'getCateGoodsList', 'getGoodsDetailApi', 'postHypermarketUpdateStatus',
   'getShopIndexInfoSssr', 'getShopIndexInfoSssrGj', 'getsssrList', 'getShopIndexInfoKdGj', 'getShopIndexInfoYxGj', 'getShopIndexInfoWxGj',
   'getInvalidOrderList', 'getShopIndexInfoYyFxTop', 'getShopIndexInfoBottomYysjGj', 'getGoodsAnalyse', 'getCommoditySalesGj',
   'getActCommoditySalesGj', 'getOneTop', 'getCateTop', 'getScoreSummary', 'getGoodsSummary',

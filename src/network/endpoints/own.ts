@@ -17,4 +17,17 @@ export const ownApi = {
   postOrderClaim: '/system/hypermarket/order/claim',
   postPreRefund: '/system/hypermarket/order/submit/preRefund',
   postPortionRefund: '/system/hypermarket/order/portion/apply/refund',
+  // ---- goods: stock change, the goods form and its screens, the batch screen
+  postHypermarketStockChange: '/system/hypermarket/stock/change',
+  goodsPutaway: '/v1/goods/putaway',
+  delGoods: '/v1/goods/delete',
+  getGoodsInfo: '/v1/goods/info',
+  postGoodsSave: '/v1/goods/save',
+  getGoodsCategoryTree: '/v1/goods/category',
+  getShopCategoryTree: '/v1/goods/shop-category',
+  getGoodsBrandList: '/v1/goods/brand',
+  getGoodsSpecList: '/v1/goods/spec',
+  postGoodsSpecSave: '/v1/goods/spec/save',
+  getFreightList: '/v1/goods/freight',
+  getBatchGoodsList: '/v1/goods/list',
 }
