@@ -21,6 +21,9 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
+import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
+import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -52,6 +55,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  storeJoininRoutes(api, ctx)
+  joininPayRoutes(api, ctx)
+  payPasswordRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
@@ -64,6 +70,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       orderDevRoutes(dev, ctx)
       verificationDevRoutes(dev, ctx)
       mapDevRoutes(dev, ctx, options.env ?? process.env)
+      storeJoininDevRoutes(dev, ctx)
+      payProviderRoutes(dev, ctx)
+      payPasswordDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -9,6 +9,8 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedPhoneChecks } from './data/phone-checks'
+import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -35,9 +37,12 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    phoneChecks: seedPhoneChecks(),
+    ...seedJoininState(),
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedJoininAgreement(db)
   return db
 }

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Api, StandInContext } from '../context'
-import { requireSignIn } from '../context'
+import { rememberPicture } from '../data/uploaded-pictures'
+import { uploaderOf } from './store-joinin'
 import { settingsFromEnv } from '../settings'
 
 export interface StoredFile {
@@ -25,7 +26,10 @@ async function keep(ctx: StandInContext, key: string, file: File): Promise<void>
 
 /** The backend's picture upload endpoint (multipart field "file[]"). */
 export function uploadRoutes(api: Api, ctx: StandInContext): void {
-  api.post('/api/v1/5d5fa8984f0c2', requireSignIn(ctx.db), async (c) => {
+  // a signed-in store, or an applicant by its pair
+  api.post('/api/v1/5d5fa8984f0c2', async (c) => {
+    const owner = uploaderOf(ctx.db, c)
+    if (typeof owner !== 'string') return owner
     const form = await c.req.formData().catch(() => undefined)
     const files = (form?.getAll('file[]') ?? []).filter((f): f is File => typeof f !== 'string')
     if (!files.length) return c.json({ code: 0, msg: '请选择图片' })
@@ -36,6 +40,7 @@ export function uploadRoutes(api: Api, ctx: StandInContext): void {
       const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
       await keep(ctx, key, file)
       stored.push({ id: ctx.db.files.size, path: `/dev/files/${key}` })
+      rememberPicture(ctx.db, { ...stored[stored.length - 1], owner })
     }
     return c.json({ code: 1, msg: '上传成功', data: stored })
   })
