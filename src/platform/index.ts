@@ -12,6 +12,8 @@ import type { ImagePicker } from './image-picker'
 import type { ImagePreview } from './image-preview'
 import type { MapService } from './map'
 import type { CanvasService } from './canvas'
+import type { PaymentService } from './payment'
+import type { LocationService } from './location'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -29,6 +31,8 @@ export type { ImagePicker, ChooseImageOptions } from './image-picker'
 export type { ImagePreview } from './image-preview'
 export type { MapService, RidingRoute, ReverseGeocode } from './map'
 export type { CanvasService, DrawingContext } from './canvas'
+export type { PaymentService, PaymentProvider, PaymentResult } from './payment'
+export type { LocationService, Position } from './location'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -47,6 +51,8 @@ export interface Platform {
   imagePreview: ImagePreview
   map: MapService
   canvas: CanvasService
+  payment: PaymentService
+  location: LocationService
 }
 
 const services: Partial<Platform> = {}

@@ -14,6 +14,8 @@ import { createWebImagePicker } from './image-picker.web'
 import { createWebImagePreview } from './image-preview.web'
 import { createWebMap } from './map.web'
 import { createWebCanvas } from './canvas.web'
+import { createWebPayment } from './payment.web'
+import { createWebLocation } from './location.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     imagePreview: createWebImagePreview(),
     map: createWebMap(() => settings.map, device),
     canvas: createWebCanvas(),
+    payment: createWebPayment(),
+    location: createWebLocation(),
   }
 }
