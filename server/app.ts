@@ -24,6 +24,7 @@ import { afterSaleRoutes } from './routes/after-sale'
 import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
 import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
+import { payPhoneCheckRoutes } from './routes/pay-phone-check'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -57,6 +58,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeJoininRoutes(api, ctx)
   joininPayRoutes(api, ctx)
   payPasswordRoutes(api, ctx)
+  payPhoneCheckRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here

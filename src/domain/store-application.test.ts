@@ -11,6 +11,7 @@ import {
   emptySettlement,
   emptyStoreData,
   packageGrade,
+  regionCodesOf,
   regionText,
   reviewStateView,
   serviceFeeText,
@@ -168,5 +169,22 @@ describe('review states', () => {
   })
   it.each([0, 7, undefined, 'x'])('state %j shows nothing', (state) => {
     expect(reviewStateView(state)).toBeUndefined()
+  })
+})
+
+describe('region codes of a geocoded place', () => {
+  const table = {
+    province_list: { '110000': '北京市', '440000': '广东省' },
+    city_list: { '110100': '北京市', '440300': '深圳市', '440100': '广州市' },
+    county_list: { '110105': '朝阳区', '440305': '南山区', '440106': '天河区' },
+  }
+  it.each([
+    ['a city of a province', ['广东省', '深圳市', '南山区'], ['440000', '440300', '440305']],
+    ['a province-level city without a city name', ['北京市', '', '朝阳区'], ['110000', '110100', '110105']],
+    ['a district of another city', ['广东省', '深圳市', '天河区'], undefined],
+    ['nothing found', ['', '', ''], undefined],
+  ])('%s', (_, [p, c, d], codes) => {
+    const r = regionCodesOf(table, p, c, d)
+    expect(r && [r.province.value, r.city.value, r.area.value]).toEqual(codes)
   })
 })

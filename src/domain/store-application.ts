@@ -267,3 +267,35 @@ const REVIEW_STATES: Record<number, ReviewStateView> = {
 
 /** what the review page's result box shows for a state; undefined shows nothing */
 export const reviewStateView = (state: unknown): ReviewStateView | undefined => REVIEW_STATES[Number(state)]
+
+/** division codes by level, as the region picker's table holds them */
+export interface DivisionTable {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+export interface RegionCodes {
+  province: { value: string; label: string }
+  city: { value: string; label: string }
+  area: { value: string; label: string }
+}
+
+/**
+ * The division codes of a place named by reverse geocoding. A province-level
+ * city comes without a city name: its province's first city is taken.
+ */
+export function regionCodesOf(table: DivisionTable, province: string, city: string, district: string): RegionCodes | undefined {
+  const find = (list: Record<string, string>, name: string, prefix: string) => Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name)
+  const p = province && find(table.province_list, province, '')
+  if (!p) return undefined
+  const c = city ? find(table.city_list, city, p.slice(0, 2)) : Object.keys(table.city_list).find((code) => code.startsWith(p.slice(0, 2)))
+  if (!c) return undefined
+  const d = district && find(table.county_list, district, c.slice(0, 4))
+  if (!d) return undefined
+  return {
+    province: { value: p, label: table.province_list[p] },
+    city: { value: c, label: table.city_list[c] },
+    area: { value: d, label: table.county_list[d] },
+  }
+}
