@@ -28,6 +28,10 @@ import { chatReplyRoutes } from './routes/chat-replies'
 import { feedbackRoutes } from './routes/feedback'
 import { goodsRoutes } from './routes/goods'
 import { goodsEditingRoutes } from './routes/goods-editing'
+import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
+import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
+import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
+import { payPhoneCheckRoutes } from './routes/pay-phone-check'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -64,6 +68,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   feedbackRoutes(api, ctx, options.env ?? process.env)
   goodsRoutes(api, ctx)
   goodsEditingRoutes(api, ctx)
+  storeJoininRoutes(api, ctx)
+  joininPayRoutes(api, ctx)
+  payPasswordRoutes(api, ctx)
+  payPhoneCheckRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -78,6 +86,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       orderDevRoutes(dev, ctx)
       verificationDevRoutes(dev, ctx)
       mapDevRoutes(dev, ctx, options.env ?? process.env)
+      storeJoininDevRoutes(dev, ctx)
+      payProviderRoutes(dev, ctx)
+      payPasswordDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
