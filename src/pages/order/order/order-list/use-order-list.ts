@@ -11,6 +11,7 @@ import { useWorkbenchList, type ListQuery } from './use-workbench-list'
 import { useWorkbenchCounters } from './use-workbench-counters'
 import { useNewOrderRefresh } from './use-new-order-refresh'
 import { useCardTaps } from './use-card-taps'
+import { createLeave } from '@/common/send'
 
 export { REFRESH_MS, NEW_ORDER_SOUND } from './use-new-order-refresh'
 export { DETAIL_PAGE } from './use-card-taps'
@@ -47,6 +48,8 @@ export function useOrderList() {
 
   let visible = false
   let disposed = false
+  /** delayed moves of the workbench's roads, cancelled when it unloads */
+  const leave = createLeave()
   const isDisposed = () => disposed
 
   function snapshot(): ListQuery {
@@ -313,6 +316,7 @@ export function useOrderList() {
     $off('onPageUpdata', onPageUpdata)
     stopRefresh()
     list.dispose()
+    leave.cancel()
     for (const t of popupTimers) clearTimeout(t)
     popupTimers.clear()
   }
@@ -374,6 +378,7 @@ export function useOrderList() {
     startRefresh,
     stopRefresh,
     ...taps,
+    leave,
     // hooks
     load,
     show,
