@@ -1,4 +1,4 @@
-import { formatTimestamp } from '@/common/date'
+import { formatTimestamp } from './date'
 
 // The reviews page as pure rules: its filter tables, the time window, the
 // summary's readings and the paging of the list. Every page request carries
