@@ -4,12 +4,11 @@ import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { mountPage } from '@/test/mount-page'
 import { global } from '@/common/global'
 import { $emit, listenerCount } from '@/common/events'
-import { formatTimestamp } from '@/common/date'
+import { formatTimestamp } from '@/domain/date'
 import { PushRouteTable } from '@/common/push-routing'
 import { useStore } from '@/store'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
-import { resetCountsForTests } from './tabs'
 import Workbench from './index.vue'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
@@ -59,7 +58,6 @@ async function tick(ms = 5000) {
 
 beforeEach(async () => {
   nav.calls = []
-  resetCountsForTests()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = useStandIn()
   await signIn()
