@@ -329,7 +329,7 @@ describe('complaints and claims', () => {
     await flushPromises()
   }
 
-  it('files a claim after its checks, keeping the fields for the next filing', async () => {
+  it('files a claim after its checks; the popup then starts empty, never with what was just filed', async () => {
     const o = courierOrder()
     const m = await open(o)
     await tap(m, '索赔')
@@ -349,12 +349,28 @@ describe('complaints and claims', () => {
     expect(backend.platform.ui.lastToast()).toBe('索赔已提交')
     await vi.advanceTimersByTimeAsync(500)
     expect((document.body.querySelector('.claim')?.closest('.van-popup') as HTMLElement).style.display).toBe('none')
-    // a complaint afterwards starts from the same fields and sends no amount
+    // a complaint afterwards starts empty and sends no amount
     await tap(m, '投诉')
     expect(document.body.querySelector('.claim__title')?.textContent).toBe('投诉信息')
-    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('汤洒了')
+    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('')
     await ok()
-    expect(posts('/complaint').map((r) => r.body)).toEqual([{ code: 150, orderId: String(o.id), reason: '汤洒了', imgList: [] }])
+    expect(backend.platform.ui.lastToast()).toBe('请选择投诉原因')
+    expect(posts('/complaint')).toEqual([])
+    chip('服务态度恶劣').click()
+    await ok()
+    expect(posts('/complaint').map((r) => r.body)).toEqual([{ code: 160, orderId: String(o.id), reason: '', imgList: [] }])
+    m.unload()
+  })
+
+  it('keeps a draft that was closed without sending', async () => {
+    const m = await open(courierOrder())
+    await tap(m, '投诉')
+    chip('服务态度恶劣').click()
+    await typeIn('.claim__desc', '态度差')
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    await tap(m, '投诉')
+    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('态度差')
     m.unload()
   })
 
