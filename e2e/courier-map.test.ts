@@ -27,17 +27,26 @@ async function markersFit(page: Page): Promise<boolean> {
   return inside && apart
 }
 
+/** signs in and opens the detail page of an order on its way to the customer */
+async function openCourierOrder(page: Page, backend: Parameters<typeof openSignedIn>[1]) {
+  const s = await openSignedIn(page, backend)
+  const list = await (
+    await page.request.get(`/prod-api/system/hypermarket/order/order/page?shopId=${s.userInfo.id}&orderStatus=11&pageNum=1&pageSize=20&title=`, { headers: { Authorization: s.token } })
+  ).json()
+  const o = list.rows.find((r: { sendUserName: string }) => r.sendUserName)
+  const box = shown(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
+  await box.fill(o.orderNo)
+  await box.press('Enter')
+  await shown(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"] .order-card__head`).click()
+  await expect.poll(() => topPage(page)).toBe(DETAIL)
+}
+
 for (const [name, courier, customer] of [
   ['in a column', [LAT_078 / 2, 0], [LAT_078, 0]],
   ['in a row', [0, LNG_078 / 2], [0, LNG_078]],
   ['with the courier beyond the customer', [-LAT_078 / 3, LNG_078 / 3], [LAT_078 * 0.7, LNG_078 * 0.7]],
 ] as const) {
   test(`the courier map fits store, courier and customer 0.78 km apart ${name}, store and customer apart`, async ({ page, backend }) => {
-    const s = await openSignedIn(page, backend)
-    const list = await (
-      await page.request.get(`/prod-api/system/hypermarket/order/order/page?shopId=${s.userInfo.id}&orderStatus=11&pageNum=1&pageSize=20&title=`, { headers: { Authorization: s.token } })
-    ).json()
-    const o = list.rows.find((r: { sendUserName: string }) => r.sendUserName)
     // the positions of the test, around the real store
     await page.route('**/system/hypermarket/order/get/knight**', async (route) => {
       const real = await (await route.fetch()).json()
@@ -47,11 +56,7 @@ for (const [name, courier, customer] of [
       Object.assign(d, { carrierDriverLatitude: lat + courier[0], carrierDriverLongitude: lng + courier[1], userAddressLatitude: lat + customer[0], userAddressLongitude: lng + customer[1] })
       await route.fulfill({ json: real })
     })
-    const box = shown(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
-    await box.fill(o.orderNo)
-    await box.press('Enter')
-    await shown(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"] .order-card__head`).click()
-    await expect.poll(() => topPage(page)).toBe(DETAIL)
+    await openCourierOrder(page, backend)
     await expect(shown(page, DETAIL).locator('.courier-map .leaflet-marker-icon')).toHaveCount(3, { timeout: 15_000 })
     await expect.poll(() => markersFit(page)).toBe(true)
     await page.screenshot({ path: `test-results/courier-map-${name.replace(/\s+/g, '-')}.png` })
@@ -59,18 +64,9 @@ for (const [name, courier, customer] of [
 }
 
 test('the courier map shows no world before the first position', async ({ page, backend }) => {
-  const s = await openSignedIn(page, backend)
-  const list = await (
-    await page.request.get(`/prod-api/system/hypermarket/order/order/page?shopId=${s.userInfo.id}&orderStatus=11&pageNum=1&pageSize=20&title=`, { headers: { Authorization: s.token } })
-  ).json()
-  const o = list.rows.find((r: { sendUserName: string }) => r.sendUserName)
   // the position never comes
   await page.route('**/system/hypermarket/order/get/knight**', () => new Promise(() => {}))
-  const box = shown(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
-  await box.fill(o.orderNo)
-  await box.press('Enter')
-  await shown(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"] .order-card__head`).click()
-  await expect.poll(() => topPage(page)).toBe(DETAIL)
+  await openCourierOrder(page, backend)
   const map = shown(page, DETAIL).locator('.courier-map')
   await expect(map).toBeVisible()
   await page.waitForTimeout(500)
