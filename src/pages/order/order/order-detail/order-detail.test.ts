@@ -212,6 +212,21 @@ describe('bars and actions', () => {
     withdrawn.unload()
   })
 
+  it.each([
+    ['同意退款', '/apply/refund', (x: Order) => x.refundStatus === 1 && x.orderStatus === 15],
+    ['退还打包费', '/apply/refund/fee', (x: Order) => x.orderStatus === 14 && x.canRefundPackageFee],
+  ] as const)('"%s" sends once until the result page has opened; unloading first cancels the move', async (label, path, kind) => {
+    const m = await open(order(kind))
+    await tap(m, label)
+    expect(posts(path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(700)
+    await tap(m, label)
+    expect(posts(path)).toHaveLength(1)
+    m.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls.filter((c) => c.includes('order-result'))).toEqual([])
+  })
+
   it('refunds a fee from bar C, which lies over bar B', async () => {
     const o = order((x) => x.orderStatus === 14 && x.canRefundPackageFee && x.canRefundDeliveryFee)
     const m = await open(o)
