@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
-import { signedInStandIn } from '@/test/signed-in'
+import { heldReply, signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
 import { $off, $on } from '@/common/events'
 import { applySettings } from '@/settings'
@@ -51,6 +51,7 @@ const button = (m: Mounted, label: string) => {
   if (!b) throw new Error(`no button "${label}"`)
   return b
 }
+const show = (m: Mounted) => m.page.hooks.show.forEach((h) => (h as () => void)())
 const tap = async (m: Mounted, label: string) => {
   await button(m, label).trigger('click')
   await flushPromises()
@@ -102,6 +103,29 @@ describe('opening and leaving', () => {
     const fromReview = await open(order((x) => x.orderStatus === 6), {})
     fromReview.unload()
     expect(seen).toEqual([])
+    $off('refush_order', on)
+  })
+
+  it('applies only the newest of its fetches, and hands that one back to the card', async () => {
+    const o = order((x) => x.orderStatus === 2 && x.refundStatus === 0)
+    const m = await open(o, { bsId: '1' })
+    const seen: unknown[] = []
+    const on = (p: unknown) => void seen.push(p)
+    $on('refush_order', on)
+    // the fetch of a show hangs with what was true then; the fetch after it brings the picking done
+    const stale = heldReply({ code: 200, data: { ...toRecord(o), orderStatusText: '已接单' } })
+    backend.override('GET', `${API}/get/detail/${o.id}`, stale.answer)
+    show(m)
+    await flushPromises()
+    backend.override('GET', `${API}/get/detail/${o.id}`, () => Response.json({ code: 200, data: { ...toRecord(o), orderStatus: 6, orderStatusText: '待骑手接单' } }))
+    show(m)
+    await flushPromises()
+    expect(m.wrapper.find('.detail__status').text()).toBe('待骑手接单')
+    stale.release()
+    await flushPromises()
+    expect(m.wrapper.find('.detail__status').text()).toBe('待骑手接单')
+    m.unload()
+    expect(seen).toEqual([expect.objectContaining({ id: o.id, orderStatus: 6, orderStatusText: '待骑手接单', bsId: '1' })])
     $off('refush_order', on)
   })
 
