@@ -68,9 +68,15 @@ export function answerPage(s: ListState, t: PageTicket, outcome: Outcome): Step<
   return { state, ticket: true }
 }
 
-/** a refresh of the list `key`; skipped while the previous one is out or a first page is on its way */
+const current = (s: ListState, t: { gen: number; key: string }) => t.gen === s.gen && t.key === s.key
+
+/**
+ * A refresh of the list `key`; skipped while the previous refresh of this same list is out
+ * or a first page is on its way. A refresh still out for an earlier list holds nothing back:
+ * its answer is dropped when it comes.
+ */
 export function requestTick(s: ListState, key: string): Step<TickTicket | null> {
-  if (s.tickOut || key !== s.key || s.out?.page === 1) return { state: s, ticket: null }
+  if ((s.tickOut && current(s, s.tickOut)) || key !== s.key || s.out?.page === 1) return { state: s, ticket: null }
   const ticket: TickTicket = { kind: 'tick', seq: s.seq + 1, gen: s.gen, key }
   return { state: { ...s, seq: ticket.seq, tickOut: ticket }, ticket }
 }
@@ -79,8 +85,6 @@ export interface TickResult {
   applied: boolean
   added: OrderRecord[]
 }
-
-const current = (s: ListState, t: { gen: number; key: string }) => t.gen === s.gen && t.key === s.key
 
 /** merges a refresh into the cards on screen; a late or stale refresh is dropped */
 export function answerTick(s: ListState, t: TickTicket, outcome: Outcome): Step<TickResult> {

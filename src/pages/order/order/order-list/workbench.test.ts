@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
 import Workbench from './index.vue'
+import { TICK_TIMEOUT_MS } from './use-new-order-refresh'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/runtime', async (importOriginal) => {
@@ -222,11 +223,57 @@ describe('the 5-second refresh', () => {
     })
     const before = listRequests().length
     await tick()
-    await tick()
-    await tick()
+    await tick(TICK_TIMEOUT_MS - 1000)
     expect(listRequests().length).toBe(before + 1)
     release()
     await flushPromises()
+    m.unload()
+  })
+
+  // a tick that hung until the client's 60 s time-out held the refresh back for a minute
+  it('a hung tick gives up after its own time-out with the network error; a new order comes within one refresh of the backend answering', async () => {
+    const m = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    backend.override('GET', LIST, async (req) => {
+      await held
+      return backend.app.fetch(req)
+    })
+    const before = listRequests().length
+    await tick()
+    expect(backend.platform.ui.lastToast()).not.toBe('连接出错(网络)!')
+    await tick(TICK_TIMEOUT_MS)
+    expect(backend.platform.ui.lastToast()).toBe('连接出错(网络)!')
+    // the refresh goes on
+    await tick()
+    expect(listRequests().length).toBe(before + 2)
+    // the backend answers again, the late answers included
+    const order = createDemoOrder(backend.db, 'takeout')
+    backend.override('GET', LIST, (req) => backend.app.fetch(req))
+    release()
+    await flushPromises()
+    await tick()
+    expect(cards(m)[0]).toBe(String(order.id))
+    m.unload()
+  })
+
+  it('a tick still out when the filter changed does not hold back the ticks of the new filter', async () => {
+    const m = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    backend.override('GET', LIST, async (req) => {
+      if (new URL(req.url).searchParams.get('orderStatus') === '99') await held
+      return backend.app.fetch(req)
+    })
+    await tick()
+    await tab(m, '新订单').trigger('click')
+    await flushPromises()
+    const order = createDemoOrder(backend.db, 'takeout')
+    await tick()
+    expect(cards(m)[0]).toBe(String(order.id))
+    release()
+    await flushPromises()
+    expect(cards(m)[0]).toBe(String(order.id))
     m.unload()
   })
 
