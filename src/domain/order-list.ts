@@ -47,11 +47,13 @@ export interface ResetOptions {
   placeholder?: boolean
   /** forget that an answer came, leaving the placeholder as it is */
   unanswered?: boolean
+  /** leave the cards on screen until the first page replaces them */
+  keepRows?: boolean
 }
 
 /** empty list, page 1, footer "more", for the context `key`; earlier answers no longer apply */
 export function resetList(s: ListState, key: string, options: ResetOptions = {}): ListState {
-  const next = restart(s, key, { unanswered: options.placeholder || options.unanswered })
+  const next = restart(s, key, { unanswered: options.placeholder || options.unanswered, keepRows: options.keepRows })
   return options.placeholder ? { ...next, placeholder: true } : next
 }
 

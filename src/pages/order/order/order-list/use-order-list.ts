@@ -284,8 +284,23 @@ export function useOrderList() {
     fetchShown()
   }
 
+  /** shows since load: every one after the first is a return from another page */
+  let shows = 0
+
+  /**
+   * The list shown, from page 1, with its cards kept until the answer comes: what was
+   * done on another page (a refusal, a verification, a detail action) shows at once.
+   */
+  function reloadInPlace() {
+    // a first page already on its way (a hand-over's reload) brings the news itself
+    if (list.state().out?.page === 1) return
+    reset({ keepRows: true })
+    fetchShown()
+  }
+
   function show() {
     visible = true
+    const returning = shows++ > 0
     void geShopInfo()
     void getOrderjb(orderType.value)
     shopId.value = storeIdOf()
@@ -301,6 +316,7 @@ export function useOrderList() {
       return
     }
     if (refund === 'invalid') emptyKey('tkData')
+    if (returning) reloadInPlace()
     if (orderStatus.value === 1 && refreshes(wmorderStatus.value)) startRefresh(true)
   }
 

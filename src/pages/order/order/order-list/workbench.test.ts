@@ -337,6 +337,47 @@ describe('the 5-second refresh', () => {
   })
 })
 
+describe('back from a decision taken on another page', () => {
+  const actions = (m: Mounted, id: number) => m.wrapper.find(`[data-order-id="${id}"]`).findAll('.order-action').map((b) => b.text())
+  const count = (m: Mounted, name: string) => Number(/\((\d+)\)/.exec(tab(m, name).text())?.[1])
+
+  it('a refused refund request shows on its card at once, and the counters agree with the list', async () => {
+    const m = await open()
+    const o = ordersOfStore(backend.db, DEMO_STORE_ID).find((x) => x.orderType === 0 && x.refundStatus === 1 && [2, 3, 5, 6].includes(x.orderStatus) && cards(m).includes(String(x.id)))!
+    expect(actions(m, o.id)).toContain('驳回退款')
+    const refunds = count(m, '退款订单')
+    // the refusal page decides it, then goes back
+    fire(m, 'hide')
+    Object.assign(o, { refundStatus: 7, rejectMessage: '商品已出库' })
+    fire(m, 'show')
+    await flushPromises()
+    expect(actions(m, o.id)).not.toContain('驳回退款')
+    expect(actions(m, o.id)).not.toContain('同意退款')
+    expect(count(m, '退款订单')).toBe(refunds - 1)
+    await tab(m, '退款订单').trigger('click')
+    await flushPromises()
+    expect(cards(m)).toHaveLength(refunds - 1)
+    m.unload()
+  })
+
+  it('a pickup order verified elsewhere leaves "待自提" on the return, and its count with it', async () => {
+    const m = await open()
+    await m.wrapper.findAll('.workbench__type').find((t) => t.text().startsWith('自提订单'))!.trigger('click')
+    await flushPromises()
+    await tab(m, '待自提').trigger('click')
+    await flushPromises()
+    const shown = cards(m)
+    const o = ordersOfStore(backend.db, DEMO_STORE_ID).find((x) => String(x.id) === shown[0])!
+    fire(m, 'hide')
+    Object.assign(o, { orderStatus: 15, finishTime: backend.db.now() })
+    fire(m, 'show')
+    await flushPromises()
+    expect(cards(m)).toEqual(shown.slice(1))
+    expect(count(m, '待自提')).toBe(shown.length - 1)
+    m.unload()
+  })
+})
+
 describe('hand-overs', () => {
   it('"1_6" opens pickup, processing, "待自提", and empties the key', async () => {
     const m = await open({ pushtz: JSON.stringify(PushRouteTable['1_6'].route) })
