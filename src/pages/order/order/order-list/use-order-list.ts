@@ -4,7 +4,7 @@ import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-
 import { global } from '@/common/global'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
-import { formatTimestamp } from '@/common/date'
+import { formatTimestamp } from '@/domain/date'
 import type { PageOrderType } from '@/domain/order'
 import { isStored, readPushRoute, readRefundHandover, type HistoryFilter, type PushSelection, type Section } from '@/domain/workbench-handover'
 import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
