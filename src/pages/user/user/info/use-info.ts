@@ -5,7 +5,8 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
-import { http, isCode } from '@/network/http'
+import { isCode } from '@/network/http'
+import { createLatestRead } from '@/common/latest-read'
 import { apiUrls } from '@/network/endpoints'
 import { measureElement, navigateBack } from '@/runtime'
 import { handleJump } from '@/common/page-mixin'
@@ -41,18 +42,12 @@ export function useInfo() {
   const loaded = ref(false)
   const addr = computed(() => areaText(form.provinceName, form.cityName, form.areaName))
   const picker = reactive({ visible: false, type: 'start' as 'start' | 'end', value: '' })
-  let fetches = 0
+  const read = createLatestRead('store-info')
 
   /** the newest of overlapping fetches wins; edits not yet saved survive it */
   async function getStoreApply() {
-    const mine = ++fetches
-    let reply
-    try {
-      reply = (await http.get(apiUrls.GetStoreDetil + (global.userId ?? ''))).data
-    } catch (err) {
-      return debugLog.warn('store-info', 'store record not read', err)
-    }
-    if (mine !== fetches) return
+    const reply = await read(apiUrls.GetStoreDetil + (global.userId ?? ''))
+    if (!reply) return
     if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') return message.info(String(reply?.msg ?? ''))
     const record = reply.data as Record<string, unknown>
     const fresh = formOf(record)
