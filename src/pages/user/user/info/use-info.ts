@@ -7,8 +7,9 @@ import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
 import { isCode } from '@/network/http'
 import { createLatestRead } from '@/common/latest-read'
-import { apiUrls } from '@/network/endpoints'
-import { measureElement, navigateBack } from '@/runtime'
+import { apiPath, apiUrls } from '@/network/endpoints'
+import { measureElement } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { handleJump } from '@/common/page-mixin'
 import { areaOfPlace, areaText, formOf, reloadForm, saveCalls, type ProfileForm } from '@/domain/store-profile'
 
@@ -46,7 +47,7 @@ export function useInfo() {
 
   /** the newest of overlapping fetches wins; edits not yet saved survive it */
   async function getStoreApply() {
-    const reply = await read(apiUrls.GetStoreDetil + (global.userId ?? ''))
+    const reply = await read(apiPath('GetStoreDetil', global.userId ?? ''))
     if (!reply) return
     if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') return message.info(String(reply?.msg ?? ''))
     const record = reply.data as Record<string, unknown>
@@ -132,7 +133,7 @@ export function useInfo() {
         if (!sent) return
         if (!sent.ok) return message.info(sent.msg)
       }
-      await leave.after(0, () => navigateBack())
+      await leave.after(0, () => $urouter.navigateBack())
     })
   }
 
