@@ -78,6 +78,8 @@ describe('store information', () => {
     await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack 1']))
     expect(writes()).toEqual(calls)
     expect(toasts()).toEqual(toast ? [toast] : [])
+    // without a map pick the address keeps the record's grid
+    if (calls.includes(ADDRESS)) expect(backend.requests.find((r) => r.path === ADDRESS)!.body).toMatchObject({ gdGrid: 'SZ-NS-07', addressDetails: '科苑路16号' })
   })
 
   it('saves a map pick in a province-level city with names beside their ids, and the point as the grid', async () => {
