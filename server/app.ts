@@ -6,7 +6,7 @@ import { devRoutes } from './routes/dev'
 import { settingsFromEnv } from './settings'
 import { accountRoutes } from './routes/account'
 import { issueToken } from './auth'
-import { accountRecord, storeRecord } from './routes/account'
+import { signedInRecord } from './routes/account'
 import { DEMO_ACCOUNT_ID } from './data/accounts'
 import { storeOfAccount } from './db'
 import { bucketRoutes, uploadRoutes } from './routes/uploads'
@@ -22,7 +22,6 @@ import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
 import { answerError } from './reply'
-import { signInRecord } from '../src/domain/sign-in-record'
 import { storeProfileRoutes } from './routes/store-profile'
 import { chatReplyRoutes } from './routes/chat-replies'
 import { feedbackRoutes } from './routes/feedback'
@@ -100,7 +99,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         const store = storeOfAccount(ctx.db, account.id)!
         const token = issueToken(ctx.db, account.id)
         // the record the app's sign-in refresh builds
-        const userInfo = signInRecord(accountRecord(account), storeRecord(store))
+        const userInfo = signedInRecord(account, store)
         return c.json({ code: 200, token, userId: account.id, userInfo })
       })
     }),
