@@ -7,6 +7,7 @@ import { confirm } from '@/common/confirm'
 import { send } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { pageOfReply, usePagedList } from '@/common/use-paged-list'
+import { deleteGoods, putaway } from '../parts/goods-writes'
 import { http, isCode } from '@/network/http'
 import { apiPath } from '@/network/endpoints'
 import { textOf } from '@/domain/text'
@@ -271,6 +272,12 @@ export function useGoodsManagement() {
   function lookEvalue(row: GoodsItem) {
     $urouter.navigateTo(`${EVALUE_PAGE}?item=${encodeQueryValue(JSON.stringify(row))}`)
   }
+  async function changeState(row: GoodsItem) {
+    if (await putaway(busy, [row.id], Number(row.is_sale) === 1 ? 0 : 1)) written()
+  }
+  async function delGoods(row: GoodsItem) {
+    if (await deleteGoods(busy, [row.id])) written()
+  }
   const pagingListPostData = () => ({ type: requestType.value ? 1 : 0 })
 
   return {
@@ -310,6 +317,8 @@ export function useGoodsManagement() {
     editGoods,
     addGoods,
     lookEvalue,
+    changeState,
+    delGoods,
     pagingListPostData,
   }
 }
