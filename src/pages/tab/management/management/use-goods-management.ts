@@ -4,6 +4,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
+import { BRAND_COLOR } from '@/common/brand'
 import { send } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { pageOfReply, usePagedList } from '@/common/use-paged-list'
@@ -217,7 +218,7 @@ export function useGoodsManagement() {
     if (!category || textOf(category.id) === '') return
     const action = categoryAction(xjStatus.value)
     return busy.run('sale', async () => {
-      if (!(await confirm({ title: '提示', content: action.confirm, confirmColor: '#FF671F' }))) return
+      if (!(await confirm({ title: '提示', content: action.confirm, confirmColor: BRAND_COLOR }))) return
       const sent = await send(apiPath('postxjCate'), { categoryId: category.id, saleType: action.saleType }, { source: SOURCE })
       if (!sent) return
       if (!sent.ok) return void message.info(sent.msg)
