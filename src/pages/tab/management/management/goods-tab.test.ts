@@ -178,6 +178,17 @@ describe('goods writes', () => {
     expect(backend.platform.ui.lastToast()).toBe('请选择商品')
   })
 
+  it('lets rows of "已售罄" be marked, all of them too, with no button that acts on them', async () => {
+    const w = await open()
+    await tab(w, '已售罄').trigger('click')
+    await flushPromises()
+    expect(new Set(w.findAll('.goods-row__btn').map((b) => b.text()))).toEqual(new Set(['库存']))
+    await button(w, '批量管理').trigger('click')
+    await w.find('.goods-tab__all').trigger('click')
+    expect(w.findAll('.goods-row__mark[aria-checked=true]')).toHaveLength(rowIds(w).length)
+    expect(w.find('.goods-tab__batch').text()).toBe('全选')
+  })
+
   it('sends the marked rows in list order and clears the marks on success', async () => {
     const w = await open()
     const ids = rowIds(w)
