@@ -255,7 +255,8 @@ export function useGoodsManagement() {
         stocks.set(String(info.id), Number(info.totalStocks))
         void getGoodsNavNumber()
       } else message.info(sent.msg)
-      closeChange()
+      // the popup may have been closed by its mask and opened on another row meanwhile
+      if (String(currentInfo.value.id) === String(info.id)) closeChange()
     })
   }
 
