@@ -100,6 +100,20 @@ describe('goods list', () => {
     expect(new Set(rowIds(w)).size).toBe(rowIds(w).length)
   })
 
+  it('shows the counts of the latest request when an older one answers last', async () => {
+    const w = await open()
+    const release = holdNext(`${API}/prod/top`)
+    await w.findAll('.goods-tab__cate')[7].trigger('click')
+    await w.findAll('.goods-tab__cate')[1].trigger('click')
+    await flushPromises()
+    const drinks = () => tab(w, '出售中').text()
+    const shown = drinks()
+    await release()
+    expect(calls(`${API}/prod/top`).map((r) => r.query.categoryId)).toEqual(['', '107', '101'])
+    expect(drinks()).toBe(shown)
+    expect(shown).toBe(`出售中${onSale().filter((g) => g.categoryId === 101).length}`)
+  })
+
   it('asks one page at a time and shows a row sent twice once', async () => {
     const w = await open()
     const first = rowIds(w)
