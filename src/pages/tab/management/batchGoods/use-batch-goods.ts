@@ -37,7 +37,9 @@ export function useBatchGoods() {
       return { ok: true, rows, total: data.total }
     },
     // page 1 starts the marks over; a later page brings unmarked rows
-    onPage: (ticket, rows) => (marks.value = ticket.page === 1 ? NO_MARKS : rows.length ? { ...marks.value, all: false } : marks.value),
+    onAnswer: (ticket, answer) => {
+      if (answer.ok) marks.value = ticket.page === 1 ? NO_MARKS : answer.rows.length ? { ...marks.value, all: false } : marks.value
+    },
   })
 
   const pagingListPostData = () => ({ type: requestType.value })
