@@ -21,6 +21,7 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { analysisRoutes } from './routes/analysis'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -52,6 +53,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  analysisRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)

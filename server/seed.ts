@@ -9,6 +9,7 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedOrderHistory } from './data/analysis'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -39,5 +40,6 @@ export function seed(options: SeedOptions = {}): Db {
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedOrderHistory(db)
   return db
 }
