@@ -20,9 +20,6 @@ const NOT_SERVED: readonly ApiName[] = [
   'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList', 'openShopRefuseDetail',
   // catalogue and analysis
   'getGoodsNavNumber', 'getGoodsCateList', 'postxjCate', 'getCateGoodsList', 'getGoodsDetailApi', 'postHypermarketUpdateStatus',
-  'getShopIndexInfoSssr', 'getShopIndexInfoSssrGj', 'getsssrList', 'getShopIndexInfoKdGj', 'getShopIndexInfoYxGj', 'getShopIndexInfoWxGj',
-  'getInvalidOrderList', 'getShopIndexInfoYyFxTop', 'getShopIndexInfoBottomYysjGj', 'getGoodsAnalyse', 'getCommoditySalesGj',
-  'getActCommoditySalesGj', 'getOneTop', 'getCateTop', 'getScoreSummary', 'getGoodsSummary',
   // account, store profile and wallet
   'PostStoreDetail', 'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword', 'feedbackAdd', 'myFeedback',
   'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile', 'editUserAddress', 'postStoreUpdateOpenTime',
