@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { analysisRanges, buildChart, createReplyGate, figureText, periodRange, reasonText, sevenOrMonth, weekOrMonth } from './analysis'
+import { analysisRanges, buildChart, createReplyGate, figureText, periodRange, reasonText, sevenOrMonth, weekOrMonth, yuanText } from './analysis'
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
 
@@ -95,6 +95,14 @@ describe('screen texts', () => {
     ['0.00', '0.00'],
     [12.5, '12.5'],
   ])('figure %j shows %s', (v, want) => expect(figureText(v)).toBe(want))
+
+  it.each([
+    [21.5, '21.50'],
+    ['88.8', '88.80'],
+    [0, '0.00'],
+    [null, '--'],
+    ['免单', '免单'],
+  ])('amount %j shows %s', (v, want) => expect(yuanText(v)).toBe(want))
 
   it.each([
     ['用户主动取消', '用户主动取消了'],

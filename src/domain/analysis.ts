@@ -133,3 +133,10 @@ export const reasonText = (reason: unknown): string => {
   if (!t) return '--'
   return t.endsWith('了') ? t : `${t}了`
 }
+
+/** an amount in yuan with its two decimals; what is not a number stays as sent, a missing one "--" */
+export function yuanText(v: unknown): string {
+  const t = figureText(v)
+  const n = Number(t)
+  return t !== '--' && Number.isFinite(n) ? n.toFixed(2) : t
+}

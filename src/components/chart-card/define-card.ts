@@ -11,7 +11,7 @@ export function defineCard(componentName: string, member: CardMember, options: {
     props: {
       type: { type: Number, default: 1 },
       name: { type: String, default: '' },
-      info: { type: null as unknown as PropType<unknown>, default: () => [] },
+      info: { type: null as unknown as PropType<unknown>, default: (): unknown => [] },
     },
     emits: { change: (code: Period) => typeof code === 'string' },
     setup(props, { emit, expose }) {
