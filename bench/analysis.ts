@@ -9,7 +9,7 @@ import { BASE, heap, instrument, median, metrics, ms, post, startStandIn } from 
 
 const TAB = '[data-page="pages/tab/home/home/index"]'
 const MEASURED = 15
-const SWITCHES = 50
+const SWITCHES = Number(process.env.BENCH_SWITCHES || 50)
 
 const busy = (m: Record<string, number>) => (m.ScriptDuration ?? 0) + (m.LayoutDuration ?? 0) + (m.RecalcStyleDuration ?? 0)
 
@@ -51,7 +51,7 @@ const SUBTAB_CARDS: Record<string, string[]> = { 经营概览: OVERVIEW, 营业�
 function chunkSizes() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[] }>
   const gz = (key: string) => (manifest[key] ? gzipSync(readFileSync(`dist/${manifest[key].file}`)).length : NaN)
-  const withImports = (key: string) => {
+  const closure = (key: string) => {
     const seen = new Set<string>()
     const visit = (k: string) => {
       if (seen.has(k) || !manifest[k]) return
@@ -59,10 +59,14 @@ function chunkSizes() {
       manifest[k].imports?.forEach(visit)
     }
     visit(key)
-    return [...seen].reduce((s, k) => s + gz(k), 0)
+    return seen
   }
+  // what the chart adds to what the first screen has loaded already
+  const entry = Object.keys(manifest).find((k) => (manifest[k] as { isEntry?: boolean }).isEntry)!
+  const loaded = closure(entry)
+  const withImports = (key: string) => [...closure(key)].filter((k) => !loaded.has(k)).reduce((s, k) => s + gz(k), 0)
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-  console.log(`  chunks (gzip): tab page ${kb(gz('src/pages/tab/home/home/index.vue'))}, chart view with the chart library ${kb(withImports('src/components/chart-view/chart-view.vue'))}`)
+  console.log(`  chunks (gzip): tab page ${kb(gz('src/pages/tab/home/home/index.vue'))}, chart view with the chart library (beyond the entry) ${kb(withImports('src/components/chart-view/chart-view.vue'))}`)
 }
 
 export async function benchAnalysis(): Promise<void> {

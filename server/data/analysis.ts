@@ -1,22 +1,6 @@
 import type { Db } from '../db'
 import { DEMO_STORE_ID } from './accounts'
-import {
-  CUSTOMERS,
-  DAY,
-  HOUR,
-  MINUTE,
-  PLACES,
-  PRODUCTS,
-  dateTimeText,
-  goodsPic,
-  numberDays,
-  ordersOfStore,
-  paidTotal,
-  startOfDay,
-  unitPrice,
-  type Order,
-  type OrderGoods,
-} from './orders'
+import { CUSTOMERS, DAY, HOUR, MINUTE, PRODUCTS, addOrder, numberDays, ordersOfStore, startOfDay, type Draft, type Order, type OrderGoods } from './orders'
 
 // Two months of finished orders of the demo store, so that every period of the
 // business analysis has something to show, and the goods' shelf categories that
@@ -85,98 +69,32 @@ const CANCEL_REASONS: readonly (readonly [Order['cancelledBy'], string])[] = [
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨'.split('')
 const REFUND_REASONS = ['配送超时', '商品破损', '商品变质', '少送商品']
 
-function finishedOrder(id: number, createTime: number, pick: () => number): Order {
+/** a finished order of the store placed at `createTime`, made by the demo's own order factory */
+function finishedOrder(db: Db, createTime: number, pick: () => number): Order {
   const r = pick()
   const type: 0 | 1 = pick() < 0.25 ? 1 : 0
   const status = r < 0.07 ? 12 : r < 0.11 ? 17 : r < 0.17 ? 14 : pick() < 0.15 ? 19 : 15
   const lines = 1 + Math.floor(pick() * 3)
   const keys = new Set<string>()
   while (keys.size < lines) keys.add(PRODUCTS[Math.floor(pick() * PRODUCTS.length)].key)
-  let itm = id * 10
-  const prodVos: OrderGoods[] = [...keys].map((key) => {
-    const p = PRODUCTS.find((x) => x.key === key)!
-    itm += 1
-    return {
-      id: itm,
-      orderItmId: itm + 500000,
-      coverPic: goodsPic(p.key),
-      productName: p.name,
-      prodPropValues: p.spec,
-      prodCount: 1 + Math.floor(pick() * (p.price < 1000 ? 4 : 2)),
-      price: p.price,
-      hdPrice: p.hdPrice ?? 0,
-      discount: p.hdPrice ? Math.round((p.hdPrice / p.price) * 100) / 10 : 0,
-      picLabel: p.label ? { name: p.label, color: '#fff', bgColor: '#FF671F' } : null,
-      leftLabel: p.hdPrice ? [{ name: '惠', color: '#FF1F1F', bgColor: 'rgba(255,31,31,0.08)' }] : [],
-      txtLabel: [],
-    }
-  })
-  // the regulars, and now and then someone who orders once
-  const customer = Math.floor(pick() * CUSTOMERS.length)
-  const [userName, userPhone] =
-    pick() < 0.6 ? CUSTOMERS[customer] : [`${SURNAMES[Math.floor(pick() * SURNAMES.length)]}${pick() < 0.5 ? '先生' : '女士'}`, `139${String(Math.floor(pick() * 1e8)).padStart(8, '0')}`]
-  const place = PLACES[customer % PLACES.length]
+  const goods = [...keys].map((key): [string, number] => [key, 1 + Math.floor(pick() * ((PRODUCTS.find((p) => p.key === key)?.price ?? 0) < 1000 ? 4 : 2))])
   const [cancelledBy, cancelReason] = CANCEL_REASONS[Math.floor(pick() * CANCEL_REASONS.length)]
   const refundReason = REFUND_REASONS[Math.floor(pick() * REFUND_REASONS.length)]
-  const o: Order = {
-    id,
-    storeId: DEMO_STORE_ID,
-    orderNo: `VM${dateTimeText(createTime).slice(0, 10).replace(/-/g, '')}${String(id).slice(-6).padStart(6, '0')}`,
-    orderDaySort: 0,
-    orderType: type,
-    deliveryType: 0,
-    isPreSell: 0,
-    createTime,
-    deliveryStart: type === 0 ? createTime + 40 * MINUTE : null,
-    selfgetTime: type === 1 ? createTime + 30 * MINUTE : null,
-    finishTime: status === 12 ? null : createTime + (30 + Math.floor(pick() * 25)) * MINUTE,
-    orderStatus: status,
-    cancelledBy: status === 12 ? cancelledBy : null,
-    reviewed: false,
-    refundStatus: status === 14 || status === 17 ? 5 : 0,
-    applyType: status === 17 ? 0 : status === 14 ? 1 : null,
-    buyerReason: status === 12 ? cancelReason : status === 14 || status === 17 ? refundReason : '',
-    buyerDesc: '',
-    pics: [],
-    rejectMessage: '',
-    refundAmount: 0,
-    canRefundPackageFee: false,
-    canRefundDeliveryFee: false,
-    isUseDouyinCoupon: false,
-    userName,
-    userPhone,
-    pcrName: type === 0 ? '广东省深圳市南山区' : '',
-    addr: type === 0 ? place.addr : '',
-    lat: type === 0 ? place.lat : null,
-    lng: type === 0 ? place.lng : null,
-    userMessage: '',
-    sendUserName: '',
-    sendUserPhone: '',
-    courierLat: null,
-    courierLng: null,
-    packingMoney: type === 0 ? 100 : 50,
-    shippingMoney: type === 0 ? 400 : 0,
-    promotionMoney: 0,
-    cardName: '',
-    couponName: '',
-    paymentType: 1 + Math.floor(pick() * 3),
-    prodVos,
-    prodRefundVos: [],
-    giftProds: [],
-    marketingProdCardUseRecordList: [],
-    verificationCode: '',
-    reminders: 0,
+  // the regulars, and now and then someone who orders once
+  const regular = pick() < 0.6
+  const customer = Math.floor(pick() * CUSTOMERS.length)
+  const once = { userName: `${SURNAMES[Math.floor(pick() * SURNAMES.length)]}${pick() < 0.5 ? '先生' : '女士'}`, userPhone: `139${String(Math.floor(pick() * 1e8)).padStart(8, '0')}` }
+  const draft: Partial<Draft> = {
+    ageMin: (db.now() - createTime) / MINUTE,
+    type,
+    status,
+    goods,
+    customer,
+    ...(status === 12 ? { cancelledBy } : {}),
+    ...(status === 17 ? { refund: { status: 5, applyType: 0, reason: refundReason }, refunded: goods } : {}),
+    ...(status === 14 ? { refund: { status: 5, reason: refundReason }, refunded: [[goods[0][0], 1]] } : {}),
   }
-  if (status === 17) {
-    o.prodRefundVos = prodVos.map((g) => ({ id: g.id, orderItmId: g.orderItmId, prodCount: g.prodCount }))
-    o.refundAmount = paidTotal(o)
-  }
-  if (status === 14) {
-    const g = prodVos[0]
-    o.prodRefundVos = [{ id: g.id, orderItmId: g.orderItmId, prodCount: 1 }]
-    o.refundAmount = unitPrice(g)
-  }
-  return o
+  return addOrder(db, draft, { ...(regular ? {} : once), ...(status === 12 ? { buyerReason: cancelReason } : {}), userMessage: '' })
 }
 
 /**
@@ -197,10 +115,7 @@ export function seedOrderHistory(db: Db): void {
     for (let i = 0; i < count; i++) times.push(day.getTime() + HOURS[Math.floor(pick() * HOURS.length)] * HOUR + Math.floor(pick() * 60) * MINUTE)
     drafts.push(...times.sort((a, b) => a - b))
   }
-  // ids rise with the time of placing, below the workbench demo's own
-  const firstId = 2300001
-  const made = drafts.map((t, i) => finishedOrder(firstId + i, t, pick))
-  db.orders.push(...made)
+  const made = drafts.map((t) => finishedOrder(db, t, pick))
   numberDays(ordersOfStore(db, DEMO_STORE_ID))
   tieReviewsToOrders(db, made)
 }

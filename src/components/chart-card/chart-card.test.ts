@@ -31,7 +31,7 @@ function place(card: unknown, props: Record<string, unknown> = {}) {
   const wrapper = mount(card as ReturnType<typeof defineComponent>, { props: { type: 3, name: '统计卡', info: week, onChange: (c: string) => changes.push(c), ...props } })
   const handle = () => (wrapper.vm as unknown as ChartCardHandle)
   const last = () => drawn.at(-1)!
-  const periods = () => wrapper.findAll('.chart-card__period').map((b) => `${b.text()}${b.attributes('aria-pressed') === 'true' ? '*' : ''}`)
+  const periods = () => wrapper.findAll('.period-strip__item').map((b) => `${b.text()}${b.attributes('aria-pressed') === 'true' ? '*' : ''}`)
   return { wrapper, changes, handle, last, periods }
 }
 
@@ -70,7 +70,7 @@ describe('analysis cards', () => {
     await settle(600)
     expect(c.periods()).toEqual(['今日*', '7日', '30日'])
     expect(c.last().chartData).toEqual({ categories: [], series: [{ name: '统计', data: [] }] })
-    await c.wrapper.findAll('.chart-card__period')[1].trigger('click')
+    await c.wrapper.findAll('.period-strip__item')[1].trigger('click')
     expect(c.changes).toEqual(['seven'])
   })
 
@@ -78,7 +78,7 @@ describe('analysis cards', () => {
     vi.useFakeTimers()
     const c = place(AreaCharts)
     await settle(600)
-    const buttons = c.wrapper.findAll('.chart-card__period')
+    const buttons = c.wrapper.findAll('.period-strip__item')
     await buttons[2].trigger('click')
     await buttons[2].trigger('click')
     expect(c.changes).toEqual(['month', 'month'])

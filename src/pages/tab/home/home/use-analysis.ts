@@ -1,6 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
+import { createTimers } from '@/common/timers'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls, type ApiName } from '@/network/endpoints'
@@ -113,16 +114,8 @@ export function useAnalysis() {
   const cards = Object.fromEntries(CARD_REFS.map((r) => [r, ref<ChartCardHandle | null>(null)])) as Record<CardRef, Ref<ChartCardHandle | null>>
 
   const gate = createReplyGate<Field>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
   let gone = false
-
-  function after(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   /** a card off the screen has no reference: the refresh does nothing for it */
   const refreshCards = (refs: readonly CardRef[]) => refs.forEach((r) => cards[r].value?.refresh())
@@ -151,7 +144,7 @@ export function useAnalysis() {
     if (loader.list) (data[loader.field] as unknown[]) = Array.isArray(value) ? value : []
     else (data[loader.field] as Row) = value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
     const refs = CARDS_OF[call.loader]
-    if (refs) after(LATER_MS, () => refreshCards(refs))
+    if (refs) timers.after(LATER_MS, () => refreshCards(refs))
   }
 
   /** a step: its calls at once, those marked later after the pause */
@@ -159,7 +152,7 @@ export function useAnalysis() {
     const now = calls.filter((c) => !c.later)
     const later = calls.filter((c) => c.later)
     now.forEach((c) => void load(c))
-    if (later.length) after(LATER_MS, () => later.forEach((c) => void load(c)))
+    if (later.length) timers.after(LATER_MS, () => later.forEach((c) => void load(c)))
   }
 
   const view = (): TabView => ({
@@ -204,7 +197,6 @@ export function useAnalysis() {
 
   function unload() {
     gone = true
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   }
 
