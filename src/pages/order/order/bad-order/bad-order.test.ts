@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { QelCalendar } from '@/components/qel-calendar'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
+const openIncome = pageTest('pages/order/order/bad-order/index1')
+const openInvalid = pageTest('pages/order/order/bad-order/index')
 const LIST = '/system/business/analysis/order/sssr/list'
 const row = (i: number, reason = '') => ({ id: i, orderNo: `VM${1000 + i}`, createTime: '2027-01-01 09:00:00', userName: '张伟', payMoney: 12.5, reason })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
@@ -21,7 +23,7 @@ const pick = async (p: OpenedPage, start: string, end: string, isInit = false) =
   for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r))
 }
 
-describe('the analysis order list', { timeout: 20_000 }, () => {
+describe('the analysis order list', () => {
   it.each([
     // pages answered in turn (rows, total), the footer and rows after each bottom reach, pages asked
     ['a full page, then a short one', [[16, 20], [4, 20]], ['more', 'noMore'], [16, 20], [1, 2]],
@@ -37,7 +39,7 @@ describe('the analysis order list', { timeout: 20_000 }, () => {
       n += 1
       return reply({ code: 200, rows: rows(from, size), total })
     })
-    const p = await openPage('pages/order/order/bad-order/index1', {}, { backend })
+    const p = await openIncome({}, { backend })
     const seen: [string, number][] = [[footer(p), shown(p)]]
     for (let i = 1; i < pages.length + 1; i++) {
       p.fire('reachBottom')
@@ -53,7 +55,7 @@ describe('the analysis order list', { timeout: 20_000 }, () => {
   it('an empty first page shows the empty state and no footer', async () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${LIST}`, () => reply({ code: 200, rows: [], total: 0 }))
-    const p = await openPage('pages/order/order/bad-order/index1', {}, { backend })
+    const p = await openIncome({}, { backend })
     expect(p.wrapper.find('.load-more').exists()).toBe(false)
     expect(p.wrapper.find('.qel-empty-ui').exists()).toBe(true)
     p.unload()
@@ -62,7 +64,7 @@ describe('the analysis order list', { timeout: 20_000 }, () => {
   it('a failed page shows its msg and puts the footer back to "more", so the bottom asks again', async () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${LIST}`, () => reply({ code: 500, msg: '查询失败' }))
-    const p = await openPage('pages/order/order/bad-order/index1', { type: '2' }, { backend })
+    const p = await openIncome({ type: '2' }, { backend })
     expect(p.toast()).toBe('查询失败')
     backend.override('GET', `/prod-api${LIST}`, () => reply({ code: 200, rows: rows(0, 3), total: 3 }))
     p.fire('reachBottom')
@@ -79,13 +81,13 @@ describe('the analysis order list', { timeout: 20_000 }, () => {
     // the 无效订单 page lists the store's real invalid orders
     ['index', {}, '1'],
   ])('%s %j asks for type %j with an empty range at first', async (page, query, type) => {
-    const p = await openPage(`pages/order/order/bad-order/${page}`, query as Record<string, string>)
+    const p = await (page === 'index' ? openInvalid : openIncome)(query as Record<string, string>)
     expect(p.sent(LIST)[0].query).toEqual({ shopId: '2001', pageSize: '16', pageNum: '1', startTimes: '', endTimes: '', type })
     p.unload()
   })
 
   it('shows four lines per order, five with a reason; a picked range lists only that range; the first report of the calendar is no choice', async () => {
-    const p = await openPage('pages/order/order/bad-order/index', {})
+    const p = await openInvalid({})
     expect(p.wrapper.find('.qel-custom__title').text()).toBe('无效订单')
     const lines = p.wrapper.findAll('.order-row')[0].findAll('p').map((l) => l.text())
     expect(lines).toHaveLength(5)
@@ -97,7 +99,7 @@ describe('the analysis order list', { timeout: 20_000 }, () => {
     for (const t of p.wrapper.findAll('.order-row__time')) expect(t.text()).toMatch(/2026-12-2[01]/)
     p.unload()
 
-    const income = await openPage('pages/order/order/bad-order/index1', { type: '2' })
+    const income = await openIncome({ type: '2' })
     expect(income.wrapper.find('.qel-custom__title').text()).toBe('订单明细')
     expect(income.wrapper.findAll('.order-row')[0].findAll('p')).toHaveLength(4)
     income.unload()
@@ -107,7 +109,7 @@ describe('the analysis order list', { timeout: 20_000 }, () => {
     const backend = await signedInStandIn()
     const slow = heldReply({ code: 200, rows: rows(0, 16), total: 40 })
     backend.override('GET', `/prod-api${LIST}`, slow.answer)
-    const p = await openPage('pages/order/order/bad-order/index1', {}, { backend })
+    const p = await openIncome({}, { backend })
     backend.override('GET', `/prod-api${LIST}`, () => reply({ code: 200, rows: [row(99, '')], total: 1 }))
     await pick(p, '2026-12-30', '2026-12-30')
     slow.release()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { analysisRanges } from '@/domain/analysis'
 
@@ -11,7 +11,7 @@ vi.mock('@/components/chart-view', () => ({
   ChartView: { name: 'ChartView', props: ['type', 'canvasId', 'opts', 'chartData', 'ontouch', 'canvas2d', 'gradient'], render: () => h('div', { class: 'chart' }) },
 }))
 
-const TAB = 'pages/tab/home/home/index'
+const openTab = pageTest('pages/tab/home/home/index')
 const BASE = '/system/business/analysis/order'
 const GJ = `${BASE}/sssr/gj`
 
@@ -22,7 +22,7 @@ const tick = async (ms: number) => {
 /** opens the tab and lets every timer of the show run: the later group, the refreshes, the cards' first builds */
 async function open(backend?: Awaited<ReturnType<typeof signedInStandIn>>) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const p = await openPage(TAB, {}, { backend })
+  const p = await openTab({}, { backend })
   await tick(1200)
   return p
 }
@@ -38,11 +38,10 @@ const period = async (p: OpenedPage, ref: string, name: string) => {
 }
 const asked = (p: OpenedPage, path: string) => p.sent(path).map((r) => [r.query.startTimes ?? '', r.query.endTimes ?? ''].join(' ~ '))
 
-// the first test pays for compiling the page and the cards on a busy machine
-describe('the business analysis tab', { timeout: 20_000 }, () => {
+describe('the business analysis tab', () => {
   it('a show asks for the tiles and today by hour; the four cards draw it, 300 ms later for the last three', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const p = await openPage(TAB)
+    const p = await openTab()
     const r = analysisRanges(Date.now())
     const today = `${r.startTimes} ~ ${r.endTimes}`
     expect(p.sent(`${BASE}/sssr`)[0].query).toEqual({ shopId: '2001' })
@@ -195,7 +194,7 @@ describe('the business analysis tab', { timeout: 20_000 }, () => {
 
   it('without a sign-in a show loads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const p = await openPage(TAB, {}, { signedOut: true })
+    const p = await openTab({}, { signedOut: true })
     await tick(1200)
     expect(p.backend.requests).toEqual([])
     p.unload()
