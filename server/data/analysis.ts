@@ -73,7 +73,8 @@ const REFUND_REASONS = ['配送超时', '商品破损', '商品变质', '少送�
 function finishedOrder(db: Db, createTime: number, pick: () => number): Order {
   const r = pick()
   const type: 0 | 1 = pick() < 0.25 ? 1 : 0
-  const status = r < 0.07 ? 12 : r < 0.11 ? 17 : r < 0.17 ? 14 : pick() < 0.15 ? 19 : 15
+  // cancellations are rare: the workbench shows the demo's cancelled takeout orders on one page
+  const status = r < 0.015 ? 12 : r < 0.055 ? 17 : r < 0.115 ? 14 : pick() < 0.15 ? 19 : 15
   const lines = 1 + Math.floor(pick() * 3)
   const keys = new Set<string>()
   while (keys.size < lines) keys.add(PRODUCTS[Math.floor(pick() * PRODUCTS.length)].key)

@@ -68,6 +68,11 @@ describe('analysis series', () => {
     expect(users.every((p: { payUserNum: number; fgUserNum: number }) => p.fgUserNum <= p.payUserNum)).toBe(true)
     expect(users.some((p: { payUserNum: number; fgUserNum: number }) => p.fgUserNum < p.payUserNum)).toBe(true)
   })
+
+  it('keeps cancellations rare: the workbench shows all cancelled takeout orders of the demo on one page', async () => {
+    const { db } = await signedIn()
+    expect(db.orders.filter((o) => o.orderType === 0 && o.orderStatus === 12).length).toBeLessThanOrEqual(16)
+  })
 })
 
 describe('analysis lists', () => {
