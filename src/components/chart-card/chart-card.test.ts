@@ -61,6 +61,11 @@ describe('analysis cards', () => {
     expect(c.last().chartData.series.map((s) => s.name)).toEqual(names)
     if (names.length === 2) expect(c.last().chartData.series[1].data).toEqual([1, null])
     expect(c.wrapper.attributes('data-points')).toBe('2')
+    // the looks: brand-first colours, 7 categories in view by touch, dashed value grid
+    expect(c.last().opts).toMatchObject({ color: expect.arrayContaining(['#FF671F']), padding: [15, 15, 0, 15], xAxis: { disableGrid: true, scrollShow: true, itemCount: 7 }, yAxis: { gridType: 'dash', dashLength: 2 } })
+    expect(c.last().opts.color).toEqual(kind === 'area' ? ['#FF671F'] : ['#FF671F', '#FFD41F'])
+    if (names.length === 2) expect(c.last().opts.extra.column.categoryGap).toBe(10)
+    if (kind === 'area') expect(c.last()).toMatchObject({ gradient: true, opts: { extra: { area: { type: 'curve', opacity: 1, addLine: true, width: 2 } } } })
     c.wrapper.unmount()
   })
 
