@@ -31,6 +31,7 @@ import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
 import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
 import { payPhoneCheckRoutes } from './routes/pay-phone-check'
+import { analysisRoutes } from './routes/analysis'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -71,6 +72,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   joininPayRoutes(api, ctx)
   payPasswordRoutes(api, ctx)
   payPhoneCheckRoutes(api, ctx)
+  analysisRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here

@@ -14,6 +14,7 @@ import { seedFeedback } from './data/feedback'
 import { seedCatalogue } from './data/goods'
 import { seedPhoneChecks } from './data/phone-checks'
 import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
+import { seedOrderHistory } from './data/analysis'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -52,5 +53,6 @@ export function seed(options: SeedOptions = {}): Db {
   seedAfterSales(db)
   seedFeedback(db)
   seedJoininAgreement(db)
+  seedOrderHistory(db)
   return db
 }

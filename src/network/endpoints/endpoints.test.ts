@@ -27,9 +27,6 @@ const NOT_SERVED: readonly ApiName[] = [
   'GetsendCode', 'GetLoginUser', 'GetSystemUsMy', 'getHypermarketOrder', 'postStartPicking', 'postStartDelivery', 'postCancelOrder',
   'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList',
   // catalogue and analysis
-  'getShopIndexInfoSssr', 'getShopIndexInfoSssrGj', 'getsssrList', 'getShopIndexInfoKdGj', 'getShopIndexInfoYxGj', 'getShopIndexInfoWxGj',
-  'getInvalidOrderList', 'getShopIndexInfoYyFxTop', 'getShopIndexInfoBottomYysjGj', 'getGoodsAnalyse', 'getCommoditySalesGj',
-  'getActCommoditySalesGj', 'getOneTop', 'getCateTop', 'getScoreSummary', 'getGoodsSummary',
   // account, store profile and wallet
   'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword',
   'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile',
