@@ -21,6 +21,8 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { noticeDevRoutes, noticeRoutes } from './routes/notices'
+import { chatRoutes } from './routes/chats'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -52,6 +54,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  noticeRoutes(api, ctx)
+  chatRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)
@@ -64,6 +68,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       orderDevRoutes(dev, ctx)
       verificationDevRoutes(dev, ctx)
       mapDevRoutes(dev, ctx, options.env ?? process.env)
+      noticeDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -9,6 +9,8 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedChats } from './data/chats'
+import { seedNotices } from './data/notices'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -35,9 +37,16 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    // notices and chats
+    notices: [],
+    platformChats: [],
+    customerChats: [],
+    chatTickets: new Map(),
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedNotices(db)
+  seedChats(db)
   return db
 }
