@@ -136,7 +136,7 @@ export function seedNotices(db: Db): void {
     }
     const o = orders[named++ % orders.length]
     const [title, text] = ORDER_NOTICE_TITLES[o.orderStatus] ?? ['订单状态更新', (no: string) => `<p>订单 <b>${no}</b> 状态已更新，请及时查看。</p>`]
-    addNotice(db, DEMO_STORE_ID, { kind: 1, noticeTitle: title, noticeContent: text(o.orderNo), remark: o.orderNo, objId: o.id, createTime: at, read: i > 3 })
+    addNotice(db, DEMO_STORE_ID, { kind: 1, noticeTitle: title, noticeContent: text(o.orderNo), remark: o.orderNo, objId: o.id, createTime: at, read: i > 0 })
   }
 
   const announcements: NewNotice[] = [

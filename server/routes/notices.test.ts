@@ -25,7 +25,7 @@ describe('the notice summary and count', () => {
       expect(data[key]).toMatchObject({ noticeId: newest.noticeId, noticeTitle: newest.noticeTitle, flage: 1 })
     }
     const unread = db.notices.filter((n) => !n.read).length
-    expect(unread).toBeGreaterThan(2)
+    expect(unread).toBe(3)
     expect(await get(`${US}/num`)).toMatchObject({ code: 200, data: unread })
     expect(await get(`${US}/num`, { userId: DEMO_ACCOUNT_ID })).toMatchObject({ code: 200, data: unread })
     expect(await get(`${US}/num`, { userId: '' })).toMatchObject({ code: 200, data: unread })
@@ -43,6 +43,7 @@ describe('the notice summary and count', () => {
 
   it('reading a detail marks that notice read; the kind keeps its dot while another is unread', async () => {
     const { get, db } = await signedIn()
+    addNotice(db, DEMO_STORE_ID, { kind: 1, noticeTitle: '较早的通知', noticeContent: '', createTime: db.now() - 86_400_000 })
     const before = (await get(`${US}/num`)).data
     const orderNotices = db.notices.filter((n) => n.kind === 1 && !n.read)
     expect(orderNotices.length).toBeGreaterThan(1)
