@@ -66,7 +66,7 @@ const newestFirst = <T extends { createTime: number; lines: ChatLine[] }>(list: 
 export const platformChatsOf = (db: Db, accountId: number) => newestFirst(db.platformChats.filter((c) => c.accountId === accountId))
 export const customerChatsOf = (db: Db, storeId: number) => newestFirst(db.customerChats.filter((c) => c.storeId === storeId))
 
-const PLATFORM_LOGO = '/static/logo.png'
+const PLATFORM_LOGO = '/static/message/service.svg'
 
 export function seedChats(db: Db): void {
   const now = db.now()
