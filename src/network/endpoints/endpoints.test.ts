@@ -10,6 +10,8 @@ const OWN_NAMES = [
   // orders
   'getOrderSearchList', 'getAfterSaleDetail', 'postAfterSaleAgreeRefund', 'postAfterSaleRefuse', 'postAfterSaleAgreeReturn', 'postAfterSaleReceive',
   'getExpressTrace', 'getExpressOptions', 'postExpressDeliver', 'getKnight', 'postOrderComplaint', 'postOrderClaim', 'postPreRefund', 'postPortionRefund',
+  // messages
+  'getMessageAllList', 'getChatList', 'getStoreChatList', 'getPlatformChat', 'getPlatformRead', 'getStoreChat', 'getStoreRead', 'postOperationDelSystemMsg',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -29,8 +31,6 @@ const NOT_SERVED: readonly ApiName[] = [
   'postChangeNotice', 'postChangeStoreStatus', 'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
   'getFinanceDayTkDetail', 'getFinanceMonthTkDetail', 'getMembertBlack', 'postRemoveMemberBlack', 'getResponseList', 'addResponseList',
   'editResponseList', 'delResponseList', 'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
-  // messages
-  'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]
 
 describe('endpoint table', () => {

@@ -17,4 +17,13 @@ export const ownApi = {
   postOrderClaim: '/system/hypermarket/order/claim',
   postPreRefund: '/system/hypermarket/order/submit/preRefund',
   postPortionRefund: '/system/hypermarket/order/portion/apply/refund',
+  // ---- messages: the centre's summary, the chat lists, chat addresses and read marks; deleting a notice
+  getMessageAllList: '/system/store/us/all/list',
+  getChatList: '/store/kf/chatList',
+  getStoreChatList: '/store/kf/storeChatList',
+  getPlatformChat: '/store/kf/platform',
+  getPlatformRead: '/store/kf/platformRead',
+  getStoreChat: '/store/kf/storeAuth',
+  getStoreRead: '/store/kf/StoreRead',
+  postOperationDelSystemMsg: '/system/store/us/del',
 }
