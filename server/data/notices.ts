@@ -196,7 +196,7 @@ export function seedNotices(db: Db): void {
     {
       kind: 3,
       noticeTitle: '资质即将到期',
-      noticeContent: '<p>您的<b>食品经营许可证</b>将于 30 天后到期，请及时更新。</p><iframe src="https://example.com/evil"></iframe><p style="color:#FF3B30">逾期将暂停营业。</p>',
+      noticeContent: '<p>您的<b>食品经营许可证</b>将于 30 天后到期，请及时更新。</p><p style="color:#FF3B30" onclick="fetch(\'/steal?c=\'+document.cookie)">逾期将暂停营业。</p>',
       createTime: ago(4 * DAY),
       read: true,
     },
