@@ -171,6 +171,11 @@ export function useMessageCentre() {
         return
       }
       const address = textOf((sent.data as { chat_url?: unknown } | null)?.chat_url)
+      // no address, no blank page
+      if (!address) {
+        if (sent.msg) message.info(sent.msg)
+        return
+      }
       markRead().then(
         (r) => debugLog.log('message', 'chat read mark', (r as { data?: unknown })?.data),
         (err) => debugLog.warn('message', 'chat read mark failed', err),
