@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
 import { LoadMore } from '@/components/load-more'
@@ -8,16 +8,14 @@ import { mountPage } from '@/test/mount-page'
 import { defineComponent, h } from 'vue'
 import { useNoticeList } from './message-system/use-notice-list'
 
-// the pages are loaded with the file, not inside a test's time
-import './message-system/index.vue'
-import './message-detail/index.vue'
-import './message-order/index.vue'
-
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = 'pages/service-message/message/message-system/index'
 const DETAIL = 'pages/service-message/message/message-detail/index'
 const US = '/system/store/us'
+const openList = pageTest(LIST)
+const openDetail = pageTest(DETAIL)
+const openOrderMessages = pageTest('pages/service-message/message/message-order/index')
 
 const notice = (id: number | string, extra: Record<string, unknown> = {}) => ({ noticeId: id, noticeTitle: `通知${id}`, noticeContent: `<p>${id}</p>`, createTime: '2027-01-01 08:00:00', ...extra })
 const notices = (from: number, n: number) => Array.from({ length: n }, (_, i) => notice(from + i))
@@ -117,7 +115,7 @@ describe('the notice list pages by total', () => {
     },
   ])('$name', async ({ pages, after }) => {
     const backend = await pagedBackend(pages)
-    const p = await openPage(LIST, { type: '1' }, { backend })
+    const p = await openList({ type: '1' }, { backend })
     for (const [step, want] of after.entries()) {
       if (step > 0) await bottom(p)
       expect({ ids: ids(p).length, footer: footer(p), empty: empty(p), asked: p.sent(`${US}/page`).length }).toEqual({ ids: want.ids, footer: want.footer, empty: want.empty, asked: want.asked })
@@ -129,7 +127,7 @@ describe('the notice list pages by total', () => {
   })
 
   it('the demo\'s 17 order notices page to "noMore" on the stand-in', async () => {
-    const p = await openPage(LIST, { type: '1' })
+    const p = await openList({ type: '1' })
     expect(p.wrapper.find('.qel-custom__title').text()).toBe('订单消息')
     await bottom(p)
     expect(ids(p)).toHaveLength(17)
@@ -145,7 +143,7 @@ describe('the notice kinds', () => {
     ['3', '系统消息', '/xt/page'],
     ['7', '系统消息', '/xt/page'],
   ])('type %s: title "%s", rows of %s drawn', async (type, title, path) => {
-    const p = await openPage(LIST, { type })
+    const p = await openList({ type })
     expect(p.wrapper.find('.qel-custom__title').text()).toBe(title)
     expect(p.sent(`${US}${path}`)).toHaveLength(1)
     expect(ids(p).length).toBeGreaterThan(2)
@@ -153,7 +151,7 @@ describe('the notice kinds', () => {
   })
 
   it('an announcement shows its cover only when it has one', async () => {
-    const p = await openPage(LIST, { type: '2' })
+    const p = await openList({ type: '2' })
     const rows = p.wrapper.findAll('[data-notice-id]')
     const withCover = p.backend.db.notices.filter((n) => n.kind === 2 && n.coverPic).length
     expect(withCover).toBeGreaterThan(0)
@@ -163,7 +161,7 @@ describe('the notice kinds', () => {
   })
 
   it('an order notice opens its order, or the notice itself when it names none', async () => {
-    const p = await openPage(LIST, { type: '1' })
+    const p = await openList({ type: '1' })
     const named = p.backend.db.notices.find((n) => n.kind === 1 && n.objId !== null)!
     const loose = p.backend.db.notices.find((n) => n.kind === 1 && n.objId === null)!
     await p.wrapper.find(`[data-notice-id="${named.noticeId}"] button`).trigger('click')
@@ -212,11 +210,11 @@ describe('hostile notice HTML', () => {
   }
 
   it('is drawn inert in the system list and in the detail', async () => {
-    const list = await openPage(LIST, { type: '3' })
+    const list = await openList({ type: '3' })
     inert(list)
     const hostile = list.backend.db.notices.find((n) => n.noticeContent.includes('<script'))!
     list.unload()
-    const detail = await openPage(DETAIL, { id: String(hostile.noticeId) })
+    const detail = await openDetail({ id: String(hostile.noticeId) })
     expect(detail.wrapper.find('.notice-detail__title').text()).toBe('账户安全提醒')
     expect(detail.wrapper.find('.notice-detail__body').text()).toContain('如非本人操作请立即修改密码')
     inert(detail)
@@ -228,7 +226,7 @@ describe('the notice detail', () => {
   it('shows a reply only on code 200; another code toasts its msg', async () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 500, msg: '无权查看该消息', data: notice(1) }))
-    const p = await openPage(DETAIL, { id: '1' }, { backend })
+    const p = await openDetail({ id: '1' }, { backend })
     expect(p.toast()).toBe('无权查看该消息')
     expect(p.wrapper.find('.notice-detail__title').text()).toBe('')
     expect(p.wrapper.find('.notice-detail__body').text()).toBe('')
@@ -238,7 +236,7 @@ describe('the notice detail', () => {
   it('null data leaves title, time and body empty', async () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 200, msg: '', data: null }))
-    const p = await openPage(DETAIL, { id: '1' }, { backend })
+    const p = await openDetail({ id: '1' }, { backend })
     expect(['.notice-detail__title', '.notice-detail__time', '.notice-detail__body'].map((s) => p.wrapper.find(s).text())).toEqual(['', '', ''])
     p.unload()
   })
@@ -247,7 +245,7 @@ describe('the notice detail', () => {
     const backend = await signedInStandIn()
     const slow = heldReply({ code: 200, msg: '', data: notice(1, { noticeTitle: '旧的' }) })
     backend.override('GET', `/prod-api${US}/get/detail`, slow.answer)
-    const p = await openPage(DETAIL, { id: '1' }, { backend })
+    const p = await openDetail({ id: '1' }, { backend })
     backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 200, msg: '', data: notice(1, { noticeTitle: '新的' }) }))
     p.fire('show')
     await flushPromises()
@@ -260,7 +258,7 @@ describe('the notice detail', () => {
 
 describe('the order messages page, which nothing opens', () => {
   it('opens by its address on the empty list, and sends nothing', async () => {
-    const p = await openPage('pages/service-message/message/message-order/index')
+    const p = await openOrderMessages()
     expect(p.wrapper.text()).toContain('暂无数据')
     expect(p.backend.requests.filter((r) => r.path.startsWith('/prod-api/system/store/us'))).toEqual([])
     p.unload()

@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { DEMO_PHONE, DEMO_STORE_ID, DEMO_ACCOUNT_ID } from '@server/data/accounts'
 import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
 import { parsePageUrl } from '@/runtime/url'
 
-// the pages are loaded with the file, not inside a test's time
-import './index.vue'
-
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CENTRE = 'pages/tab/message/message/index'
+const open = pageTest(CENTRE)
 const US = '/system/store/us'
 const KF = '/store/kf'
 
@@ -22,7 +20,7 @@ const tap = async (p: OpenedPage, selector: string) => (await p.wrapper.find(sel
 
 describe('the message centre', () => {
   it('shows the count, the three notice rows, the first platform chat and every customer chat, with their dots', async () => {
-    const p = await openPage(CENTRE)
+    const p = await open()
     expect(title(p)).toBe('消息(3)')
     expect(p.wrapper.find('[aria-label="全部已读"]').exists()).toBe(true)
     expect(rowTexts(p, 'gg')[0]).toMatch(/^平台公告.*春季焕新满减活动报名开启$/)
@@ -45,7 +43,7 @@ describe('the message centre', () => {
   })
 
   it('marks everything read with one post however often the icon is tapped; count, icon and dots go', async () => {
-    const p = await openPage(CENTRE)
+    const p = await open()
     const clear = p.wrapper.find('[aria-label="全部已读"]')
     await clear.trigger('click')
     await clear.trigger('click')
@@ -58,7 +56,7 @@ describe('the message centre', () => {
   })
 
   it('a slow count of a show does not bring back the count that a clear-all set to 0', async () => {
-    const p = await openPage(CENTRE)
+    const p = await open()
     expect(title(p)).toBe('消息(3)')
     const held = heldReply({ code: 200, msg: '', data: 3 })
     p.backend.override('GET', `/prod-api${US}/num`, held.answer)
@@ -74,7 +72,7 @@ describe('the message centre', () => {
   })
 
   it('opens a customer chat once on a double tap: one address, one read mark, one page, in the in-app frame', async () => {
-    const p = await openPage(CENTRE)
+    const p = await open()
     const row = p.wrapper.findAll('[data-row="customer"]')[0]
     await row.trigger('click')
     await row.trigger('click')
@@ -94,7 +92,7 @@ describe('the message centre', () => {
   it('the platform chat: a reply with code 200 instead of 1 toasts its msg and opens nothing, marks nothing', async () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${KF}/platform`, () => reply({ code: 200, msg: '客服暂不可用', data: { chat_url: 'http://x.example/' } }))
-    const p = await openPage(CENTRE, {}, { backend })
+    const p = await open({}, { backend })
     await tap(p, '[data-row="platform"]')
     expect(p.toast()).toBe('客服暂不可用')
     expect(p.nav.calls).toEqual([])
@@ -103,7 +101,7 @@ describe('the message centre', () => {
   })
 
   it('opened signed out (a message push after a logout): the code login, and nothing is sent', async () => {
-    const p = await openPage(CENTRE, {}, { signedOut: true })
+    const p = await open({}, { signedOut: true })
     expect(p.nav.calls).toEqual(['reLaunch /pages/user/login/login-code/index'])
     expect(p.backend.requests).toEqual([])
     p.unload()
@@ -116,7 +114,7 @@ describe('the message centre', () => {
     backend.override('GET', `/prod-api${US}/num`, empty(0))
     backend.override('GET', `/prod-api${KF}/chatList`, empty(null))
     backend.override('GET', `/prod-api${KF}/storeChatList`, empty([]))
-    const p = await openPage(CENTRE, {}, { backend })
+    const p = await open({}, { backend })
     expect(title(p)).toBe('消息')
     expect(p.wrapper.findAll('.message-row')).toHaveLength(0)
     expect(p.wrapper.find('.qel-empty-ui').text()).toContain('暂无新消息')
@@ -129,7 +127,7 @@ describe('the message centre', () => {
       reply({ code: 200, data: { ptVo: { flage: '1', noticeTitle: '' }, xtVo: { flage: 2, noticeTitle: 'x' }, orderVo: { noticeTitle: 'y' } } }),
     )
     backend.override('GET', `/prod-api${KF}/chatList`, () => reply({ code: 200, data: [{ sum: 0, content: 'a' }, { sum: 1, content: 'b' }] }))
-    const p = await openPage(CENTRE, {}, { backend })
+    const p = await open({}, { backend })
     expect([...dots(p, 'gg'), ...dots(p, 'xx'), ...dots(p, 'order'), ...dots(p, 'platform')]).toEqual([true, false, false, false])
     expect(rowTexts(p, 'gg')[0]).toContain('暂无新消息')
     expect(rowTexts(p, 'platform')[0]).toMatch(/a$/)

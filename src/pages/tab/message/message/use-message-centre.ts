@@ -180,7 +180,10 @@ export function useMessageCentre() {
         (r) => debugLog.log('message', 'chat read mark', (r as { data?: unknown })?.data),
         (err) => debugLog.warn('message', 'chat read mark failed', err),
       )
-      pageUtil.actionAuth(() => $urouter.navigateTo({ url: WEBVIEW_PAGE, params: { chat_url: encodeURIComponent(JSON.stringify(address)) } }))
+      // the flag holds until the chat page is up
+      let opened: Promise<boolean> | undefined
+      pageUtil.actionAuth(() => (opened = $urouter.navigateTo({ url: WEBVIEW_PAGE, params: { chat_url: encodeURIComponent(JSON.stringify(address)) } })))
+      await opened
     })
   }
 
