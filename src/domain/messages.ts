@@ -1,5 +1,33 @@
 // Rules of the message centre and the notice pages, without Vue.
 
+/** one server notice, as the summary, the lists and the detail send it */
+export interface NoticeRecord {
+  noticeId?: number | string
+  noticeTitle?: string
+  noticeContent?: string
+  createTime?: string
+  remark?: string
+  objId?: number | string
+  coverPic?: string
+  flage?: number | string
+}
+
+export interface PlatformChat {
+  storeLogo?: string
+  sum?: number | string
+  createTime?: string
+  content?: string
+}
+
+export interface CustomerChat {
+  img?: string
+  sum?: number | string
+  userName?: string
+  createTime?: string
+  content?: string
+  userId?: number | string
+}
+
 /** the unread marker of a notice (`flage`) or a chat (`sum`): 1 by value, as number or text */
 export const hasDot = (v: unknown): boolean => v === 1 || v === '1'
 

@@ -4,7 +4,7 @@ import { debugLog } from '@/common/debug-log'
 import { textOf } from '@/domain/text'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import type { NoticeRecord } from '@/pages/tab/message/message/use-message-centre'
+import type { NoticeRecord } from '@/domain/messages'
 
 /** One notice with its HTML body, fetched on every show; of several shows only the newest reply counts. */
 export function useNoticeDetail() {

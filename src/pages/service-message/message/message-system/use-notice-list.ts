@@ -12,7 +12,7 @@ import type { PageAnswer } from '@/domain/paged-list'
 import { textOf } from '@/domain/text'
 import { http } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import type { NoticeRecord } from '@/pages/tab/message/message/use-message-centre'
+import type { NoticeRecord } from '@/domain/messages'
 
 export const NOTICE_PAGE_SIZE = 16
 export const NOTICE_DETAIL_PAGE = '/pages/service-message/message/message-detail/index'

@@ -71,6 +71,17 @@ describe('the message centre', () => {
     p.unload()
   })
 
+  it('pull-down reloads the summary, the count without userId and both chat lists', async () => {
+    const p = await open()
+    const before = p.backend.requests.length
+    p.fire('pullDownRefresh')
+    await flushPromises()
+    expect(p.backend.requests.slice(before).map((r) => `${r.path.replace('/prod-api', '')} ${JSON.stringify(r.query)}`).sort()).toEqual(
+      [`${KF}/chatList {"memberId":"${DEMO_PHONE}"}`, `${KF}/storeChatList {"storeId":"${DEMO_STORE_ID}"}`, `${US}/all/list {}`, `${US}/num {}`].sort(),
+    )
+    p.unload()
+  })
+
   it('opens a customer chat once on a double tap: one address, one read mark, one page, in the in-app frame', async () => {
     const p = await open()
     const row = p.wrapper.findAll('[data-row="customer"]')[0]

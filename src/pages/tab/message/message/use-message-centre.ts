@@ -7,38 +7,11 @@ import { navigateToLogin, pageUtil } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
 import { send } from '@/common/send'
 import { textOf } from '@/domain/text'
-import { NewestAnswer } from '@/domain/messages'
+import { NewestAnswer, type CustomerChat, type NoticeRecord, type PlatformChat } from '@/domain/messages'
+
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { stopPullDownRefresh } from '@/runtime'
-
-/** one server notice, as the summary, the lists and the detail send it */
-export interface NoticeRecord {
-  noticeId?: number | string
-  noticeTitle?: string
-  noticeContent?: string
-  createTime?: string
-  remark?: string
-  objId?: number | string
-  coverPic?: string
-  flage?: number | string
-}
-
-export interface PlatformChat {
-  storeLogo?: string
-  sum?: number | string
-  createTime?: string
-  content?: string
-}
-
-export interface CustomerChat {
-  img?: string
-  sum?: number | string
-  userName?: string
-  createTime?: string
-  content?: string
-  userId?: number | string
-}
 
 export const NOTICE_LIST_PAGE = '/pages/service-message/message/message-system/index'
 export const WEBVIEW_PAGE = '/pages/order/order/order-detail/webview'
