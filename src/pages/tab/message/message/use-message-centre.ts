@@ -8,7 +8,6 @@ import { $urouter } from '@/common/router'
 import { send } from '@/common/send'
 import { textOf } from '@/domain/text'
 import { NewestAnswer, type CustomerChat, type NoticeRecord, type PlatformChat } from '@/domain/messages'
-
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { stopPullDownRefresh } from '@/runtime'
