@@ -118,4 +118,9 @@ test('a "message" push opens the centre with the new notice', async ({ page, bac
   await expect.poll(() => topPage(page)).toBe(CENTRE)
   await expect(row(page, 'gg')).toContainText('门店巡检通知')
   await expect(centre(page).locator('.qel-custom__title')).toHaveText('消息(4)')
+  // another one while the centre is up: the centre shows it, and stays one page
+  await page.request.post('/dev/notice', { data: { kind: 'system', title: '门店证照待更新' } })
+  await expect(row(page, 'xx')).toContainText('门店证照待更新')
+  await expect(centre(page).locator('.qel-custom__title')).toHaveText('消息(5)')
+  await expect(page.locator(`[data-page="${CENTRE}"]`)).toHaveCount(1)
 })
