@@ -32,6 +32,8 @@ import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
 import { payPhoneCheckRoutes } from './routes/pay-phone-check'
 import { analysisRoutes } from './routes/analysis'
+import { noticeDevRoutes, noticeRoutes } from './routes/notices'
+import { chatRoutes } from './routes/chats'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -73,6 +75,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   payPasswordRoutes(api, ctx)
   payPhoneCheckRoutes(api, ctx)
   analysisRoutes(api, ctx)
+  noticeRoutes(api, ctx)
+  chatRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -90,6 +94,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       storeJoininDevRoutes(dev, ctx)
       payProviderRoutes(dev, ctx)
       payPasswordDevRoutes(dev, ctx)
+      noticeDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

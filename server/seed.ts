@@ -15,6 +15,8 @@ import { seedCatalogue } from './data/goods'
 import { seedPhoneChecks } from './data/phone-checks'
 import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 import { seedOrderHistory } from './data/analysis'
+import { seedChats } from './data/chats'
+import { seedNotices } from './data/notices'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -47,6 +49,11 @@ export function seed(options: SeedOptions = {}): Db {
     ...seedCatalogue(),
     phoneChecks: seedPhoneChecks(),
     ...seedJoininState(),
+    // notices and chats
+    notices: [],
+    platformChats: [],
+    customerChats: [],
+    chatTickets: new Map(),
   }
   // these refer to the seeded orders
   seedReviews(db)
@@ -54,5 +61,7 @@ export function seed(options: SeedOptions = {}): Db {
   seedFeedback(db)
   seedJoininAgreement(db)
   seedOrderHistory(db)
+  seedNotices(db)
+  seedChats(db)
   return db
 }

@@ -18,6 +18,8 @@ const OWN_NAMES = [
   'payInfo', 'postPayWaysList', 'getOrderDetail', 'getMyMoney', 'isSetPay', 'balancepayOrder', 'wxpayOrder', 'alipayOrder', 'mixinpayOrder',
   'postUserCheck_pay_password', 'postUserSet_pay_password', 'postUserUpdate_old_password', 'postUserUpdate_pay_password', 'postUserGet_user_phone',
   'sendPayPhoneCode', 'checkPayPhoneCode',
+  // messages
+  'getMessageAllList', 'getChatList', 'getStoreChatList', 'getPlatformChat', 'getPlatformRead', 'getStoreChat', 'getStoreRead', 'postOperationDelSystemMsg',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -34,7 +36,6 @@ const NOT_SERVED: readonly ApiName[] = [
   'getFinanceDayTkDetail', 'getFinanceMonthTkDetail',
   'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
   // messages
-  'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]
 
 describe('endpoint table', () => {
