@@ -21,6 +21,10 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { accountSecurityRoutes } from './routes/account-security'
+import { accountCancelRoutes } from './routes/account-cancel'
+import { helpRoutes } from './routes/help'
+import { marginRoutes } from './routes/margin'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -52,6 +56,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  accountSecurityRoutes(api, ctx)
+  accountCancelRoutes(api, ctx)
+  helpRoutes(api, ctx)
+  marginRoutes(api, ctx)
 
   const app = new Hono()
   app.route('/prod-api', api)

@@ -26,3 +26,7 @@ export function int(v: unknown): number | undefined {
   const t = text(v)
   return /^-?\d+$/.test(t) ? Number(t) : undefined
 }
+
+/** replies of the application backend (the "/v1/…" endpoints): success code 1, refusals code 0 */
+export const ok1 = (c: Context, data?: unknown, msg = '请求成功') => c.json({ code: 1, msg, data: data ?? null })
+export const fail1 = (c: Context, msg: string) => c.json({ code: 0, msg, data: null })

@@ -9,6 +9,10 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedPhoneChecks } from './data/phone-checks'
+import { seedCancellations, seedSpareStore } from './data/cancellations'
+import { seedMargins } from './data/margin'
+import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -35,9 +39,15 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    phoneChecks: seedPhoneChecks(),
+    cancellations: seedCancellations(),
+    margins: seedMargins(),
+    helpArticles: seedHelpArticles(),
+    operationConfig: seedOperationConfig(),
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedSpareStore(db)
   return db
 }
