@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cancelOutcome, decodeOnce, logoutTypeOf, riskPageQuery } from './account-cancel'
+import { cancelOutcome, logoutTypeOf, riskPageQuery } from './account-cancel'
+import { decodeQueryValue } from './page-query'
 
 describe('the reason on its way to the risk page', () => {
   it.each(['a&b=c', '#1 原因', '100%', 'a+b', '  two  spaces ', '%E4%BD%A0'])('"%s" arrives as typed', (typed) => {
@@ -7,10 +8,8 @@ describe('the reason on its way to the risk page', () => {
     // what the page runtime hands over: the text between "=" and the next "&", undecoded
     const url = `/p?cancelReason=${cancelReason}&cancelId=1`
     const raw = url.slice(url.indexOf('=') + 1, url.indexOf('&cancelId'))
-    expect(decodeOnce(raw)).toBe(typed)
+    expect(decodeQueryValue(raw)).toBe(typed)
   })
-
-  it('a malformed value is kept as it came', () => expect(decodeOnce('%E4%')).toBe('%E4%'))
 
   it.each([
     [0, '0', 0],

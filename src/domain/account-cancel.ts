@@ -1,5 +1,6 @@
 // The cancellation road: the fixed reasons, what travels to the risk page,
 // and how the request's reply is read.
+import { encodeQueryValue } from './page-query'
 
 export interface CancelReason {
   id: number
@@ -15,16 +16,7 @@ export const REASON_LIST: readonly CancelReason[] = [
 
 /** The risk page's query: the typed reason encoded, so "&", "#", "%" and "+" arrive as typed. */
 export function riskPageQuery(reason: string, id: number | null): { cancelReason: string; cancelId: string } {
-  return { cancelReason: encodeURIComponent(reason), cancelId: id === null ? 'null' : String(id) }
-}
-
-/** a query value decoded once; a malformed one is kept as it came */
-export function decodeOnce(value: string | undefined): string {
-  try {
-    return decodeURIComponent(value ?? '')
-  } catch {
-    return value ?? ''
-  }
+  return { cancelReason: encodeQueryValue(reason), cancelId: id === null ? 'null' : String(id) }
 }
 
 /** the reason id sent as `logoutType`: null when none was chosen, never 0 in its place */
