@@ -43,7 +43,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log: options.log ?? (() => {}),
   }
   const api = new Hono<Env>()
-  api.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
   accountRoutes(api, ctx)
   uploadRoutes(api, ctx)
   loginRoutes(api, ctx)
@@ -62,6 +61,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   marginRoutes(api, ctx)
 
   const app = new Hono()
+  // a mounted app's own notFound is never asked: the answer for unknown paths lives here
+  app.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
   app.route('/prod-api', api)
   app.route(
     '/dev',

@@ -1,23 +1,24 @@
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
-import { Router, message } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { $urouter } from '@/common/router'
 import { pageUtil } from '@/common/page-helpers'
 import { global } from '@/common/global'
 import { globalFilters, filterGoodsPrice, type GoodsPrices } from '@/common/filter'
 import { pageMixin, i18nTexts, setTranslator } from '@/common/page-mixin'
 import type { Translator } from '@/common/locale-messages'
 import { http } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
-import { appConstants, needLoginPages } from '@/network/constants'
+import { apiUrls } from '@/network/endpoints'
+import { appConstants } from '@/network/constants'
 import { bars } from '@/runtime'
 import { useStore } from '@/store'
-
-export const $urouter = new Router({ needLoginPages })
+import { installAppHooks } from '@/app-hooks'
 
 /** Installs the shared services on every page and publishes the shared tables on `global`. */
 export function installServices(app: App, pinia: Pinia, translator: Translator): void {
   setTranslator(translator)
   const store = useStore(pinia)
+  installAppHooks(store)
   Object.assign(app.config.globalProperties, {
     $urouter,
     $api: http,

@@ -361,7 +361,8 @@ const STORE_LNG = 113.9478
 /** a picture of the demo's goods, drawn by the stand-in */
 export const goodsPic = (key: string) => `/prod-api/demo/goods/${key}.svg`
 
-interface Draft {
+/** what an order is built from; the factory fills in the rest as the demo does */
+export interface Draft {
   ageMin: number
   type?: 0 | 1
   status: number
@@ -658,6 +659,21 @@ export function createDemoOrder(db: Db, kind: DemoKind = 'takeout', storeId = DE
   const order = build(now, id, draft)
   order.storeId = storeId
   order.orderDaySort = daySortFor(db, storeId, order.createTime)
+  db.orders.push(order)
+  return order
+}
+
+/**
+ * One order of the store built by the demo's own factory, for tests: the
+ * draft's defaults are a new takeout order placed just now with the first
+ * basket; `fields` set what no draft field reaches.
+ */
+export function addOrder(db: Db, draft: Partial<Draft> = {}, fields: Partial<Order> = {}, storeId = DEMO_STORE_ID): Order {
+  const id = nextId(db)
+  const order = build(db.now(), id, { ageMin: 0, status: 1, goods: DEMO_BASKETS[0], ...draft })
+  order.storeId = storeId
+  order.orderDaySort = daySortFor(db, storeId, order.createTime)
+  Object.assign(order, fields)
   db.orders.push(order)
   return order
 }

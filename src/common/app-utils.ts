@@ -1,49 +1,10 @@
 import { platform } from '@/platform'
 import { localFileOf, type LocalFile } from '@/platform/files'
-import { navigateTo, redirectTo, switchTab } from '@/runtime'
-import { buildPageUrl, parsePageUrl } from '@/runtime/url'
 import { appConstants } from '@/network/constants'
 import { debugLog } from './debug-log'
 import { global } from './global'
-import { navigateToLogin } from './page-helpers'
 
 export { validate } from './validate'
-
-export type NavigationTarget = string | { url: string; params?: Record<string, unknown> }
-
-function toUrl(target: NavigationTarget): string {
-  return typeof target === 'string' ? target : buildPageUrl(target.url, target.params)
-}
-
-/** The router: params arrive unchanged, as text, among the page's query options. */
-export class Router {
-  private needLogin: Set<string>
-
-  constructor({ needLoginPages }: { needLoginPages: readonly string[] }) {
-    this.needLogin = new Set(needLoginPages)
-  }
-
-  private allowed(url: string): boolean {
-    const path = '/' + parsePageUrl(url).path
-    if (!this.needLogin.has(path) || global.token) return true
-    navigateToLogin()
-    return false
-  }
-
-  navigateTo(target: NavigationTarget): void {
-    const url = toUrl(target)
-    if (this.allowed(url)) void navigateTo(url)
-  }
-
-  redirectTo(target: NavigationTarget): void {
-    const url = toUrl(target)
-    if (this.allowed(url)) void redirectTo(url)
-  }
-
-  switchTab(path: string): void {
-    void switchTab(path)
-  }
-}
 
 /** Short toasts. */
 export const message = {

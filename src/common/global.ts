@@ -1,4 +1,4 @@
-import type { ApiUrls } from '@/network/api-urls'
+import type { ApiUrls } from '@/network/endpoints'
 import type { SystemConfig } from '@/network/constants'
 
 /** The signed-in account record, with the store record merged in once known. */
@@ -8,14 +8,19 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** What the store owns of the sign-in; `global` shows it read-only. */
+export interface SignInView {
+  readonly token?: string | null
+  readonly userId?: string | number
+  readonly userInfo?: UserInfo | null
+}
+
 /**
- * The app-wide object: the sign-in and the shared tables. `token` is absent
- * before the first sign-in, "" after an expiry and null after a logout.
+ * The app-wide object: a read-only view of the sign-in, which the store owns
+ * and alone changes, and the shared tables. `token` is absent before the first
+ * sign-in and null once it has ended.
  */
-export interface GlobalData {
-  token?: string | null
-  userId?: string | number
-  userInfo?: UserInfo | null
+export interface GlobalData extends SignInView {
   apiUrls: ApiUrls
   imgBaseUrl: string
   IS_DEV: number
@@ -23,11 +28,15 @@ export interface GlobalData {
   SYSTEM_CONFIG: SystemConfig
 }
 
-export const global = {} as GlobalData
+let source: () => SignInView | undefined = () => undefined
 
-/** clears the sign-in fields, for tests */
-export function resetGlobal(): void {
-  delete global.token
-  delete global.userId
-  delete global.userInfo
+export const global = Object.defineProperties({} as GlobalData, {
+  token: { enumerable: true, get: () => source()?.token },
+  userId: { enumerable: true, get: () => source()?.userId },
+  userInfo: { enumerable: true, get: () => source()?.userInfo },
+})
+
+/** start-up (and the test setup) points the view at the store */
+export function bindSignIn(view: () => SignInView | undefined): void {
+  source = view
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/store'
 import type { FakePlatform } from '@/platform/fake'
 import { platform } from '@/platform'
 
@@ -11,9 +12,8 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 const { pageUtil, resetPageUtilWindows } = await import('./page-helpers')
 const { validate } = await import('./validate')
-const { Router } = await import('./app-utils')
+const { Router } = await import('./router')
 const { handleJump, goAgreement, callMobiles } = await import('./page-mixin')
-const { global } = await import('./global')
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -94,7 +94,7 @@ describe('dialogs and navigation', () => {
   it('sends a signed-out user to the login for a page that needs a sign-in', () => {
     const router = new Router({ needLoginPages: ['/pages/user/wallet/my-wallet/index'] })
     router.navigateTo('/pages/user/wallet/my-wallet/index')
-    global.token = 't'
+    useStore().updateToken('t')
     router.navigateTo('/pages/user/wallet/my-wallet/index')
     expect(nav.calls).toEqual(['relaunch /pages/user/login/login-code/index', 'open /pages/user/wallet/my-wallet/index'])
   })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { useStore } from '@/store'
 import objectStorageUpload from './object-storage-upload'
 import { UploadImage, type UploadedPicture } from './app-utils'
 import { keepLocalFile } from '@/platform/files'
 import { applySettings } from '@/settings'
-import { global } from './global'
 import { useStandIn } from '@/test/stand-in'
 import { issueToken } from '@server/auth'
 import { DEMO_ACCOUNT_ID } from '@server/data/accounts'
@@ -41,7 +41,7 @@ describe('object-storage upload', () => {
 describe('UploadImage', () => {
   it('posts each picture as "file[]" and completes once, in order', async () => {
     const backend = useStandIn()
-    global.token = issueToken(backend.db, DEMO_ACCOUNT_ID)
+    useStore().updateToken(issueToken(backend.db, DEMO_ACCOUNT_ID))
     const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png(), png()], { complete }))
     expect(pictures).toHaveLength(2)
     expect(pictures[0].path).toMatch(/^\/dev\/files\/uploads\//)
@@ -50,7 +50,7 @@ describe('UploadImage', () => {
 
   it('completes with what was stored and says that a picture failed', async () => {
     const backend = useStandIn()
-    global.token = 'not-a-token'
+    useStore().updateToken('not-a-token')
     const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png()], { complete }))
     expect(pictures).toEqual([])
     expect(backend.platform.ui.lastToast()).toBe('图片上传失败')

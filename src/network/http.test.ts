@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { TransportReply, TransportRequest } from '@/platform/transport'
 import { global } from '@/common/global'
+import { useStore } from '@/store'
 import { $on, clearAllListeners } from '@/common/events'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
@@ -38,10 +39,8 @@ beforeEach(() => {
   clearAllListeners()
   $on('netWorkError', (p) => events.push(`netWorkError ${p.msg}`))
   $on('appLoginOut', (p) => events.push(`appLoginOut ${p.msg}`))
-  global.token = 'tok'
-  global.userInfo = { id: 1 }
-  fake.storage.set('USER_INFO', { id: 1 })
-  fake.storage.set('velmoraToken', 'tok')
+  useStore().saveSignIn('tok', 10001)
+  useStore().updateUserInfo({ id: 1 })
 })
 
 type Settled = 'fulfilled' | 'rejected' | 'pending'
@@ -79,13 +78,13 @@ describe('reply roads', () => {
     expect(nav.calls.filter((n) => n !== 'stopPullDown')).toEqual(c.nav)
     // the pull-down indicator ends on every road
     expect(nav.calls).toContain('stopPullDown')
+    // every expiry road ends the sign-in as a logout does: the store hears of it, and no token stays stored
+    const store = useStore()
     if (c.signedOut) {
-      expect(global.token).toBe('')
-      expect(global.userInfo).toBeNull()
-      expect(fake.storage.get('USER_INFO')).toBe('')
-      expect(fake.storage.get('velmoraToken')).toBe('tok')
+      expect([store.isLogin, store.token, global.token, global.userInfo]).toEqual([false, null, null, null])
+      expect([fake.storage.get('USER_INFO'), fake.storage.get('velmoraToken')]).toEqual(['', ''])
     } else {
-      expect(global.token).toBe('tok')
+      expect([store.isLogin, store.token, global.token]).toEqual([true, 'tok', 'tok'])
       expect(fake.storage.get('USER_INFO')).toEqual({ id: 1 })
     }
     if (c.how === 'rejected' && c.status !== 401) expect(result.value).toEqual({ statusCode: c.status, errMessage: c.toast })
@@ -109,7 +108,7 @@ describe('requests', () => {
   })
 
   it('sends an empty Authorization without a token', async () => {
-    delete global.token
+    useStore().logout()
     await http.get('/x')
     expect(sent[0].header.Authorization).toBe('')
   })

@@ -3,9 +3,7 @@ import type { HttpMethod } from '@/platform/transport'
 import { global } from '@/common/global'
 import { $emit } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
-import { navigateToLogin } from '@/common/page-helpers'
-import { stopPullDownRefresh, redirectTo } from '@/runtime'
-import { networkTimeout } from '@/runtime/registry'
+import { networkTimeout } from '@/app-info'
 import { appConstants } from './constants'
 
 export interface RequestOptions {
@@ -83,7 +81,29 @@ const EXPIRY_CODES = ['-201', '-202', '-203', '401']
 export const isExpiryCode = (code: unknown) => code !== undefined && code !== null && EXPIRY_CODES.includes(String(code))
 
 /** reply codes are compared by value: "200" counts as 200 */
-export const isCode = (reply: { code?: unknown } | undefined | null, code: number) => reply != null && reply.code != null && String(reply.code) === String(code)
+export const isCode = (reply: { code?: unknown } | undefined | null, code: number | string) => reply != null && reply.code != null && String(reply.code) === String(code)
+
+/**
+ * What the client asks of the rest of the app, installed at start-up: the
+ * client itself knows no page and no store.
+ */
+export interface HttpHooks {
+  /** ends the sign-in (the store's logout) */
+  endSignIn(): void
+  /** after a 401: the password login */
+  toPasswordLogin(): void
+  /** after an expiry code in a reply body: the code login */
+  toLogin(): void
+  /** after every reply: the page's pull-down indicator ends */
+  stopPullDown(): void
+}
+
+const noHooks: HttpHooks = { endSignIn() {}, toPasswordLogin() {}, toLogin() {}, stopPullDown() {} }
+let hooks: HttpHooks = noHooks
+
+export function installHttpHooks(next: HttpHooks): void {
+  hooks = next
+}
 
 export class HttpRequest {
   config: HttpConfig = {
@@ -171,7 +191,7 @@ export class HttpRequest {
           try {
             settle(reply, resolve as (r: HttpReply) => void, reject)
           } finally {
-            stopPullDownRefresh()
+            hooks.stopPullDown()
           }
         })
     })
@@ -192,25 +212,19 @@ function settle(reply: HttpReply, resolve: (r: HttpReply) => void, reject: (e: H
   reject({ statusCode: status, errMessage: text })
 }
 
-function clearSignIn() {
-  global.token = ''
-  global.userInfo = null
-  platform.storage.remove('USER_INFO')
-}
-
 function statusExpiry(reject: (e: HttpRejection) => void) {
   platform.ui.showToast({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
-  clearSignIn()
+  hooks.endSignIn()
   $emit('appLoginOut', { msg: '用户退出登录了' })
-  void redirectTo('/pages/user/login/login-password/index')
+  hooks.toPasswordLogin()
   reject({ statusCode: 401, errMessage: STATUS_TEXT[401] })
 }
 
 // the caller's handlers never run: the app moves to the login page instead
 function bodyCodeExpiry() {
   platform.ui.showToast({ title: '登录失效 请重新登录', icon: 'none' })
-  clearSignIn()
-  navigateToLogin()
+  hooks.endSignIn()
+  hooks.toLogin()
 }
 
 /** the shared client, installed on every page as $api */

@@ -1,4 +1,4 @@
-import { appInfo } from '@/runtime/registry'
+import { appInfo } from '@/app-info'
 import { platformFromUserAgent, type DeviceService, type SystemInfo } from './device'
 
 /** Reads the top safe-area inset, which stands for the status bar on a phone. */

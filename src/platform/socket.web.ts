@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/runtime/registry'
+import { networkTimeout } from '@/app-info'
 import type { SocketService, SocketTask } from './socket'
 
 export function createWebSocketService(): SocketService {

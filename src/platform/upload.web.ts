@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/runtime/registry'
+import { networkTimeout } from '@/app-info'
 import { keepLocalFile } from './files'
 import type { DownloadTask, TransferService, UploadReply } from './upload'
 

@@ -29,20 +29,6 @@ export interface PageRecord {
   isTabBar?: boolean
 }
 
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 600000,
-  downloadFile: 60000,
-} as const
-
-export const appInfo = {
-  name: 'Velmora商家版',
-  description: 'Velmora商家版',
-  versionName: '1.4.0',
-  versionCode: 140,
-} as const
-
 export const windowDefaults: WindowOptions = {
   navigationBarTitleText: '',
   navigationStyle: 'default',

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { global, type UserInfo } from '@/common/global'
+import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -18,6 +18,10 @@ export function parseOpenTime<T extends { openTime?: unknown }>(record: T): T {
 
 export interface StoreState {
   userInfo: UserInfo | null
+  /** the login token; absent before the first sign-in or restore, null once it has ended */
+  accessToken: string | null | undefined
+  /** the account id of the login reply; absent until then */
+  accountId: string | number | undefined
   userId: string | number
   shopInfo: Record<string, unknown> | null
   newOrderList: unknown[]
@@ -37,6 +41,8 @@ export interface StoreState {
 export const useStore = defineStore('app', {
   state: (): StoreState => ({
     userInfo: null,
+    accessToken: undefined,
+    accountId: undefined,
     userId: '',
     shopInfo: null,
     newOrderList: [],
@@ -57,7 +63,7 @@ export const useStore = defineStore('app', {
     isLogin: (s): boolean => s.userInfo !== null && s.userInfo !== undefined,
     isMember: (s): boolean => !!s.userInfo && !isEmpty(s.userInfo.user_level),
     uid: (s) => (s.userInfo && s.userInfo.id ? s.userInfo.id : 0),
-    token: (s) => (s.userInfo && s.userInfo.token ? s.userInfo.token : null),
+    token: (s): string | null => s.accessToken ?? null,
     allNum: (s): number | string => {
       const sum = s.cartList.reduce((n, line) => n + (Number(line.num) || 0), 0)
       return sum > 99 ? '99+' : sum
@@ -72,24 +78,29 @@ export const useStore = defineStore('app', {
       const userId = platform.storage.get<string | number>('USER_ID')
       if (!isEmpty(userInfo)) {
         this.userInfo = userInfo as UserInfo
-        global.userInfo = userInfo as UserInfo
-        global.token = token as string
-        global.userId = userId as string | number
+        this.accessToken = token as string
+        this.accountId = userId as string | number
       }
     },
     updateToken(token: unknown) {
-      if (!isEmpty(token)) global.token = String(token)
+      if (!isEmpty(token)) this.accessToken = String(token)
     },
     updateUserId(id: unknown) {
       if (isEmpty(id)) return
-      global.userId = id as string | number
+      this.accountId = id as string | number
       this.userId = id as string | number
+    },
+    /** a login's reply: the account id and the token, kept for the next start */
+    saveSignIn(token: string, userId: string | number) {
+      this.updateUserId(userId)
+      platform.storage.set('velmoraToken', token)
+      platform.storage.set('USER_ID', userId)
+      this.updateToken(token)
     },
     updateUserInfo(record: UserInfo) {
       const next = this.userInfo ? { ...this.userInfo, ...record } : record
       this.userInfo = next
       platform.storage.set('USER_INFO', next)
-      global.userInfo = next
     },
     updataShopInfo(record: Record<string, unknown>) {
       this.shopInfo = this.shopInfo ? { ...this.shopInfo, ...record } : record
@@ -102,11 +113,12 @@ export const useStore = defineStore('app', {
       if (isEmpty(count) || Number(count) === 0) return removeTabBarBadge({ index: 3 })
       setTabBarBadge({ index: 3, text: Number(count) > 99 ? '99+' : String(count) })
     },
+    /** ends the sign-in: the next start shows the code login, and no token stays stored */
     logout() {
       this.userInfo = null
-      global.userInfo = null
-      global.token = null
+      this.accessToken = null
       platform.storage.remove('USER_INFO')
+      platform.storage.remove('velmoraToken')
     },
     switchThemeColor(color: string) {
       this.themeColor = color
@@ -146,7 +158,7 @@ export const useStore = defineStore('app', {
      * the sign-in ends. An expired sign-in never settles (the app moves to the login).
      */
     async getUserInfo(): Promise<boolean> {
-      const accountId = this.userId || global.userId
+      const accountId = this.userId || this.accountId
       try {
         const account = await http.get(apiUrls.GetUserInfo + accountId)
         if (!isCode(account.data, 200) || !account.data.data) throw new Error(`account record: code ${account.data?.code}`)
@@ -174,3 +186,8 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+/** points `global`'s sign-in view at the store of this app */
+export function bindGlobalToStore(store: AppStore): void {
+  bindSignIn(() => ({ token: store.accessToken, userId: store.accountId, userInfo: store.userInfo }))
+}

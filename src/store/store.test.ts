@@ -20,14 +20,14 @@ describe('restart', () => {
     {
       name: 'without USER_INFO nothing is restored, though token and id are stored',
       stored: { velmoraToken: 'tok', USER_ID: 10001 },
-      want: { token: undefined, userId: undefined, userInfo: undefined, isLogin: false },
+      want: { token: undefined, userId: undefined, userInfo: null, isLogin: false },
     },
     {
       name: 'USER_INFO without a token restores an empty token',
       stored: { USER_INFO: { id: 2001 } },
       want: { token: '', userId: '', userInfo: { id: 2001 }, isLogin: true },
     },
-    { name: 'a new installation restores nothing', stored: {}, want: { token: undefined, userId: undefined, userInfo: undefined, isLogin: false } },
+    { name: 'a new installation restores nothing', stored: {}, want: { token: undefined, userId: undefined, userInfo: null, isLogin: false } },
   ])('$name', ({ stored, want }) => {
     for (const [k, v] of Object.entries(stored)) storage().set(k, v)
     const store = useStore()
@@ -58,14 +58,24 @@ describe('mutations', () => {
     expect(global.userInfo).toEqual(store.userInfo)
   })
 
-  it('logout clears the record and the token but keeps the stored token and id', () => {
+  it('a login is kept by the store alone; logout ends it, stored token included, and keeps the account id', () => {
     const store = useStore()
-    storage().set('velmoraToken', 'tok')
-    storage().set('USER_ID', 10001)
+    store.saveSignIn('tok', 10001)
     store.updateUserInfo({ id: 1 })
+    expect([storage().get('velmoraToken'), storage().get('USER_ID'), store.token, global.token, global.userId]).toEqual(['tok', 10001, 'tok', 'tok', 10001])
     store.logout()
-    expect([store.userInfo, global.userInfo, global.token, storage().get('USER_INFO')]).toEqual([null, null, null, ''])
-    expect([storage().get('velmoraToken'), storage().get('USER_ID')]).toEqual(['tok', 10001])
+    expect([store.isLogin, store.userInfo, store.token, global.userInfo, global.token, storage().get('USER_INFO')]).toEqual([false, null, null, null, null, ''])
+    expect([storage().get('velmoraToken'), storage().get('USER_ID'), global.userId]).toEqual(['', 10001, 10001])
+  })
+
+  it('shows the sign-in on global read-only, and reads the real token in its getter', () => {
+    const store = useStore()
+    store.updateUserInfo({ id: 1, token: 'a field of the record' })
+    expect(store.token).toBeNull()
+    store.updateToken('real')
+    expect(store.token).toBe('real')
+    expect(() => ((global as { token?: string }).token = 'forged')).toThrow(TypeError)
+    expect(global.token).toBe('real')
   })
 
   it.each([

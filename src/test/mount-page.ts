@@ -5,10 +5,10 @@ import type { Component } from 'vue'
 import { pageKey } from '@/runtime/hooks'
 import type { PageInstance } from '@/runtime'
 
-export function mountPage(component: Component, query: Record<string, string> = {}) {
+export function mountPage(component: Component, query: Record<string, string> = {}, route = 'test/page') {
   const page = {
     id: 1,
-    route: 'test/page',
+    route,
     query,
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
     state: 'mounting',
@@ -17,9 +17,12 @@ export function mountPage(component: Component, query: Record<string, string> = 
   const wrapper = mount(component, { global: { provide: { [pageKey as symbol]: page } }, attachTo: document.body })
   for (const h of page.hooks.load) h({ ...query })
   for (const h of page.hooks.show) h()
+  const fire = (hook: 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom') => {
+    for (const h of page.hooks[hook]) (h as () => void)()
+  }
   const unload = () => {
     for (const h of page.hooks.unload) h()
     wrapper.unmount()
   }
-  return { wrapper, page, unload }
+  return { wrapper, page, fire, unload }
 }

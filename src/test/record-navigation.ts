@@ -1,12 +1,26 @@
 // Page navigation recorded instead of performed, for page tests:
 //   vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 // then read `nav.calls`, e.g. ["navigateTo /pages/a/index?x=1", "navigateBack 1"].
+// `nav.leaves = false` makes every navigation fail (the runtime answers false),
+// as when the page asked for does not exist. The shared setup resets both.
 import type * as Runtime from '@/runtime'
 
-export const nav = { calls: [] as string[] }
+export const nav = { calls: [] as string[], leaves: true }
 
-const record = (op: string) => (arg?: unknown) => (nav.calls.push(arg === undefined ? op : `${op} ${arg}`), Promise.resolve(true))
+export function resetNavigation(): void {
+  nav.calls = []
+  nav.leaves = true
+}
+
+const record = (op: string) => (arg?: unknown) => (nav.calls.push(arg === undefined ? op : `${op} ${arg}`), Promise.resolve(nav.leaves))
 
 export async function recordedRuntime(real: () => Promise<typeof Runtime>) {
-  return { ...(await real()), navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), reLaunch: record('reLaunch'), navigateBack: record('navigateBack') }
+  return {
+    ...(await real()),
+    navigateTo: record('navigateTo'),
+    redirectTo: record('redirectTo'),
+    reLaunch: record('reLaunch'),
+    switchTab: record('switchTab'),
+    navigateBack: record('navigateBack'),
+  }
 }

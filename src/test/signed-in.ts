@@ -1,13 +1,13 @@
-// A stand-in with the demo store signed in, as after a login: token and records on `global`.
-import { global } from '@/common/global'
+// A stand-in with the demo store signed in, as after a login: token and records in the store.
+import { useStore } from '@/store'
 import { useStandIn, type TestBackend } from './stand-in'
 
 export async function signedInStandIn(): Promise<TestBackend> {
   const backend = useStandIn()
   const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  global.token = s.token
-  global.userId = s.userId
-  global.userInfo = s.userInfo
+  const store = useStore()
+  store.saveSignIn(s.token, s.userId)
+  store.updateUserInfo(s.userInfo)
   return backend
 }
 

@@ -8,7 +8,7 @@ import { message } from '@/common/app-utils'
 import { pageUtil } from '@/common/page-helpers'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { getPlatformName } from '@/network/platform-name'
 
 export const AUTO_CHECK_DELAY_MS = 2500

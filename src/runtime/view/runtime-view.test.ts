@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { expectVueWarning } from '@/test/vue-warnings'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const calls = vi.hoisted(() => [] as string[])
@@ -93,5 +94,6 @@ describe('runtime view', () => {
       },
     })
     expect(() => mount(Child)).toThrow(/inside a page/)
+    expectVueWarning(/missing template or render function/)
   })
 })

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 
 /** A typed pickup code, verified at once; the backend's answer is shown whatever it is. */
 export function useCodeVerification() {

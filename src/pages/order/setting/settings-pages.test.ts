@@ -4,7 +4,6 @@ import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
 import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { useStore } from '@/store'
 import { onLaunch } from '@/app-lifecycle'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
@@ -86,7 +85,7 @@ describe('automatic acceptance and advance orders', () => {
   })
 
   it('puts the switch back after a transport failure too, and sends an empty store id when none is known', async () => {
-    global.userInfo = {}
+    useStore().userInfo = {}
     const m = mountPage(AutoSetting)
     await flushPromises()
     await switchOf(m, '自动接单设置').trigger('click')

@@ -125,10 +125,7 @@ export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): 
   }
   const store = useStore()
   message.info(msg)
-  store.updateUserId(userId)
-  platform.storage.set('velmoraToken', token)
-  platform.storage.set('USER_ID', userId)
-  store.updateToken(token)
+  store.saveSignIn(String(token), userId as string | number)
   const [recordsArrived] = await Promise.all([store.getUserInfo(), wait(LEAVE_DELAY_MS)])
   if (pageGone()) return false
   if (!recordsArrived) {

@@ -2,7 +2,7 @@ import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 
 /** a quick-reply template of the signed-in account */
 export interface QuickReply {

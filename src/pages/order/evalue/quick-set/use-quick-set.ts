@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
 
 /** The account's quick-reply templates: list, add, edit and delete. */

@@ -4,7 +4,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $emit } from '@/common/events'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { reLaunch, type PageQuery } from '@/runtime'
 import type { Money, OrderRecord } from '@/domain/order'
 import { pageTypeOfRecord, parsePageType } from '@/domain/order'
@@ -21,8 +21,6 @@ import {
 } from '@/domain/refund-lines'
 import type { PickerConfirm } from '@/components/picker-sheet'
 
-export const PRE_REFUND_URL = '/system/hypermarket/order/submit/preRefund'
-export const REFUND_URL = '/system/hypermarket/order/portion/apply/refund'
 export const WORKBENCH_URL = '/pages/order/order/order-list/index'
 export const LEAVE_DELAY_MS = 800
 export const DESC_MAX = 200
@@ -95,7 +93,7 @@ export function usePartialRefund() {
       return
     }
     try {
-      const reply = (await send(PRE_REFUND_URL, body)).data
+      const reply = (await send(apiUrls.postPreRefund, body)).data
       if (seq !== quoteSeq) return
       const amount = reply?.data?.refundAmount
       if (isCode(reply, 200) && amount !== undefined && amount !== null && amount !== '') {
@@ -160,7 +158,7 @@ export function usePartialRefund() {
     state.submitting = true
     let reply
     try {
-      reply = (await send(REFUND_URL, request())).data
+      reply = (await send(apiUrls.postPortionRefund, request())).data
     } catch (err) {
       state.submitting = false
       debugLog.warn('order-after', 'refund failed', err)

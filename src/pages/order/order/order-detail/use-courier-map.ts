@@ -4,6 +4,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { releaseLocalFile } from '@/platform/files'
 import { http, isCode } from '@/network/http'
+import { apiUrls } from '@/network/endpoints'
 import {
   bubbleText,
   COURIER_FIGURE,
@@ -18,7 +19,6 @@ import {
   type RiderInfo,
 } from '@/domain/courier-marker'
 
-export const KNIGHT_URL = '/system/hypermarket/order/get/knight'
 export const POSITION_MS = 60000
 /** from a route answer to the drawing, and from a drawing to its export */
 export const DRAW_DELAY = 1000
@@ -74,7 +74,7 @@ export function useCourierMap(opts: {
   async function getRiderLocation() {
     let reply
     try {
-      reply = await http.get(KNIGHT_URL, { orderId: opts.orderId() })
+      reply = await http.get(apiUrls.getKnight, { orderId: opts.orderId() })
     } catch (err) {
       debugLog.warn(SOURCE, 'position not fetched', err)
       return

@@ -5,12 +5,15 @@ import { $emit } from '@/common/events'
 import { callMobiles } from '@/common/page-mixin'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
-import { $urouter } from '@/bootstrap'
+import { apiUrls } from '@/network/endpoints'
+import { $urouter } from '@/common/router'
 import { navigateBack, type PageQuery } from '@/runtime'
 import { parseGifts, sameId, type GiftProd, type OrderRecord } from '@/domain/order'
 import { agreeRefundBody, detailBars, feeRefundBody, feeText, refundClosed, remainingGoods, senderError, type FeeKind } from '@/domain/order-actions'
-import { accountId, AFTER_PAGE, confirm, createBusy, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, send, storeId, withMoney } from '../order-requests'
+import { busyKey, createBusy } from '@/common/busy'
+import { confirm } from '@/common/confirm'
+import { send } from '@/common/send'
+import { accountId, AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, storeId, withMoney } from '../order-requests'
 import { useCourierMap } from './use-courier-map'
 import { useClaim } from './use-claim'
 
@@ -82,8 +85,8 @@ export function useOrderDetail() {
   const orderIdOf = () => info.value.id ?? ''
 
   const postPickOrderEnd = () =>
-    busy.run(orderIdOf(), 'pickEnd', async () => {
-      const sent = await send(apiUrls.postPickOrderEnd, { orderId: orderIdOf(), userId: accountId() }, SOURCE)
+    busy.run(busyKey(orderIdOf(), 'pickEnd'), async () => {
+      const sent = await send(apiUrls.postPickOrderEnd, { orderId: orderIdOf(), userId: accountId() }, { source: SOURCE })
       if (!sent) return
       if (sent.ok) void getOrderDetail()
       message.info(sent.msg)
@@ -100,7 +103,7 @@ export function useOrderDetail() {
   }
 
   const sureSubmite = () =>
-    busy.run(orderIdOf(), 'handOver', async () => {
+    busy.run(busyKey(orderIdOf(), 'handOver'), async () => {
       const error = senderError(sendName.value, sendPhone.value, false)
       if (error) {
         message.info(error)
@@ -109,7 +112,7 @@ export function useOrderDetail() {
       const sent = await send(
         apiUrls.postOrderShopAutogamy,
         { orderId: orderIdOf(), sendUserName: sendName.value, sendUserPhone: sendPhone.value, userId: accountId() },
-        SOURCE,
+        { source: SOURCE },
       )
       if (!sent) return
       if (sent.ok) {
@@ -126,9 +129,9 @@ export function useOrderDetail() {
 
   /** a refund road: confirmation, request, the result page 800 ms after success */
   const refundRoad = (action: string, content: string, body: () => Record<string, unknown>, url: string) =>
-    busy.run(orderIdOf(), action, async () => {
+    busy.run(busyKey(orderIdOf(), action), async () => {
       if (!(await confirm({ title: '提示', content }))) return
-      const sent = await send(url, body(), SOURCE)
+      const sent = await send(url, body(), { source: SOURCE })
       if (!sent) return
       if (!sent.ok) return message.info(REFUND_FAILED)
       message.info(sent.msg)

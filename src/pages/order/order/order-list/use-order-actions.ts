@@ -1,10 +1,13 @@
 import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { apiUrls } from '@/network/api-urls'
-import { $urouter } from '@/bootstrap'
+import { apiUrls } from '@/network/endpoints'
+import { $urouter } from '@/common/router'
 import type { OrderRecord } from '@/domain/order'
 import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
-import { accountId, AFTER_PAGE, confirm, createBusy, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, send, withMoney, type Busy } from '../order-requests'
+import { busyKey, createBusy, type Busy } from '@/common/busy'
+import { confirm } from '@/common/confirm'
+import { send } from '@/common/send'
+import { accountId, AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, withMoney } from '../order-requests'
 import type { OrderListPage } from './use-order-list'
 
 /** what the card actions need of the workbench */
@@ -50,7 +53,7 @@ export function useOrderActions(page: WorkbenchRoads) {
 
   /** an order-state action: on success reload and toast (`toastFirst` toasts before reloading) */
   async function stateAction(id: OrderRecord['id'], url: string, toastFirst = false) {
-    const sent = await send(url, { orderId: id, userId: accountId() }, SOURCE)
+    const sent = await send(url, { orderId: id, userId: accountId() }, { source: SOURCE })
     if (!sent) return
     if (!sent.ok) {
       message.info(sent.msg)
@@ -62,20 +65,20 @@ export function useOrderActions(page: WorkbenchRoads) {
   }
 
   const sendOrder = (id: OrderRecord['id']) =>
-    busy.run(id, 'accept', async () => {
+    busy.run(busyKey(id, 'accept'), async () => {
       if (!(await confirm({ content: '确认接单？', confirmText: '确认', cancelText: '取消' }))) return
       await stateAction(id, apiUrls.getOrderChange)
     })
 
   const refuseOrder = (id: OrderRecord['id']) =>
-    busy.run(id, 'refuse', async () => {
+    busy.run(busyKey(id, 'refuse'), async () => {
       if (!(await confirm({ title: '提示', content: '确定拒绝接单？' }))) return
       await stateAction(id, apiUrls.getRefuseOrder, true)
     })
 
-  const postPickOrderEnd = (id: OrderRecord['id']) => busy.run(id, 'pickEnd', () => stateAction(id, apiUrls.postPickOrderEnd))
+  const postPickOrderEnd = (id: OrderRecord['id']) => busy.run(busyKey(id, 'pickEnd'), () => stateAction(id, apiUrls.postPickOrderEnd))
 
-  const postOrderEnd = (id: OrderRecord['id']) => busy.run(id, 'deliveryEnd', () => stateAction(id, apiUrls.postOrderEnd))
+  const postOrderEnd = (id: OrderRecord['id']) => busy.run(busyKey(id, 'deliveryEnd'), () => stateAction(id, apiUrls.postOrderEnd))
 
   function goRefund(r: OrderRecord) {
     $urouter.navigateTo(`${AFTER_PAGE}?order_sn=${encodeURIComponent(String(r.id))}&order_type=${page.orderType.value}`)
@@ -86,9 +89,9 @@ export function useOrderActions(page: WorkbenchRoads) {
   }
 
   const agree = (id: OrderRecord['id']) =>
-    busy.run(id, 'agree', async () => {
+    busy.run(busyKey(id, 'agree'), async () => {
       if (!(await confirm({ title: '提示', content: '确定同意退款吗？' }))) return
-      const sent = await send(apiUrls.postAgreenOrderApplyRefuse, { id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }, SOURCE)
+      const sent = await send(apiUrls.postAgreenOrderApplyRefuse, { id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }, { source: SOURCE })
       if (!sent) return
       if (!sent.ok) {
         message.info(REFUND_FAILED)
@@ -99,9 +102,9 @@ export function useOrderActions(page: WorkbenchRoads) {
     })
 
   const agreeFee = (kind: FeeKind, r: OrderRecord) =>
-    busy.run(r.id, kind === 1 ? 'packingFee' : 'deliveryFee', async () => {
+    busy.run(busyKey(r.id, kind === 1 ? 'packingFee' : 'deliveryFee'), async () => {
       if (!(await confirm({ title: '提示', content: `确定同意退还${feeText(kind)}吗？` }))) return
-      const sent = await send(apiUrls.postAgreenOrderApplyRefuseFee, { ...feeRefundBody(r.id, page.shopId.value, kind) }, SOURCE)
+      const sent = await send(apiUrls.postAgreenOrderApplyRefuseFee, { ...feeRefundBody(r.id, page.shopId.value, kind) }, { source: SOURCE })
       if (!sent) return
       if (!sent.ok) {
         message.info(REFUND_FAILED)
@@ -123,7 +126,7 @@ export function useOrderActions(page: WorkbenchRoads) {
 
   const sureSubmite = () => {
     const id = popup.orderId
-    return busy.run(id, 'handOver', async () => {
+    return busy.run(busyKey(id, 'handOver'), async () => {
       const error = senderError(popup.sendName, popup.sendPhone, true)
       if (error) {
         message.info(error)
@@ -132,7 +135,7 @@ export function useOrderActions(page: WorkbenchRoads) {
       const sent = await send(
         apiUrls.postOrderShopAutogamy,
         { orderId: id, sendUserName: popup.sendName, sendUserPhone: popup.sendPhone, userId: page.shopId.value },
-        SOURCE,
+        { source: SOURCE },
       )
       if (!sent) return
       message.info(sent.msg)

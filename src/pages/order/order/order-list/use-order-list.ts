@@ -8,10 +8,10 @@ import { callMobiles } from '@/common/page-mixin'
 import { debugLog } from '@/common/debug-log'
 import { formatTimestamp } from '@/common/date'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { useStore } from '@/store'
 import { navigateTo } from '@/runtime'
-import { $urouter } from '@/bootstrap'
+import { $urouter } from '@/common/router'
 import { recordTypeOfPage, toCount, type OrderRecord, type PageOrderType } from '@/domain/order'
 import {
   answerPage,

@@ -27,9 +27,9 @@ let backend: TestBackend
 
 async function signIn() {
   const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
-  global.token = s.token
-  global.userId = s.userId
-  global.userInfo = s.userInfo
+  const store = useStore()
+  store.saveSignIn(s.token, s.userId)
+  store.updateUserInfo(s.userInfo)
 }
 
 async function open(storage: Record<string, unknown> = {}) {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/store'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
 import { signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
-import { global } from '@/common/global'
 import { orderIdOf } from './use-refund-refusal'
 import { nav } from '@/test/record-navigation'
 
@@ -60,7 +60,7 @@ describe('refusal reason page', () => {
   })
 
   it('without a store record the shop id is sent empty', async () => {
-    global.userInfo = null
+    useStore().userInfo = null
     const m = await submitWith({ id: '57' }, 'x')
     expect(sent()).toEqual([{ id: 57, shopId: '', rejectMessage: 'x' }])
     m.unload()

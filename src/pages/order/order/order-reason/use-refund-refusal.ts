@@ -3,7 +3,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { global } from '@/common/global'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { navigateBack, type PageQuery } from '@/runtime'
 import { decodeQueryValue } from '@/domain/page-query'
 

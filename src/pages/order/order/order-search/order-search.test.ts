@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/store'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
 import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore } from '@server/data/orders'
 import Search from './index.vue'
@@ -86,7 +86,7 @@ describe('order search', () => {
   })
 
   it('shows the reply message of a refused search and goes back with its arrow', async () => {
-    global.userInfo = { id: 10001 }
+    useStore().userInfo = { id: 10001 }
     const m = mountPage(Search)
     await type(m, '可乐')
     await m.wrapper.find('form').trigger('submit')

@@ -4,9 +4,9 @@ import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { navigateBack } from '@/runtime'
-import { $urouter } from '@/bootstrap'
+import { $urouter } from '@/common/router'
 
 export interface SearchEntry {
   id: number | string

@@ -4,7 +4,7 @@ import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { openHours, type OpenHours } from '@/domain/order-settings'
 
 export type SettingField = 'orderReceiving' | 'advanceOrderType' | 'msgPushType'

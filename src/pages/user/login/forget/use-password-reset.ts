@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { message, validate } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { navigateBack, redirectTo } from '@/runtime'
 import { hideKeyboard, PAGE_BASE_URL, phoneOk, useSendCode } from '../sign-in'
 

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { pageUtil } from '@/common/page-helpers'
 import { isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { navigateTo, type PageQuery } from '@/runtime'
 import { hideKeyboard, phoneOk, queryText, sendLogin, useSendCode } from '../sign-in'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { hideKeyboard, phoneOk, queryText, sendLogin } from '../sign-in'
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { format } from '@/common/html-formatter'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/api-urls'
+import { apiUrls } from '@/network/endpoints'
 import { setNavigationBarTitle, type PageQuery } from '@/runtime'
 
 export const USER_AGREEMENT_ID = 'vr.store.yhxy'

@@ -1,0 +1,16 @@
+// What the app is and how long it waits on the network: a leaf module, so the
+// platform layer and the HTTP client read it without the page runtime.
+
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 600000,
+  downloadFile: 60000,
+} as const
+
+export const appInfo = {
+  name: 'Velmora商家版',
+  description: 'Velmora商家版',
+  versionName: '1.4.0',
+  versionCode: 140,
+} as const

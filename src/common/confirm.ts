@@ -1,0 +1,7 @@
+import { pageUtil, type ShowModalOptions } from './page-helpers'
+import { BRAND_COLOR } from './brand'
+
+/** a confirmation dialog in the brand colour; true when confirmed */
+export function confirm(options: Omit<ShowModalOptions, 'success'>): Promise<boolean> {
+  return new Promise((resolve) => pageUtil.showModal({ confirmColor: BRAND_COLOR, ...options, success: (r) => resolve(!!r.confirm) }))
+}

@@ -1,0 +1,128 @@
+import { getCurrentInstance, inject } from 'vue'
+import { onUnload } from '@/runtime'
+import { pageKey } from '@/runtime/hooks'
+import { http, isCode } from '@/network/http'
+import { debugLog } from './debug-log'
+import { message } from './app-utils'
+import type { Busy } from './busy'
+
+export type Sent = { ok: true; msg: string; data: unknown } | { ok: false; msg: string }
+
+export interface SendOptions {
+  /** the code of success (compared by value: "1" is 1); default 200 */
+  okCode?: number | string
+  /** who sent it, for the debug log */
+  source?: string
+  method?: 'POST' | 'GET'
+}
+
+/**
+ * Sends a write and reads its reply: `ok` when the reply's code is the success
+ * code. Undefined when the call was rejected (the HTTP client has told the user).
+ */
+export async function send(url: string, body: Record<string, unknown>, options: SendOptions = {}): Promise<Sent | undefined> {
+  const { okCode = 200, source = 'send', method = 'POST' } = options
+  try {
+    const reply = method === 'GET' ? await http.get(url, body) : await http.post(url, body)
+    const d = reply.data
+    const msg = d?.msg === undefined || d?.msg === null ? '' : String(d.msg)
+    return isCode(d, okCode) ? { ok: true, msg, data: d.data } : { ok: false, msg }
+  } catch (err) {
+    debugLog.warn(source, 'request rejected', url, err)
+    return undefined
+  }
+}
+
+/**
+ * A delayed navigation away from a page. It is cancelled when the page
+ * unloads, and `after` resolves only when it has gone or been cancelled, so a
+ * busy flag held around it stays set until the road has ended.
+ */
+export interface Leave {
+  /** runs `go` after `ms`; resolves true when it ran, false when the page went first */
+  after(ms: number, go: () => unknown): Promise<boolean>
+  cancel(): void
+  /** the page has unloaded */
+  readonly gone: boolean
+}
+
+export function createLeave(): Leave {
+  const waiting = new Map<ReturnType<typeof setTimeout>, (ran: boolean) => void>()
+  let gone = false
+  return {
+    after(ms, go) {
+      if (gone) return Promise.resolve(false)
+      return new Promise<boolean>((resolve) => {
+        const t = setTimeout(async () => {
+          waiting.delete(t)
+          try {
+            await go()
+          } finally {
+            resolve(true)
+          }
+        }, ms)
+        waiting.set(t, resolve)
+      })
+    },
+    cancel() {
+      gone = true
+      for (const [t, resolve] of waiting) {
+        clearTimeout(t)
+        resolve(false)
+      }
+      waiting.clear()
+    },
+    get gone() {
+      return gone
+    },
+  }
+}
+
+/** a Leave bound to the calling page: it is cancelled when the page unloads */
+export function useLeave(): Leave {
+  const leave = createLeave()
+  if (getCurrentInstance() && inject(pageKey, undefined)) onUnload(() => leave.cancel())
+  return leave
+}
+
+export interface SendThenLeave extends SendOptions {
+  busy: Busy
+  /** the busy key; a second tap while it is set sends nothing */
+  key: string
+  leave: Leave
+  url: string
+  body: Record<string, unknown> | (() => Record<string, unknown>)
+  /** the wait between the success toast and leaving; default 600 ms */
+  delay?: number
+  /** where to go on success */
+  go: (sent: Extract<Sent, { ok: true }>) => unknown
+  /** show the reply's msg as a toast (default true; the failure's msg is always shown) */
+  toast?: boolean
+  /** checked at the tap before sending; a text stops the road and is shown */
+  check?: () => string | undefined | '' | Promise<string | undefined | ''>
+}
+
+/**
+ * The "send, then leave" road of a form: one send per tap, its msg shown, and
+ * on success the page left after a short wait. The busy flag holds until the
+ * page has been left (or has unloaded), so a second tap meanwhile sends nothing.
+ */
+export function sendThenLeave(o: SendThenLeave): Promise<Sent | undefined> {
+  return o.busy
+    .run(o.key, async () => {
+      const error = o.check ? await o.check() : undefined
+      if (error) {
+        message.info(error)
+        return undefined
+      }
+      const sent = await send(o.url, typeof o.body === 'function' ? o.body() : o.body, o)
+      if (!sent || o.leave.gone) return sent
+      if (!sent.ok) {
+        if (sent.msg) message.info(sent.msg)
+        return sent
+      }
+      if (o.toast !== false && sent.msg) message.info(sent.msg)
+      await o.leave.after(o.delay ?? 600, () => o.go(sent))
+      return sent
+    })
+}

@@ -1,0 +1,110 @@
+import { getCurrentInstance, inject, ref, shallowRef } from 'vue'
+import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/runtime'
+import { pageKey } from '@/runtime/hooks'
+import { debugLog } from '@/common/debug-log'
+import { message } from '@/common/app-utils'
+import { isCode, type ApiReply } from '@/network/http'
+import { appConstants } from '@/network/constants'
+import {
+  answerPage,
+  createPagedList,
+  dropPage,
+  requestPage,
+  restart,
+  type FooterStatus,
+  type PageAnswer,
+  type PagedList,
+  type PagingRules,
+  type RestartOptions,
+} from '@/domain/paged-list'
+
+export interface PagedListOptions<T> {
+  /** the context the page has chosen (filters, keyword, range); a change starts the list over */
+  key: () => string
+  /** one page; a throw counts as a failed page */
+  fetchPage: (page: number, pageSize: number) => Promise<PageAnswer<T>>
+  /** default: the app's page size (15) */
+  pageSize?: number
+  idOf?: PagingRules<T>['idOf']
+  withoutId?: PagingRules<T>['withoutId']
+  /** bind onReachBottom, pull-down and onUnload of the page (default true) */
+  hooks?: boolean
+  /** after a page has been applied */
+  onPage?: (page: number, rows: readonly T[]) => void
+}
+
+/**
+ * A page's paged list: rows, footer ("more" / "loading" / "noMore") and
+ * `isInit`, with the next page at the bottom and page 1 again on pull-down.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const rules: PagingRules<T> = { pageSize: options.pageSize ?? appConstants.PAGE_SIZE, idOf: options.idOf, withoutId: options.withoutId }
+  const rows = shallowRef<T[]>([])
+  const status = ref<FooterStatus>('more')
+  const isInit = ref(false)
+  let list: PagedList<T> = createPagedList<T>(options.key())
+  let disposed = false
+
+  function commit(next: PagedList<T>) {
+    list = next
+    if (rows.value !== next.rows) rows.value = next.rows
+    if (status.value !== next.status) status.value = next.status
+    if (isInit.value !== next.isInit) isInit.value = next.isInit
+  }
+
+  /** the next page, when the footer allows one; resolves when it has been answered */
+  async function next(): Promise<void> {
+    if (disposed) return
+    // a context changed since the last page starts the list over
+    if (options.key() !== list.key) commit(restart(list, options.key()))
+    const step = requestPage(list)
+    if (!step.ticket) return
+    commit(step.state)
+    const ticket = step.ticket
+    let answer: PageAnswer<T>
+    try {
+      answer = await options.fetchPage(ticket.page, rules.pageSize)
+    } catch (err) {
+      debugLog.warn('paged-list', 'page not fetched', err)
+      if (!disposed) commit(dropPage(list, ticket))
+      return
+    }
+    if (disposed) return
+    const done = answerPage(list, ticket, answer, rules)
+    commit(done.state)
+    if (done.applied && answer.ok) options.onPage?.(ticket.page, answer.rows)
+  }
+
+  /** page 1 again for what the page now selects; rows stay on screen until it comes when `keepRows` */
+  function reload(restartOptions: RestartOptions = {}): Promise<void> {
+    commit(restart(list, options.key(), restartOptions))
+    return next()
+  }
+
+  function dispose() {
+    disposed = true
+  }
+
+  if (options.hooks !== false && getCurrentInstance() && inject(pageKey, undefined)) {
+    onReachBottom(() => void next())
+    onPullDownRefresh(() => void reload({ keepRows: true }).finally(stopPullDownRefresh))
+    onUnload(dispose)
+  }
+
+  return { rows, status, isInit, next, reload, dispose, state: () => list }
+}
+
+export type PagedListBinding<T> = ReturnType<typeof usePagedList<T>>
+
+/**
+ * Reads a list reply: `rows` and `total` when its code is the success code
+ * (compared by value), otherwise a failed page whose `msg` is shown.
+ */
+export function pageOfReply<T>(body: ApiReply | undefined, okCode: number | string = 200): PageAnswer<T> {
+  if (isCode(body, okCode)) {
+    const rows = Array.isArray(body!.rows) ? (body!.rows.filter((r) => r && typeof r === 'object') as T[]) : []
+    return { ok: true, rows, total: body!.total }
+  }
+  if (body?.msg) message.info(String(body.msg))
+  return { ok: false }
+}

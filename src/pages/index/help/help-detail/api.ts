@@ -1,2 +1,0 @@
-// endpoints of the help article page
-export default {} as Record<string, string>

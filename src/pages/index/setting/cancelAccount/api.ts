@@ -1,3 +1,0 @@
-export default {
-  cancelAccountAgreement: '/v1/61035c65a39a3',
-}

@@ -1,3 +1,0 @@
-export default {
-  getExpressTrace: '/system/hypermarket/order/express/trace',
-}

@@ -1,3 +1,0 @@
-export default {
-  getOrderSearchList: '/system/hypermarket/order/search/list',
-}

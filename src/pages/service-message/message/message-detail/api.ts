@@ -1,3 +1,0 @@
-export default {
-  postOperationGetArticleDetail: '/v1/5d64a46459991',
-}

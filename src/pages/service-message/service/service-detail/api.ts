@@ -1,2 +1,0 @@
-// endpoints of the chat screen
-export default {} as Record<string, string>

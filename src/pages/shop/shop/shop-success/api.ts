@@ -1,3 +1,0 @@
-export default {
-  openShopRefuseDetail: '/v1/601b615486d92',
-}
