@@ -10,6 +10,8 @@ const OWN_NAMES = [
   // orders
   'getOrderSearchList', 'getAfterSaleDetail', 'postAfterSaleAgreeRefund', 'postAfterSaleRefuse', 'postAfterSaleAgreeReturn', 'postAfterSaleReceive',
   'getExpressTrace', 'getExpressOptions', 'postExpressDeliver', 'getKnight', 'postOrderComplaint', 'postOrderClaim', 'postPreRefund', 'postPortionRefund',
+  // account: settings, help, margin, pay-password phone check
+  'postGetConfig', 'postShopInfo', 'postNewShopRefundMoney', 'sendPayPhoneCode', 'checkPayPhoneCode',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -17,18 +19,17 @@ const OWN_NAMES = [
 const NOT_SERVED: readonly ApiName[] = [
   // no page calls these
   'GetsendCode', 'GetLoginUser', 'GetSystemUsMy', 'getHypermarketOrder', 'postStartPicking', 'postStartDelivery', 'postCancelOrder',
-  'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList', 'openShopRefuseDetail',
+  'cancelAccountAgreement', 'businessesIn', 'postGoodsGetCategoryList', 'openShopRefuseDetail',
   // catalogue and analysis
   'getGoodsNavNumber', 'getGoodsCateList', 'postxjCate', 'getCateGoodsList', 'getGoodsDetailApi', 'postHypermarketUpdateStatus',
   'getShopIndexInfoSssr', 'getShopIndexInfoSssrGj', 'getsssrList', 'getShopIndexInfoKdGj', 'getShopIndexInfoYxGj', 'getShopIndexInfoWxGj',
   'getInvalidOrderList', 'getShopIndexInfoYyFxTop', 'getShopIndexInfoBottomYysjGj', 'getGoodsAnalyse', 'getCommoditySalesGj',
   'getActCommoditySalesGj', 'getOneTop', 'getCateTop', 'getScoreSummary', 'getGoodsSummary',
   // account, store profile and wallet
-  'PostStoreDetail', 'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword', 'feedbackAdd', 'myFeedback',
-  'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile', 'editUserAddress', 'postStoreUpdateOpenTime',
-  'postChangeNotice', 'postChangeStoreStatus', 'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
+  'PostStoreDetail', 'feedbackAdd', 'myFeedback', 'editUserAddress', 'postStoreUpdateOpenTime',
+  'postChangeNotice', 'postChangeStoreStatus', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
   'getFinanceDayTkDetail', 'getFinanceMonthTkDetail', 'getMembertBlack', 'postRemoveMemberBlack', 'getResponseList', 'addResponseList',
-  'editResponseList', 'delResponseList', 'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
+  'editResponseList', 'delResponseList', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
   // messages
   'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]

@@ -17,4 +17,11 @@ export const ownApi = {
   postOrderClaim: '/system/hypermarket/order/claim',
   postPreRefund: '/system/hypermarket/order/submit/preRefund',
   postPortionRefund: '/system/hypermarket/order/portion/apply/refund',
+  // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
+  postGetConfig: '/v1/system/config',
+  /** the store record of the application backend: the deposit and the chat screens' fields */
+  postShopInfo: '/v1/shop/info',
+  postNewShopRefundMoney: '/v1/shop/margin/refund',
+  sendPayPhoneCode: '/phone/pay/code',
+  checkPayPhoneCode: '/phone/pay/check',
 }
