@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
@@ -6,6 +7,9 @@ import { DEMO_STORE_ID } from '@server/data/accounts'
 import { depositText } from '../setting/margin-account/use-margin-account'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+
+// the first load of a page compiles it; outside the tests' time
+beforeAll(async () => void (await Promise.all(['pages/index/help/help/index', 'pages/index/help/help-detail/index', 'pages/index/setting/margin-account/index'].map((route) => resolvePage(route)!()))), 60_000)
 
 const CONFIG = '/prod-api/v1/system/config'
 

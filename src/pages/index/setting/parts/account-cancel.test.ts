@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply } from '@/test/signed-in'
@@ -11,6 +12,9 @@ vi.mock('@/runtime', async (real) => {
   const recorded = await (await import('@/test/record-navigation')).recordedRuntime(real)
   return { ...recorded, getCurrentPages: vi.fn(() => []) }
 })
+
+// the first load of a page compiles it; outside the tests' time
+beforeAll(async () => void (await Promise.all(['pages/index/setting/affirm-cancel-account/index', 'pages/index/setting/account-cancel-risk/index', 'pages/index/setting/result/index'].map((route) => resolvePage(route)!()))), 60_000)
 
 const REASON = 'pages/index/setting/affirm-cancel-account/index'
 const RISK = 'pages/index/setting/account-cancel-risk/index'
@@ -82,7 +86,8 @@ describe('risk page', () => {
   it('code 2 ends the sign-in, stored token and account id included, before the result page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await openRisk('2', { signedOut: true })
-    const token = (await p.backend.app.request('/prod-api/login/password', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: SPARE_PHONE, passWord: DEMO_PASSWORD }) }).then((r) => r.json())).token
+    const signIn = await p.backend.app.request('/prod-api/login/password', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: SPARE_PHONE, passWord: DEMO_PASSWORD }) })
+    const { token } = await signIn.json()
     const store = useStore()
     store.saveSignIn(token, 10018)
     store.updateUserInfo({ id: 2018 })

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { reply, signedInStandIn } from '@/test/signed-in'
@@ -8,6 +9,9 @@ import { DEMO_PASSWORD, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+
+// the first load of a page compiles it; outside the tests' time
+beforeAll(async () => void (await Promise.all(['pages/index/setting/change-password/index', 'pages/index/setting/modify-password-verify-phone/index', 'pages/index/setting/modify-change-password/index', 'pages/index/setting/change-newphone/index'].map((route) => resolvePage(route)!()))), 60_000)
 
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index'
 const NEW_PHONE = '13700137000'

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
@@ -7,6 +8,9 @@ import { applySettings } from '@/settings'
 import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+
+// the first load of a page compiles it; outside the tests' time
+beforeAll(async () => void (await Promise.all(['pages/index/setting/setting/index', 'pages/index/setting/about-we/index'].map((route) => resolvePage(route)!()))), 60_000)
 
 const SETTINGS = 'pages/index/setting/setting/index'
 const CONFIG = '/prod-api/v1/system/config'
