@@ -1,17 +1,16 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { depositText } from '../setting/margin-account/use-margin-account'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
-// the first load of a page compiles it; outside the tests' time
-beforeAll(async () => void (await Promise.all(['pages/index/help/help/index', 'pages/index/help/help-detail/index', 'pages/index/setting/margin-account/index'].map((route) => resolvePage(route)!()))), 60_000)
-
 const CONFIG = '/prod-api/v1/system/config'
+const openHelp = pageTest('pages/index/help/help/index')
+const openDetail = pageTest('pages/index/help/help-detail/index')
+const openMargin = pageTest('pages/index/setting/margin-account/index')
 
 async function tap(p: OpenedPage, selector: string, times = 1) {
   for (let i = 0; i < times; i++) await p.wrapper.find(selector).trigger('click')
@@ -23,7 +22,7 @@ describe('help centre (opened by address)', () => {
     const held = heldReply({ code: 1, msg: 'ok', data: { contact_platform: '400-800-1234', customer_service_business_time: '09:00-21:00' } })
     const backend = await signedInStandIn()
     backend.override('POST', CONFIG, held.answer)
-    const p = await openPage('pages/index/help/help/index', {}, { backend })
+    const p = await openHelp({}, { backend })
     expect(p.sent('/v1/5d648c8d37977').map((r) => r.body)).toEqual([
       { category_id: 45, is_recommend: 0, type: 2 },
       { category_id: 46, is_recommend: 0, type: 2 },
@@ -54,7 +53,7 @@ describe('help centre (opened by address)', () => {
     const backend = await signedInStandIn()
     backend.override('POST', CONFIG, () => reply({ code: 0, msg: '配置不存在' }))
     backend.override('POST', '/prod-api/v1/5d648c8d37977', () => reply({ code: 0, msg: 'x' }))
-    const p = await openPage('pages/index/help/help/index', {}, { backend })
+    const p = await openHelp({}, { backend })
     expect(p.wrapper.findAll('.help-section__row')).toHaveLength(0)
     expect(p.wrapper.findAll('.help-tile__value').map((v) => v.text())).toEqual(['--', '--'])
     expect(p.backend.platform.ui.toasts).toEqual([])
@@ -66,7 +65,7 @@ describe('help detail', () => {
   it('shows the title and the content through the sanitiser', async () => {
     const backend = await signedInStandIn()
     backend.db.helpArticles[0].content = '<p>正文<img src=x onerror="alert(1)"></p><script>alert(2)</script>'
-    const p = await openPage('pages/index/help/help-detail/index', { id: String(backend.db.helpArticles[0].id) }, { backend })
+    const p = await openDetail({ id: String(backend.db.helpArticles[0].id) }, { backend })
     expect(p.wrapper.find('.detail-page__title').text()).toBe(backend.db.helpArticles[0].title)
     const html = p.wrapper.find('.detail-page__article').html()
     expect(html).toContain('正文')
@@ -75,7 +74,7 @@ describe('help detail', () => {
   })
 
   it('an unknown article shows the msg and the empty state', async () => {
-    const p = await openPage('pages/index/help/help-detail/index', { id: '999' })
+    const p = await openDetail({ id: '999' })
     expect(p.toast()).toBe('文章不存在')
     expect(p.wrapper.find('.detail-page__article').exists()).toBe(false)
     p.unload()
@@ -87,7 +86,7 @@ describe('margin account (opened by address)', () => {
     const held = heldReply({ code: 1, msg: 'ok', data: { pay_money: '2000.5' } })
     const backend = await signedInStandIn()
     backend.override('POST', '/prod-api/v1/shop/info', held.answer)
-    const p = await openPage('pages/index/setting/margin-account/index', {}, { backend })
+    const p = await openMargin({}, { backend })
     expect(p.sent('/v1/shop/info').map((r) => r.body)).toEqual([{ partner_id: DEMO_STORE_ID }])
     expect(p.wrapper.find('[data-test="money"]').text()).toBe('--')
     held.release()
@@ -97,7 +96,7 @@ describe('margin account (opened by address)', () => {
   })
 
   it('asks once on a double tap and shows the msg; a second request is refused by the backend', async () => {
-    const p = await openPage('pages/index/setting/margin-account/index')
+    const p = await openMargin()
     expect(p.wrapper.find('[data-test="money"]').text()).toBe('2000.00')
     await tap(p, '.margin-card__refund', 2)
     expect(p.backend.platform.ui.modals).toMatchObject([{ title: '提示', content: '关店退保需要平台审核,确定申请吗? ', confirmColor: undefined }])

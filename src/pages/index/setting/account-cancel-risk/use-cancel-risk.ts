@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, redirectTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
@@ -12,7 +13,6 @@ import { apiUrls } from '@/network/endpoints'
 import { cancelOutcome, logoutTypeOf } from '@/domain/account-cancel'
 import { decodeQueryValue } from '@/domain/page-query'
 import { useStore } from '@/store'
-import { endSignIn } from '../parts/sign-out'
 
 export const SEND_DELAY_MS = 500
 export const RESULT_PAGE = '/pages/index/setting/result/index?isSuccess=1'
@@ -48,9 +48,9 @@ export function useCancelRisk() {
       const outcome = cancelOutcome(reply?.code)
       if (outcome === 'refused') return message.info(String(reply?.msg ?? ''))
       // closed at once: nothing of the sign-in stays on the device
-      if (outcome === 'closed') endSignIn(store)
-      await redirectTo(RESULT_PAGE)
+      if (outcome === 'closed') store.signOutForGood()
+      await $urouter.redirectTo(RESULT_PAGE)
     })
 
-  return { state, busy, load, showTip, back: () => navigateBack(2) }
+  return { state, busy, load, showTip, back: () => $urouter.navigateBack(2) }
 }

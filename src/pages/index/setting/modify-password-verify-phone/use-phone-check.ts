@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
-import { navigateTo, redirectTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { global } from '@/common/global'
 import { send } from '@/common/send'
 import { validate } from '@/common/validate'
 import { apiUrls, type ApiName } from '@/network/endpoints'
-import { buildPageUrl } from '@/runtime/url'
-import { encodeQueryValue } from '@/domain/page-query'
 import { maskPhone, phoneError, pressKey, type KeypadKey } from '@/domain/account-security'
 import { textOf } from '@/domain/text'
 import { useCodeLink } from '../parts/use-code-link'
@@ -23,9 +22,9 @@ const ROADS: Record<CheckType, { title: string; send: ApiName; check: ApiName }>
 
 /** where an accepted code leads, by type */
 function next(type: CheckType, code: string, mobile: string): Promise<boolean> {
-  if (type === '3') return navigateTo('/pages/index/setting/change-newphone/index')
-  if (type === '2') return redirectTo('/pages/index/setting/modify-change-password/index')
-  return redirectTo(buildPageUrl('/pages/index/setting/change-pay-password/index', { modle: 1, code: encodeQueryValue(code), mobile: encodeQueryValue(mobile) }))
+  if (type === '3') return $urouter.navigateTo('/pages/index/setting/change-newphone/index')
+  if (type === '2') return $urouter.redirectTo('/pages/index/setting/modify-change-password/index')
+  return $urouter.redirectTo({ url: '/pages/index/setting/change-pay-password/index', params: { modle: 1, code, mobile } })
 }
 
 /**

@@ -1,7 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply } from '@/test/signed-in'
 import { useStore } from '@/store'
 import { getCurrentPages } from '@/runtime'
@@ -13,13 +12,13 @@ vi.mock('@/runtime', async (real) => {
   return { ...recorded, getCurrentPages: vi.fn(() => []) }
 })
 
-// the first load of a page compiles it; outside the tests' time
-beforeAll(async () => void (await Promise.all(['pages/index/setting/affirm-cancel-account/index', 'pages/index/setting/account-cancel-risk/index', 'pages/index/setting/result/index'].map((route) => resolvePage(route)!()))), 60_000)
-
 const REASON = 'pages/index/setting/affirm-cancel-account/index'
 const RISK = 'pages/index/setting/account-cancel-risk/index'
 const RESULT = 'pages/index/setting/result/index'
 const CANCEL = '/v1/61035f64462d4'
+const openReason = pageTest(REASON)
+const openRiskPage = pageTest(RISK)
+const openResult = pageTest(RESULT)
 
 async function tap(p: OpenedPage, selector: string, times = 1) {
   for (let i = 0; i < times; i++) await p.wrapper.find(selector).trigger('click')
@@ -32,7 +31,7 @@ const queryOf = (call: string) => Object.fromEntries(call.slice(call.indexOf('?'
 
 describe('reason page', () => {
   it('needs a reason text, not a chosen reason', async () => {
-    const p = await openPage(REASON)
+    const p = await openReason()
     await tap(p, '[role="radio"]')
     await tap(p, confirmButton)
     expect([toasts(p), p.nav.calls]).toEqual([['请输入注销原因'], []])
@@ -47,7 +46,7 @@ describe('reason page', () => {
     { tapped: [1, 1], id: '1' },
     { tapped: [1, 0], id: '0' },
   ])('hands the risk page the reason id $id after tapping $tapped', async ({ tapped, id }) => {
-    const p = await openPage(REASON)
+    const p = await openReason()
     const rows = p.wrapper.findAll('[role="radio"]')
     for (const i of tapped) await rows[i].trigger('click')
     await p.wrapper.find('input').setValue('x')
@@ -62,8 +61,8 @@ describe('reason page', () => {
 describe('risk page', () => {
   const typed = '多开 & #2 100%+1'
 
-  async function openRisk(cancelId = '1', options: Parameters<typeof openPage>[2] = {}) {
-    return openPage(RISK, { cancelReason: encodeURIComponent(typed), cancelId }, options)
+  async function openRisk(cancelId = '1', options: Parameters<typeof openRiskPage>[1] = {}) {
+    return openRiskPage({ cancelReason: encodeURIComponent(typed), cancelId }, options)
   }
 
   it('asks again, waits 500 ms under "请稍等", sends the reason as typed once, and leaves the sign-in on 200', async () => {
@@ -149,7 +148,7 @@ describe('risk page', () => {
 describe('result page', () => {
   it('after a recorded request: "注销申请已提交", and "完成" back to the settings page', async () => {
     vi.mocked(getCurrentPages).mockReturnValue(['pages/tab/my/my/index', 'pages/index/setting/setting/index', 'pages/index/setting/cancelAccount/index', REASON, RESULT].map((route) => ({ route })) as never)
-    const p = await openPage(RESULT, { isSuccess: '1' })
+    const p = await openResult({ isSuccess: '1' })
     expect(p.wrapper.text()).toContain('注销申请已提交')
     await tap(p, confirmButton)
     expect(p.nav.calls).toEqual(['navigateBack 3'])
@@ -157,7 +156,7 @@ describe('result page', () => {
   })
 
   it('with no sign-in left: "账号已注销", and "完成" or back relaunches the code login', async () => {
-    const p = await openPage(RESULT, { isSuccess: '1' }, { signedOut: true })
+    const p = await openResult({ isSuccess: '1' }, { signedOut: true })
     useStore().logout()
     await flushPromises()
     expect(p.wrapper.text()).toContain('账号已注销')

@@ -1,7 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { reply, signedInStandIn } from '@/test/signed-in'
 import { useStore } from '@/store'
 import { $on } from '@/common/events'
@@ -10,11 +9,12 @@ import { latestSmsCode } from '@server/data/sms'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
-// the first load of a page compiles it; outside the tests' time
-beforeAll(async () => void (await Promise.all(['pages/index/setting/change-password/index', 'pages/index/setting/modify-password-verify-phone/index', 'pages/index/setting/modify-change-password/index', 'pages/index/setting/change-newphone/index'].map((route) => resolvePage(route)!()))), 60_000)
-
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index'
 const NEW_PHONE = '13700137000'
+const openOldPassword = pageTest('pages/index/setting/change-password/index')
+const openCheck = pageTest(CHECK)
+const openNewPassword = pageTest('pages/index/setting/modify-change-password/index')
+const openNewPhone = pageTest('pages/index/setting/change-newphone/index')
 
 async function tap(p: OpenedPage, selector: string, times = 1) {
   for (let i = 0; i < times; i++) await p.wrapper.find(selector).trigger('click')
@@ -30,7 +30,7 @@ async function typeCode(p: OpenedPage, digits: string) {
 
 describe('old-password page', () => {
   async function fill(values: string[]) {
-    const p = await openPage('pages/index/setting/change-password/index')
+    const p = await openOldPassword()
     for (const [i, v] of values.entries()) await inputs(p)[i].setValue(v)
     return p
   }
@@ -77,7 +77,7 @@ describe('old-password page', () => {
 describe('phone check', () => {
   it('shows and sends the account’s own phone, never the store phone; a second tap in the countdown sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const p = await openPage(CHECK, { type: '3' })
+    const p = await openCheck({ type: '3' })
     expect(useStore().userInfo?.phoneNumber).not.toBe(DEMO_PHONE)
     expect(p.wrapper.find('[data-test="mobile"]').text()).toBe('138****8000')
     expect(p.wrapper.find('.qel-custom__title').text()).toBe('修改绑定手机号')
@@ -92,7 +92,7 @@ describe('phone check', () => {
   it('a refused code request shows its msg and frees the link', async () => {
     const backend = await signedInStandIn()
     backend.override('POST', '/prod-api/phone/send/code', () => reply({ code: 500, msg: '验证码发送过于频繁，请30秒后再试' }))
-    const p = await openPage(CHECK, { type: '2' }, { backend })
+    const p = await openCheck({ type: '2' }, { backend })
     await tap(p, '[data-test="code-link"]')
     expect(toasts(p)).toEqual(['验证码发送过于频繁，请30秒后再试'])
     expect(p.wrapper.find('[data-test="code-link"]').text()).toBe('获取验证码')
@@ -102,7 +102,7 @@ describe('phone check', () => {
   it('without a phone in the record shows an empty line and asks for one', async () => {
     const backend = await signedInStandIn()
     useStore().userInfo = { id: DEMO_STORE_ID, phoneNumber: '075586001234' }
-    const p = await openPage(CHECK, { type: '2' }, { backend })
+    const p = await openCheck({ type: '2' }, { backend })
     expect(p.wrapper.find('[data-test="mobile"]').text()).toBe('')
     await tap(p, '[data-test="code-link"]')
     expect([toasts(p), p.backend.requests.filter((r) => r.method === 'POST').length]).toEqual([['请输入手机号'], 0])
@@ -110,7 +110,7 @@ describe('phone check', () => {
   })
 
   it('sends the digits typed, keeps them after a refusal, and on type 2 replaces itself with the new-password page once', async () => {
-    const p = await openPage(CHECK, { type: '2' })
+    const p = await openCheck({ type: '2' })
     await tap(p, '.check-page__next')
     expect(toasts(p)).toEqual(['请输入验证码'])
     await typeCode(p, '123')
@@ -132,7 +132,7 @@ describe('phone check', () => {
   })
 
   it('type 1 (opened by address) checks the pay-phone code and hands it to the pay-password page', async () => {
-    const p = await openPage(CHECK, { type: '1' })
+    const p = await openCheck({ type: '1' })
     expect(p.wrapper.find('.qel-custom__title').text()).toBe('修改支付密码')
     await tap(p, '[data-test="code-link"]')
     const code = latestSmsCode(p.backend.db, DEMO_PHONE, 'pay')!.code
@@ -147,13 +147,13 @@ describe('phone check', () => {
 describe('new-password page', () => {
   it('sets the password the phone check allowed and goes back to the choice page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const check = await openPage(CHECK, { type: '2' })
+    const check = await openCheck({ type: '2' })
     await tap(check, '[data-test="code-link"]')
     await typeCode(check, latestSmsCode(check.backend.db, DEMO_PHONE, 'password')!.code)
     await tap(check, '.check-page__next')
     check.unload()
 
-    const p = await openPage('pages/index/setting/modify-change-password/index', {}, { backend: check.backend })
+    const p = await openNewPassword({}, { backend: check.backend })
     expect(inputs(p)).toHaveLength(2)
     await inputs(p)[0].setValue('shop2027')
     await inputs(p)[1].setValue('shop2027')
@@ -168,7 +168,7 @@ describe('new-password page', () => {
 
 describe('new-phone page', () => {
   async function checkedOldPhone() {
-    const check = await openPage(CHECK, { type: '3' })
+    const check = await openCheck({ type: '3' })
     await tap(check, '[data-test="code-link"]')
     await typeCode(check, latestSmsCode(check.backend.db, DEMO_PHONE, 'bind-old')!.code)
     await tap(check, '.check-page__next')
@@ -179,7 +179,7 @@ describe('new-phone page', () => {
   it('binds the new number once, refreshes the whole sign-in and goes back two pages a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const check = await checkedOldPhone()
-    const p = await openPage('pages/index/setting/change-newphone/index', { isChange: '1' }, { backend: check.backend })
+    const p = await openNewPhone({ isChange: '1' }, { backend: check.backend })
     const heard: unknown[] = []
     $on('changeMobile', (v) => heard.push(v))
     await tap(p, 'button[type="submit"]')
@@ -204,7 +204,7 @@ describe('new-phone page', () => {
   it('a refused bind shows its msg and stays; a back scheduled before the page went is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const check = await checkedOldPhone()
-    const p = await openPage('pages/index/setting/change-newphone/index', {}, { backend: check.backend })
+    const p = await openNewPhone({}, { backend: check.backend })
     await inputs(p)[0].setValue(NEW_PHONE)
     await inputs(p)[1].setValue('000000')
     await tap(p, 'button[type="submit"]')

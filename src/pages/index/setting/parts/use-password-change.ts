@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { navigateBack } from '@/runtime'
 import { createBusy } from '@/common/busy'
 import { global } from '@/common/global'
+import { $urouter } from '@/common/router'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { validate } from '@/common/validate'
 import { apiUrls } from '@/network/endpoints'
@@ -33,7 +33,7 @@ export function usePasswordChange(road: 'old' | 'phone') {
         ) ?? '',
       body: () => (road === 'old' ? { oldPassWord: state.oldPassworl, passWord: state.newPassworl, userId: userId() } : { passWord: state.newPassworl, userId: userId() }),
       delay: LEAVE_DELAY_MS,
-      go: () => navigateBack(1),
+      go: () => $urouter.navigateBack(1),
     })
 
   return { state, busy, submit }

@@ -1,7 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { useStore } from '@/store'
 import { applySettings } from '@/settings'
@@ -9,12 +8,11 @@ import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
-// the first load of a page compiles it; outside the tests' time
-beforeAll(async () => void (await Promise.all(['pages/index/setting/setting/index', 'pages/index/setting/about-we/index'].map((route) => resolvePage(route)!()))), 60_000)
-
 const SETTINGS = 'pages/index/setting/setting/index'
 const CONFIG = '/prod-api/v1/system/config'
 const LOGOUT = '/logout/store'
+const openSettings = pageTest(SETTINGS)
+const openAbout = pageTest('pages/index/setting/about-we/index')
 
 const click = async (p: { wrapper: { find(s: string): { trigger(e: string): Promise<void> } } }, selector: string, times = 1) => {
   for (let i = 0; i < times; i++) await p.wrapper.find(selector).trigger('click')
@@ -25,7 +23,7 @@ describe('settings page', () => {
   it('shows the installed version, the cache size and the platform’s number, and dials that number', async () => {
     const backend = await signedInStandIn()
     backend.platform.device.cacheSize = () => Promise.resolve(1536)
-    const p = await openPage(SETTINGS, {}, { backend })
+    const p = await openSettings({}, { backend })
     expect(p.wrapper.text()).toContain('v1.4.0')
     expect(p.wrapper.text()).toContain('1.50KB')
     const contact = backend.db.operationConfig.contact_platform
@@ -41,7 +39,7 @@ describe('settings page', () => {
     const held = heldReply({ code: 0, msg: '配置不存在' })
     const backend = await signedInStandIn()
     backend.override('POST', CONFIG, held.answer)
-    const p = await openPage(SETTINGS, {}, { backend })
+    const p = await openSettings({}, { backend })
     await click(p, '[data-test="contact"]')
     expect(backend.platform.device.calls).toEqual([])
     held.release()
@@ -51,7 +49,7 @@ describe('settings page', () => {
   })
 
   it('clears the cache once after the confirmation: one toast, one new size; cancelling does nothing', async () => {
-    const p = await openPage(SETTINGS)
+    const p = await openSettings()
     const device = p.backend.platform.device
     let size = 5 * 1048576
     let clears = 0
@@ -74,13 +72,13 @@ describe('settings page', () => {
 })
 
 describe('logout', () => {
-  const signedOutOnDevice = (p: Awaited<ReturnType<typeof openPage>>) => {
+  const signedOutOnDevice = (p: OpenedPage) => {
     const storage = p.backend.platform.storage
     return { isLogin: useStore().isLogin, token: useStore().token, stored: ['USER_INFO', 'velmoraToken', 'USER_ID'].map((k) => storage.get(k)) }
   }
 
   it('tells the backend once with the device’s client id, ends the sign-in for good and goes back once', async () => {
-    const p = await openPage(SETTINGS)
+    const p = await openSettings()
     const token = useStore().token!
     await click(p, '.setting-page__logout', 2)
     expect(p.backend.platform.ui.modals.at(-1)).toMatchObject({ content: '确定退出当前账号？' })
@@ -96,7 +94,7 @@ describe('logout', () => {
     ['a refusal', () => reply({ code: 500, msg: '退出失败' })],
     ['a transport failure', () => new Response('', { status: 502 })],
   ])('ends the sign-in on the device after %s too', async (_, answer) => {
-    const p = await openPage(SETTINGS)
+    const p = await openSettings()
     p.backend.override('POST', `/prod-api${LOGOUT}`, answer)
     await click(p, '.setting-page__logout')
     expect(signedOutOnDevice(p)).toEqual({ isLogin: false, token: null, stored: ['', '', ''] })
@@ -104,7 +102,7 @@ describe('logout', () => {
   })
 
   it('cancelling sends nothing; opened by address, the login comes up after the logout', async () => {
-    const p = await openPage(SETTINGS)
+    const p = await openSettings()
     p.backend.platform.ui.modalAnswer = 'cancel'
     await click(p, '.setting-page__logout')
     expect([p.sent(LOGOUT).length, useStore().isLogin]).toEqual([0, true])
@@ -116,7 +114,7 @@ describe('logout', () => {
   })
 
   it('is not offered without a signed-in record', async () => {
-    const p = await openPage(SETTINGS, {}, { signedOut: true })
+    const p = await openSettings({}, { signedOut: true })
     expect(p.wrapper.find('.setting-page__logout').exists()).toBe(false)
     p.unload()
   })
@@ -125,7 +123,7 @@ describe('logout', () => {
 describe('about page', () => {
   it('shows the configured version and opens the configured search site in the in-app web page', async () => {
     applySettings({ about: { rightsLine: '© 2027 Velmora', icpNumber: '粤ICP备12号', icpSearchUrl: 'https://beian.example.test/search?a=1&b=2' } })
-    const p = await openPage('pages/index/setting/about-we/index')
+    const p = await openAbout()
     expect(p.wrapper.text()).toContain('当前版本 1.0.0')
     expect(p.wrapper.text()).toContain('© 2027 Velmora')
     await click(p, '[role="link"]')
@@ -138,7 +136,7 @@ describe('about page', () => {
   })
 
   it('leaves out the lines that are not configured', async () => {
-    const p = await openPage('pages/index/setting/about-we/index')
+    const p = await openAbout()
     expect(p.wrapper.find('.about-page__foot').text()).toBe('')
     p.unload()
   })

@@ -1,18 +1,17 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack } from '@/runtime'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { debugLog } from '@/common/debug-log'
 import { callMobiles } from '@/common/page-mixin'
 import { navigateToLogin } from '@/common/page-helpers'
+import { $urouter } from '@/common/router'
 import { send } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
 import { formatSize } from '@/domain/cache-size'
 import { textOf } from '@/domain/text'
 import { useStore } from '@/store'
-import { endSignIn } from '../parts/sign-out'
 
 /** The settings page: version, cache, the platform's contact number and the logout. */
 export function useSettings() {
@@ -63,9 +62,9 @@ export function useSettings() {
     busy.run('logout', async () => {
       if (!(await confirm({ title: '提示', content: '确定退出当前账号？' }))) return
       await send(apiUrls.loginOut, { clientId: platform.push.getClientId() || '' }, { source: 'settings' })
-      endSignIn(store)
+      store.signOutForGood()
       // opened by address there is no page below; the login comes up instead
-      if (!(await navigateBack(1))) navigateToLogin()
+      if (!(await $urouter.navigateBack(1))) navigateToLogin()
     })
 
   return { state, busy, load, callContact, clearCache, logout, isLogin: () => store.isLogin }
