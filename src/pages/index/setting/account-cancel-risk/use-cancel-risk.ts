@@ -52,5 +52,5 @@ export function useCancelRisk() {
       await $urouter.redirectTo(RESULT_PAGE)
     })
 
-  return { state, busy, load, showTip, back: () => $urouter.navigateBack(2) }
+  return { state, busy, load, showTip, back: () => busy.run('back', () => $urouter.navigateBack(2)) }
 }
