@@ -1,5 +1,6 @@
-import { test, expect, topPage } from './support'
-import { CODE_LOGIN, onPage, openSettings, signIn, signOut, smsCode, SETTINGS, WORKBENCH } from './account'
+import type { Page } from '@playwright/test'
+import { test, expect, smsCode, topPage } from './support'
+import { CODE_LOGIN, onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 import { SPARE_PHONE } from '../server/data/cancellations'
 
@@ -8,7 +9,7 @@ const RESULT = 'pages/index/setting/result/index'
 test.beforeEach(async ({ backend }) => void backend)
 
 /** from the settings row to the result page, with a reason typed as a manager would */
-async function requestCancellation(page: import('@playwright/test').Page, reason: string) {
+async function requestCancellation(page: Page, reason: string) {
   await openSettings(page)
   await onPage(page, SETTINGS).getByRole('button', { name: '注销账号' }).click()
   await page.getByRole('button', { name: '填写注销申请' }).click()

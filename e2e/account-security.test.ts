@@ -1,5 +1,5 @@
-import { test, expect, topPage } from './support'
-import { onPage, openSettings, signIn, signOut, smsCode, SETTINGS, WORKBENCH } from './account'
+import { test, expect, smsCode, topPage } from './support'
+import { onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
 const SECURITY = 'pages/index/setting/account-security/index'

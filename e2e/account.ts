@@ -9,17 +9,6 @@ export const CODE_LOGIN = 'pages/user/login/login-code/index'
 /** the page with this registered path; pages under the top one stay in the document, hidden */
 export const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
-export async function smsCode(page: Page, phone: string, purpose: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      code = (await (await page.request.get(`/dev/sms?phone=${phone}&purpose=${purpose}`)).json()).data?.code ?? ''
-      return code
-    })
-    .toMatch(/^\d{6}$/)
-  return code
-}
-
 /** signs in on the password login of a fresh start */
 export async function signIn(page: Page, phone: string, password: string) {
   await page.goto('/')
