@@ -28,9 +28,8 @@ function next(type: CheckType, code: string, mobile: string): Promise<boolean> {
 }
 
 /**
- * The SMS check of the bound phone. The code goes to the account's own phone
- * (`phonenumber` of the account record), never the store's phone that the
- * store record brings along as `phoneNumber`.
+ * The SMS check of the bound phone. The code goes to the account's own phone,
+ * never the store's phone that the store record brings along as `phoneNumber`.
  */
 export function usePhoneCheck() {
   const busy = createBusy()
@@ -40,7 +39,9 @@ export function usePhoneCheck() {
   function load(query: PageQuery) {
     state.type = query.type === '1' || query.type === '3' ? query.type : '2'
     state.title = query.type in ROADS ? ROADS[query.type as CheckType].title : '修改密码'
-    state.mobile = textOf(global.userInfo?.phonenumber)
+    // `accountPhone` where the sign-in record keeps the account's phone apart, else the account record's own field
+    const record = global.userInfo
+    state.mobile = textOf(record?.accountPhone ?? record?.phonenumber)
     state.mobileX = maskPhone(state.mobile)
   }
 
