@@ -109,6 +109,14 @@ describe('phone check', () => {
     p.unload()
   })
 
+  it('reads the account phone the sign-in record keeps apart, before the account record’s own field', async () => {
+    const backend = await signedInStandIn()
+    useStore().userInfo = { id: DEMO_STORE_ID, phoneNumber: '075586001234', phonenumber: '13900000000', accountPhone: DEMO_PHONE }
+    const p = await openCheck({ type: '3' }, { backend })
+    expect(p.wrapper.find('[data-test="mobile"]').text()).toBe('138****8000')
+    p.unload()
+  })
+
   it('sends the digits typed, keeps them after a refusal, and on type 2 replaces itself with the new-password page once', async () => {
     const p = await openCheck({ type: '2' })
     await tap(p, '.check-page__next')
