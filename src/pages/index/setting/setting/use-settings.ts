@@ -48,12 +48,15 @@ export function useSettings() {
   const clearCache = () =>
     busy.run('cache', async () => {
       if (!(await confirm({ title: '提示', content: '确定要清除本地缓存？' }))) return
+      let cleared = true
       try {
         await platform.device.clearCache()
       } catch (err) {
+        cleared = false
         debugLog.warn('settings', 'cache not cleared', err)
       }
-      message.info('缓存清理完成!')
+      // a clearing that failed is not reported as done
+      message.info(cleared ? '缓存清理完成!' : '缓存清理失败，请稍后重试')
       await computeSize()
     })
 
