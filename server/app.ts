@@ -30,10 +30,13 @@ import { goodsEditingRoutes } from './routes/goods-editing'
 import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
 import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
-import { payPhoneCheckRoutes } from './routes/pay-phone-check'
 import { analysisRoutes } from './routes/analysis'
 import { noticeDevRoutes, noticeRoutes } from './routes/notices'
 import { chatRoutes } from './routes/chats'
+import { accountSecurityRoutes } from './routes/account-security'
+import { accountCancelRoutes } from './routes/account-cancel'
+import { helpRoutes } from './routes/help'
+import { marginRoutes } from './routes/margin'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -73,10 +76,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeJoininRoutes(api, ctx)
   joininPayRoutes(api, ctx)
   payPasswordRoutes(api, ctx)
-  payPhoneCheckRoutes(api, ctx)
   analysisRoutes(api, ctx)
   noticeRoutes(api, ctx)
   chatRoutes(api, ctx)
+  accountSecurityRoutes(api, ctx)
+  accountCancelRoutes(api, ctx)
+  helpRoutes(api, ctx)
+  marginRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here

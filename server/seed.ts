@@ -17,6 +17,9 @@ import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 import { seedOrderHistory } from './data/analysis'
 import { seedChats } from './data/chats'
 import { seedNotices } from './data/notices'
+import { seedCancellations, seedSpareStore } from './data/cancellations'
+import { seedMargins } from './data/margin'
+import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -54,6 +57,10 @@ export function seed(options: SeedOptions = {}): Db {
     platformChats: [],
     customerChats: [],
     chatTickets: new Map(),
+    cancellations: seedCancellations(),
+    margins: seedMargins(),
+    helpArticles: seedHelpArticles(),
+    operationConfig: seedOperationConfig(),
   }
   // these refer to the seeded orders
   seedReviews(db)
@@ -63,5 +70,6 @@ export function seed(options: SeedOptions = {}): Db {
   seedOrderHistory(db)
   seedNotices(db)
   seedChats(db)
+  seedSpareStore(db)
   return db
 }

@@ -193,6 +193,12 @@ export const useStore = defineStore('app', {
     getCartList() {
       this.setBadge(0)
     },
+
+    /** a sign-out for good (the settings logout, an account closed at once): the stored account id goes too */
+    signOutForGood() {
+      this.logout()
+      platform.storage.remove('USER_ID')
+    },
   },
 })
 

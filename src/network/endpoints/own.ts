@@ -63,4 +63,9 @@ export const ownApi = {
   getStoreChat: '/store/kf/storeAuth',
   getStoreRead: '/store/kf/StoreRead',
   postOperationDelSystemMsg: '/system/store/us/del',
+  // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
+  postGetConfig: '/v1/system/config',
+  /** the store record of the application backend: the deposit and the chat screens' fields */
+  postShopInfo: '/v1/shop/info',
+  postNewShopRefundMoney: '/v1/shop/margin/refund',
 }
