@@ -1,11 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { message, validate, type UploadedPicture } from '@/common/app-utils'
+import { validate, type UploadedPicture } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { navigateBack, navigateTo, type PageQuery } from '@/runtime'
 import type { RegionConfirm } from '@/components/picker-sheet/types'
 import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
-import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { SHOP_URL } from '@/common/store-application'
+import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
 export type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
@@ -64,13 +65,13 @@ export function useShopAuthentication() {
   const handlerPre = () => void navigateBack()
 
   const handlerNext = () =>
-    busy.run('next', async () => {
-      const error = checkCertification(info, addr.value, validate)
-      if (error) return message.info(error)
-      const sent = await sendApplication('authentication', { ...info })
-      if (!sent || gone) return
-      if (!sent.ok) return message.info(sent.msg)
-      await navigateTo(SHOP_URL.card)
+    submitStep({
+      busy,
+      check: () => checkCertification(info, addr.value, validate),
+      name: 'authentication',
+      body: () => ({ ...info }),
+      gone: () => gone,
+      next: () => navigateTo(SHOP_URL.card),
     })
 
   const unload = () => {
