@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
@@ -10,6 +11,11 @@ vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).
 
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 afterEach(() => vi.useRealTimers())
+
+// the pages' modules load once, before the first test's clock starts
+beforeAll(async () => {
+  await Promise.all(['pages/shop/shop/shop-come/index', 'pages/shop/shop/shop-success/index', 'pages/shop/shop/shop-authentication/index', 'pages/shop/shop/shop-info/index'].map((path) => resolvePage(path)!()))
+}, 30_000)
 
 const open = (path: string, query: Record<string, string> = {}, backend: TestBackend = useStandIn()) => openPage(`pages/shop/shop/${path}/index`, query, { backend })
 const input = (p: OpenedPage, placeholder: string) => p.wrapper.find(`input[placeholder="${placeholder}"]`)

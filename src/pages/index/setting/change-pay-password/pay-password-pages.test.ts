@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
@@ -12,6 +13,11 @@ vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).
 const PAGE = 'pages/index/setting/change-pay-password/index'
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 afterEach(() => vi.useRealTimers())
+
+// the pages' modules load once, before the first test's clock starts
+beforeAll(async () => {
+  await Promise.all(['pages/index/setting/change-pay-password/index', 'pages/index/setting/modify-pay-password/index'].map((path) => resolvePage(path)!()))
+}, 30_000)
 
 const sheet = (p: OpenedPage) => p.wrapper.findComponent(QelPaymentPassword)
 const circles = (p: OpenedPage) => p.wrapper.findAll('.steps__circle').map((c) => c.classes('is-on'))

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
@@ -20,6 +21,11 @@ const AMOUNT_FEN = 698_000
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 
 afterEach(() => vi.useRealTimers())
+
+// the pages' modules load once, before the first test's clock starts
+beforeAll(async () => {
+  await Promise.all(['pages/shop/shop/shop-pay/index'].map((path) => resolvePage(path)!()))
+}, 30_000)
 
 /** the paying application's ids on this phone, as its register reply left them */
 function holdPair(backend: TestBackend) {
