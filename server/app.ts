@@ -92,6 +92,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       })
     }),
   )
-  app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host'))))
+  // asked again at every start, so a changed deployment setting reaches every phone
+  app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }
 }
