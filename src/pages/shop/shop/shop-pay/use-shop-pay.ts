@@ -7,6 +7,7 @@ import { $emit } from '@/common/events'
 import { global } from '@/common/global'
 import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/runtime'
 import { LOGIN_PAGE } from '@/common/page-helpers'
+import { $urouter } from '@/common/router'
 import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
@@ -191,7 +192,8 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
       return
     }
     if (sent.msg) message.info(sent.msg)
-    await leave.after(800, () => navigateTo(PAY_PASSWORD_URL))
+    // a page that needs a sign-in: the router asks for one when it is missing
+    await leave.after(800, () => $urouter.navigateTo(PAY_PASSWORD_URL))
   }
 
   /** "立即支付": only with the order there, one payment at a time */
