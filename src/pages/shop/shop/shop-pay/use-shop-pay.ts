@@ -8,7 +8,7 @@ import { global } from '@/common/global'
 import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/runtime'
 import { LOGIN_PAGE } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
-import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
+import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
 
@@ -66,6 +66,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
   const loading = computed(() => busy.has('pay'))
   const userMoneyText = computed(() => (state.user_money / 100).toFixed(2))
   const timeText = computed(() => countdownText(state.downTime))
+  const rows = computed(() => wayRows(state.payWaysList, state.canUseBalance, state.canUseMix, userMoneyText.value))
 
   function goBack() {
     leaving = true
@@ -278,6 +279,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     busy,
     loading,
     userMoneyText,
+    rows,
     timeText,
     leaveText,
     load,
