@@ -39,7 +39,6 @@ export function reviewRecord(data: unknown): ReviewRecord {
 /** The review page: the application's state, its action and what was submitted. */
 export function useShopSuccess() {
   const info = ref<ReviewRecord>(reviewRecord(undefined))
-  const loaded = ref(false)
   let latest = 0
   let gone = false
 
@@ -50,7 +49,6 @@ export function useShopSuccess() {
     if (gone || mine !== latest || !sent) return
     if (!sent.ok) return message.info(sent.msg)
     info.value = reviewRecord(sent.data)
-    loaded.value = true
   }
 
   const view = computed(() => reviewStateView(info.value.joinin_state))
@@ -67,5 +65,5 @@ export function useShopSuccess() {
     gone = true
   }
 
-  return { info, loaded, view, personHeading, load, back, handlerPay, handlerAddInfo, handlerLogin, preview, unload }
+  return { info, view, personHeading, load, back, handlerPay, handlerAddInfo, handlerLogin, preview, unload }
 }
