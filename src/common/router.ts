@@ -29,27 +29,28 @@ export class Router {
     return false
   }
 
-  navigateTo(target: NavigationTarget): void {
+  // each resolves true once the page stack has moved; false when it did not (or the login came up instead)
+  navigateTo(target: NavigationTarget): Promise<boolean> {
     const url = toUrl(target)
-    if (this.allowed(url)) void navigateTo(url)
+    return this.allowed(url) ? navigateTo(url) : Promise.resolve(false)
   }
 
-  redirectTo(target: NavigationTarget): void {
+  redirectTo(target: NavigationTarget): Promise<boolean> {
     const url = toUrl(target)
-    if (this.allowed(url)) void redirectTo(url)
+    return this.allowed(url) ? redirectTo(url) : Promise.resolve(false)
   }
 
-  reLaunch(target: NavigationTarget): void {
+  reLaunch(target: NavigationTarget): Promise<boolean> {
     const url = toUrl(target)
-    if (this.allowed(url)) void reLaunch(url)
+    return this.allowed(url) ? reLaunch(url) : Promise.resolve(false)
   }
 
-  switchTab(path: string): void {
-    void switchTab(path)
+  switchTab(path: string): Promise<boolean> {
+    return switchTab(path)
   }
 
-  navigateBack(delta = 1): void {
-    void navigateBack(delta)
+  navigateBack(delta = 1): Promise<boolean> {
+    return navigateBack(delta)
   }
 }
 

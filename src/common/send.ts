@@ -5,6 +5,7 @@ import { http, isCode } from '@/network/http'
 import { debugLog } from './debug-log'
 import { message } from './app-utils'
 import type { Busy } from './busy'
+import { confirm, type ConfirmOptions } from './confirm'
 
 export type Sent = { ok: true; msg: string; data: unknown } | { ok: false; msg: string }
 
@@ -100,6 +101,10 @@ export interface SendThenLeave extends SendOptions {
   toast?: boolean
   /** checked at the tap before sending; a text stops the road and is shown */
   check?: () => string | undefined | '' | Promise<string | undefined | ''>
+  /** a dialog to confirm first; cancelled, nothing is sent */
+  confirm?: ConfirmOptions
+  /** the text shown when the reply is not a success, instead of its msg */
+  failText?: string
 }
 
 /**
@@ -115,10 +120,12 @@ export function sendThenLeave(o: SendThenLeave): Promise<Sent | undefined> {
         message.info(error)
         return undefined
       }
+      if (o.confirm && !(await confirm(o.confirm))) return undefined
       const sent = await send(o.url, typeof o.body === 'function' ? o.body() : o.body, o)
       if (!sent || o.leave.gone) return sent
       if (!sent.ok) {
-        if (sent.msg) message.info(sent.msg)
+        const text = o.failText ?? sent.msg
+        if (text) message.info(text)
         return sent
       }
       if (o.toast !== false && sent.msg) message.info(sent.msg)

@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
 import { usePagedList, pageOfReply } from './use-paged-list'
 import type { PageAnswer } from '@/domain/paged-list'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 
 type Row = { id: number }
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -52,8 +54,9 @@ describe('usePagedList', () => {
     await p.answer(new Error('offline'))
     expect(p.b.status.value).toBe('more')
     p.fire('reachBottom')
-    await p.answer({ ok: false })
+    await p.answer({ ok: false, msg: '服务繁忙' })
     expect(p.b.status.value).toBe('more')
+    expect((platform as FakePlatform).ui.lastToast()).toBe('服务繁忙')
     p.fire('reachBottom')
     expect(p.asked).toEqual([1, 1, 1])
     p.unload()
@@ -67,7 +70,8 @@ describe('usePagedList', () => {
     p.fire('reachBottom')
     key = 'b'
     void p.b.reload()
-    await p.answer({ ok: true, rows: rows(50, 2) }) // page 2 of "a", late
+    await p.answer({ ok: false, msg: '旧的失败' }) // page 2 of "a", late: not told
+    expect((platform as FakePlatform).ui.toasts).toEqual([])
     await p.answer({ ok: true, rows: rows(9, 1) })
     expect(p.b.rows.value.map((r) => r.id)).toEqual([9])
     p.fire('pullDownRefresh')
@@ -92,7 +96,7 @@ describe('pageOfReply', () => {
     [{ code: 200, rows: [{ id: 1 }, null], total: 4 }, 200, { ok: true, rows: [{ id: 1 }], total: 4 }],
     [{ code: '200' }, 200, { ok: true, rows: [], total: undefined }],
     [{ code: 1, rows: [] }, 1, { ok: true, rows: [], total: undefined }],
-    [{ code: 200, rows: [] }, 1, { ok: false }],
+    [{ code: 200, rows: [], msg: '成功' }, 1, { ok: false, msg: '成功' }],
     [undefined, 200, { ok: false }],
   ])('%j with success code %s', (body, code, want) => {
     expect(pageOfReply(body as never, code)).toEqual(want)

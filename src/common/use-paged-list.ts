@@ -13,12 +13,13 @@ import {
   restart,
   type FooterStatus,
   type PageAnswer,
+  type PageTicket,
   type PagedList,
   type PagingRules,
   type RestartOptions,
 } from '@/domain/paged-list'
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, S extends PagedList<T> = PagedList<T>> {
   /** the context the page has chosen (filters, keyword, range); a change starts the list over */
   key: () => string
   /** one page; a throw counts as a failed page */
@@ -30,26 +31,35 @@ export interface PagedListOptions<T> {
   /** bind onReachBottom, pull-down and onUnload of the page (default true) */
   hooks?: boolean
   /** after a page has been applied */
-  onPage?: (page: number, rows: readonly T[]) => void
+  onPage?: (ticket: PageTicket, rows: readonly T[]) => void
+  // A list with more to it (the workbench's refresh) keeps its own fields in the state:
+  /** the initial state; default a plain paged list */
+  create?: (key: string) => S
+  /** applies an answer; default the shared rule */
+  answer?: (s: S, ticket: PageTicket, answer: PageAnswer<T>, rules: PagingRules<T>) => { state: S; applied: boolean }
+  /** after every change of the state */
+  onChange?: (s: S) => void
 }
 
 /**
  * A page's paged list: rows, footer ("more" / "loading" / "noMore") and
  * `isInit`, with the next page at the bottom and page 1 again on pull-down.
  */
-export function usePagedList<T>(options: PagedListOptions<T>) {
+export function usePagedList<T, S extends PagedList<T> = PagedList<T>>(options: PagedListOptions<T, S>) {
   const rules: PagingRules<T> = { pageSize: options.pageSize ?? appConstants.PAGE_SIZE, idOf: options.idOf, withoutId: options.withoutId }
+  const apply = options.answer ?? ((s: S, t: PageTicket, a: PageAnswer<T>, r: PagingRules<T>) => answerPage<T, S>(s, t, a, r))
   const rows = shallowRef<T[]>([])
   const status = ref<FooterStatus>('more')
   const isInit = ref(false)
-  let list: PagedList<T> = createPagedList<T>(options.key())
+  let list: S = options.create ? options.create(options.key()) : (createPagedList<T>(options.key()) as S)
   let disposed = false
 
-  function commit(next: PagedList<T>) {
+  function commit(next: S) {
     list = next
     if (rows.value !== next.rows) rows.value = next.rows
     if (status.value !== next.status) status.value = next.status
     if (isInit.value !== next.isInit) isInit.value = next.isInit
+    options.onChange?.(next)
   }
 
   /** the next page, when the footer allows one; resolves when it has been answered */
@@ -70,15 +80,22 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       return
     }
     if (disposed) return
-    const done = answerPage(list, ticket, answer, rules)
+    const done = apply(list, ticket, answer, rules)
     commit(done.state)
-    if (done.applied && answer.ok) options.onPage?.(ticket.page, answer.rows)
+    if (!done.applied) return
+    if (!answer.ok && answer.msg) message.info(answer.msg)
+    if (answer.ok) options.onPage?.(ticket, answer.rows)
   }
 
   /** page 1 again for what the page now selects; rows stay on screen until it comes when `keepRows` */
   function reload(restartOptions: RestartOptions = {}): Promise<void> {
     commit(restart(list, options.key(), restartOptions))
     return next()
+  }
+
+  /** changes the state outside paging (a refresh merge, a card handed back) */
+  function update(change: (s: S) => S) {
+    if (!disposed) commit(change(list))
   }
 
   function dispose() {
@@ -91,20 +108,19 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     onUnload(dispose)
   }
 
-  return { rows, status, isInit, next, reload, dispose, state: () => list }
+  return { rows, status, isInit, next, reload, update, dispose, state: () => list, disposed: () => disposed }
 }
 
-export type PagedListBinding<T> = ReturnType<typeof usePagedList<T>>
+export type PagedListBinding<T, S extends PagedList<T> = PagedList<T>> = ReturnType<typeof usePagedList<T, S>>
 
 /**
  * Reads a list reply: `rows` and `total` when its code is the success code
- * (compared by value), otherwise a failed page whose `msg` is shown.
+ * (compared by value), otherwise a failed page carrying the reply's `msg`.
  */
 export function pageOfReply<T>(body: ApiReply | undefined, okCode: number | string = 200): PageAnswer<T> {
   if (isCode(body, okCode)) {
     const rows = Array.isArray(body!.rows) ? (body!.rows.filter((r) => r && typeof r === 'object') as T[]) : []
     return { ok: true, rows, total: body!.total }
   }
-  if (body?.msg) message.info(String(body.msg))
-  return { ok: false }
+  return body?.msg ? { ok: false, msg: String(body.msg) } : { ok: false }
 }

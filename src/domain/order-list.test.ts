@@ -47,7 +47,7 @@ function run(ops: Op[], start = initialList('A')) {
       const t = tickets[op[1]]
       if (!t) throw new Error(`no ticket ${op[1]}`)
       const outcome = op[2] === 'fail' ? ({ ok: false } as const) : ({ ok: true, rows: op[2] } as const)
-      if (t.kind === 'page') {
+      if (!('kind' in t)) {
         const step = answerPage(s, t, outcome)
         s = step.state
         outcomes.push(step.ticket)
@@ -181,7 +181,7 @@ describe('the workbench list controller', () => {
 
   it('tells a failed first page from one still loading: placeholder gone, answered, footer "more"', () => {
     const { s } = run([['page', 'p1'], ['answer', 'p1', 'fail']])
-    expect(s).toMatchObject({ placeholder: false, isInit: true, status: 'more', pageOut: null })
+    expect(s).toMatchObject({ placeholder: false, isInit: true, status: 'more', out: null })
   })
 
   it('replaces or appends by the page the answer was sent for, not the page counter now', () => {

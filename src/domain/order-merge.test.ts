@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from './order'
-import { appendPage, mergeRefresh, sameRow, uniqueById } from './order-merge'
+import { mergeRefresh, sameRow, uniqueById } from './order-merge'
+import { appendRows } from './paged-list'
 
 /** a card: id and status text, and optionally the refund request */
 function o(id: number | string, text = '待接单', extra: Partial<OrderRecord> = {}): OrderRecord {
@@ -140,8 +141,9 @@ describe('the refresh merge', () => {
 
   it('de-duplicates the rows that paging appends against the cards on screen', () => {
     const cards = [o(5), o(4)]
-    expect(ids(appendPage(cards, [o(4), o('5'), o(3), o(3), o(2)]))).toEqual(['5', '4', '3', '2'])
-    expect(appendPage(cards, [o(4)])).toBe(cards)
+    const append = (page: OrderRecord[]) => appendRows(cards, page, { withoutId: 'drop' })
+    expect(ids(append([o(4), o('5'), o(3), o(3), o(2)]))).toEqual(['5', '4', '3', '2'])
+    expect(append([o(4)])).toBe(cards)
     expect(ids(uniqueById([o(1), o('1'), { id: undefined } as unknown as OrderRecord]))).toEqual(['1'])
   })
 })

@@ -1,22 +1,13 @@
 import type { OrderRecord } from './order'
+import { appendRows, rowKey } from './paged-list'
 
 // The workbench refresh merges its fetched rows into the cards on screen.
 
 /** the key a card is known by; ids are compared as text */
-export const idKey = (row: { id?: unknown }): string => (row.id === undefined || row.id === null ? '' : String(row.id))
+export const idKey = (row: { id?: unknown }): string => rowKey(row)
 
 /** the rows in order, each id once (the first wins), rows without an id left out */
-export function uniqueById<T extends { id?: unknown }>(rows: readonly T[]): T[] {
-  const seen = new Set<string>()
-  const out: T[] = []
-  for (const r of rows) {
-    const k = idKey(r)
-    if (!k || seen.has(k)) continue
-    seen.add(k)
-    out.push(r)
-  }
-  return out
-}
+export const uniqueById = <T extends { id?: unknown }>(rows: readonly T[]): T[] => appendRows([], rows, { withoutId: 'drop' })
 
 // the workbench's own field, which the backend never sends
 const LOCAL_FIELDS = new Set(['bsId'])
@@ -100,11 +91,4 @@ export function mergeRefresh<T extends OrderRecord>(cards: readonly T[], fetched
   if (!fresh.length && !replaced && !dropped) return { cards: cards as T[], added: [], replaced: 0, dropped: 0 }
   const added = [...fresh].reverse()
   return { cards: [...added, ...kept], added, replaced, dropped }
-}
-
-/** page rows appended below the cards, without ids already on screen */
-export function appendPage<T extends { id?: unknown }>(cards: readonly T[], page: readonly T[]): T[] {
-  const onScreen = new Set(cards.map(idKey))
-  const extra = uniqueById(page).filter((r) => !onScreen.has(idKey(r)))
-  return extra.length ? [...cards, ...extra] : (cards as T[])
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  afterSaleSteps,
+  deliveryKind,
+  preOrderMark,
   bgColor,
   parseGifts,
   parsePageType,
@@ -127,5 +130,37 @@ describe('how values are carried', () => {
     expect(sameId(12, '12')).toBe(true)
     expect(sameId(12, 13)).toBe(false)
     expect(sameId(undefined, 'undefined')).toBe(false)
+  })
+})
+
+describe('delivery kind and the pre-order mark', () => {
+  it.each([
+    [{ orderType: 1, deliveryType: 1 }, 'pickup', false],
+    [{ orderType: '1' }, 'pickup', false],
+    [{ orderType: 0, deliveryType: 1 }, 'booked', true],
+    [{ orderType: 0, deliveryType: '1' }, 'booked', true],
+    [{ orderType: 0, deliveryType: 0 }, 'now', false],
+    [{ orderType: 0 }, 'now', false],
+    // a record without a type is delivered, yet carries no mark
+    [{ deliveryType: 1 }, 'booked', false],
+  ])('%j is %s, mark %s', (r, kind, mark) => {
+    expect(deliveryKind(r)).toBe(kind)
+    expect(preOrderMark(r)).toBe(mark)
+  })
+})
+
+describe('after-sale steps', () => {
+  const steps = (s: unknown) => afterSaleSteps(s).map((x) => `${x.step}${x.current ? '*' : ''}`)
+  it.each<[unknown, string[]]>([
+    [0, []],
+    [null, []],
+    ['x', []],
+    [1, ['processing*', 'applied']],
+    ['1', ['processing*', 'applied']],
+    [5, ['refunded*', 'processing', 'applied']],
+    [7, ['rejected*', 'processing', 'applied']],
+    [3, ['processing*', 'applied']],
+  ])('refund status %s: %j', (status, want) => {
+    expect(steps(status)).toEqual(want)
   })
 })

@@ -234,3 +234,32 @@ export const picsOf = (pics: unknown): string[] =>
 
 /** ids are compared as text: the backend may send a number where a page holds text */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/** how an order reaches its customer: picked up at the store, or delivered by a booked time or at once */
+export type DeliveryKind = 'pickup' | 'booked' | 'now'
+
+export function deliveryKind(r: { orderType?: unknown; deliveryType?: unknown }): DeliveryKind {
+  if (Number(r.orderType) === 1) return 'pickup'
+  return Number(r.deliveryType) === 1 ? 'booked' : 'now'
+}
+
+/** the "预" mark of a takeout pre-order */
+export const preOrderMark = (r: { orderType?: unknown; deliveryType?: unknown }): boolean => Number(r.orderType) === 0 && Number(r.deliveryType) === 1
+
+export type AfterSaleStep = 'rejected' | 'refunded' | 'processing' | 'applied'
+
+/**
+ * The after-sale steps of the detail page, newest first, and whether each is
+ * the one the after-sale now stands at. None before a refund was asked for.
+ */
+export function afterSaleSteps(refundStatus: unknown): { step: AfterSaleStep; current: boolean }[] {
+  const r = Number(refundStatus) || 0
+  if (r < 1) return []
+  const ended = r === 5 || r === 7
+  return [
+    ...(r === 7 ? [{ step: 'rejected' as const, current: true }] : []),
+    ...(r === 5 ? [{ step: 'refunded' as const, current: true }] : []),
+    { step: 'processing', current: !ended },
+    { step: 'applied', current: false },
+  ]
+}

@@ -32,7 +32,8 @@ export interface PagedList<T> {
   out: PageTicket | null
 }
 
-export type PageAnswer<T> = { ok: true; rows: readonly T[]; total?: unknown } | { ok: false }
+/** a page's answer; a failed one may carry the reply's message, told only when the answer still applies */
+export type PageAnswer<T> = { ok: true; rows: readonly T[]; total?: unknown } | { ok: false; msg?: string }
 
 export interface PagingRules<T> {
   /** rows a page asks for; a shorter page is the last one */
@@ -101,7 +102,8 @@ export function appendRows<T>(rows: readonly T[], more: readonly T[], rules: Pic
     seen.add(k)
     out.push(r)
   }
-  return out
+  // nothing new: the very list given, so a screen bound to it need not redraw
+  return out.length === rows.length ? (rows as T[]) : out
 }
 
 /**

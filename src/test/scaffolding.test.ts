@@ -1,20 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { openPage } from './open-page'
+import { openPage, pageTest } from './open-page'
 import { addTestOrder } from './orders'
 import { nav } from './record-navigation'
 import { takeVueWarnings } from './vue-warnings'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 const runtime = await import('@/runtime')
+const openDetail = pageTest('/pages/order/order/order-detail/index')
 
 describe('test scaffolding', () => {
   it('opens a page by its registered path on the signed-in stand-in, with an order of its own', async () => {
     const backend = (await import('./signed-in')).signedInStandIn
     const b = await backend()
     const order = addTestOrder(b, { type: 1, status: 6, goods: [['water', 3]] }, { userMessage: '放门口' })
-    const p = await openPage('/pages/order/order/order-detail/index', { order_sn: String(order.id) }, { backend: b })
+    const p = await openDetail({ order_sn: String(order.id) }, { backend: b })
     expect(p.sent(`/system/hypermarket/order/get/detail/${order.id}`).length).toBeGreaterThan(0)
     expect(p.wrapper.text()).toContain(order.orderNo)
     expect(p.wrapper.text()).toContain('放门口')

@@ -3,7 +3,8 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
 import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
 
@@ -44,7 +45,7 @@ export function useSendEvalue() {
     if (isCode(reply, 200)) {
       sent = true
       posterPopup.value = false
-      void navigateBack(1)
+      void $urouter.navigateBack(1)
       return
     }
     sending.value = false

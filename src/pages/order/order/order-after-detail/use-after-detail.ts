@@ -4,7 +4,8 @@ import { pageUtil } from '@/common/page-helpers'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { checkRefundAmount } from '@/domain/after-sale'
 import { decodeQueryValue } from '@/domain/page-query'
 import { copyText } from './copy-text'
@@ -145,7 +146,7 @@ export function useAfterDetail() {
   const copyOrderSn = (text: unknown) => copyText(text)
 
   function back() {
-    void navigateBack(1)
+    void $urouter.navigateBack(1)
   }
 
   return {

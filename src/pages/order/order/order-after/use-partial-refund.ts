@@ -5,7 +5,9 @@ import { debugLog } from '@/common/debug-log'
 import { $emit } from '@/common/events'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { reLaunch, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
+import { send as sendWrite, useLeave } from '@/common/send'
 import type { Money, OrderRecord } from '@/domain/order'
 import { pageTypeOfRecord, parsePageType } from '@/domain/order'
 import { decodeQueryValue } from '@/domain/page-query'
@@ -27,6 +29,7 @@ export const DESC_MAX = 200
 
 /** The store refunds chosen goods of an order on its own initiative. */
 export function usePartialRefund() {
+  const leave = useLeave()
   const state = reactive({
     order_sn: '',
     order_type: '',
@@ -156,26 +159,23 @@ export function usePartialRefund() {
     if (!state.buyerDesc.trim()) return message.info('请输入退款说明')
     if (!reason.value) return message.info('请选择退款原因')
     state.submitting = true
-    let reply
-    try {
-      reply = (await send(apiUrls.postPortionRefund, request())).data
-    } catch (err) {
+    const sent = await sendWrite(apiUrls.postPortionRefund, { ...request() }, { source: 'order-after' })
+    if (!sent) {
       state.submitting = false
-      debugLog.warn('order-after', 'refund failed', err)
       return
     }
-    if (!isCode(reply, 200)) {
+    if (!sent.ok) {
       state.submitting = false
-      return message.info(String(reply?.msg ?? ''))
+      return message.info(sent.msg)
     }
     message.info('已退款')
     // stays busy: the page is left once, 800 ms later
-    setTimeout(() => {
+    await leave.after(LEAVE_DELAY_MS, () => {
       $emit('onPageUpdata', true)
       const orderType = handOverType()
       if (orderType) platform.storage.set('tkData', { type: 'tuikuan', order_type: String(orderType) })
-      void reLaunch(WORKBENCH_URL)
-    }, LEAVE_DELAY_MS)
+      return $urouter.reLaunch(WORKBENCH_URL)
+    })
   }
 
   return { state, reason, load, show, toggle, minus: (i: number) => step(i, -1), plus: (i: number) => step(i, 1), toggleAll, openReasons, chooseReason, submit }

@@ -7,12 +7,12 @@ import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
-import { navigateBack, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
 import { parseGifts, sameId, type GiftProd, type OrderRecord } from '@/domain/order'
 import { agreeRefundBody, detailBars, feeRefundBody, feeText, refundClosed, remainingGoods, senderError, type FeeKind } from '@/domain/order-actions'
 import { busyKey, createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { send } from '@/common/send'
+import { send, sendThenLeave, useLeave } from '@/common/send'
 import { accountId, AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, storeId, withMoney } from '../order-requests'
 import { useCourierMap } from './use-courier-map'
 import { useClaim } from './use-claim'
@@ -54,6 +54,7 @@ export function useOrderDetail() {
 
   let gone = false
   const busy = createBusy()
+  const leave = useLeave()
 
   const refundGoods = computed(() => remainingGoods({ prodVos: info.value.prodVos ?? [], prodRefundVos: info.value.prodRefundVos }))
   const bars = computed(() => detailBars(info.value))
@@ -127,15 +128,19 @@ export function useOrderDetail() {
     $urouter.navigateTo(`${REASON_PAGE}?id=${encodeURIComponent(String(orderIdOf()))}`)
   }
 
-  /** a refund road: confirmation, request, the result page 800 ms after success */
+  /** a refund road: confirmation, request, the result page 800 ms after success; busy until it has opened */
   const refundRoad = (action: string, content: string, body: () => Record<string, unknown>, url: string) =>
-    busy.run(busyKey(orderIdOf(), action), async () => {
-      if (!(await confirm({ title: '提示', content }))) return
-      const sent = await send(url, body(), { source: SOURCE })
-      if (!sent) return
-      if (!sent.ok) return message.info(REFUND_FAILED)
-      message.info(sent.msg)
-      setTimeout(() => $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data)), RESULT_DELAY)
+    sendThenLeave({
+      busy,
+      key: busyKey(orderIdOf(), action),
+      leave,
+      confirm: { title: '提示', content },
+      url,
+      body,
+      source: SOURCE,
+      failText: REFUND_FAILED,
+      delay: RESULT_DELAY,
+      go: (sent) => $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data)),
     })
 
   function agreeRefund() {
@@ -178,7 +183,7 @@ export function useOrderDetail() {
   }
 
   function back() {
-    void navigateBack(1)
+    void $urouter.navigateBack(1)
   }
 
   // ------------------------------------------------------------ page hooks

@@ -4,10 +4,12 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $emit } from '@/common/events'
 import { global } from '@/common/global'
-import { pageUtil } from '@/common/page-helpers'
+import { confirm } from '@/common/confirm'
+import { $urouter } from '@/common/router'
+import { send, useLeave } from '@/common/send'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack, redirectTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
 import type { OrderRecord } from '@/domain/order'
 import { decodeQueryValue } from '@/domain/page-query'
 import { withRefundsSubtracted } from '@/domain/verification'
@@ -17,6 +19,7 @@ export const LEAVE_DELAY_MS = 800
 
 /** The order of a scanned pickup code, verified after a confirmation. */
 export function useVerificationOrder() {
+  const leave = useLeave()
   const state = reactive({
     code: '',
     shopId: '',
@@ -42,36 +45,25 @@ export function useVerificationOrder() {
     }
   }
 
-  function verify() {
+  async function verify() {
     if (state.verifying) return
     state.verifying = true
-    pageUtil.showModal({
-      title: '提示',
-      content: '确定核销该订单？',
-      confirmColor: '#FF671F',
-      success: (r) => {
-        if (r.confirm) void send()
-        else state.verifying = false
-      },
-    })
-  }
-
-  async function send() {
-    let reply
-    try {
-      reply = (await http.post(apiUrls.cancelAfterVerification, { verificationCode: state.code })).data
-    } catch (err) {
+    if (!(await confirm({ title: '提示', content: '确定核销该订单？' }))) {
       state.verifying = false
-      debugLog.warn('verify-order', 'verification failed', err)
+      return
+    }
+    const sent = await send(apiUrls.cancelAfterVerification, { verificationCode: state.code }, { source: 'verify-order' })
+    if (!sent) {
+      state.verifying = false
       return
     }
     // either way the page is left once, 800 ms later
-    if (isCode(reply, 200)) {
-      setTimeout(() => void redirectTo(RESULT_PAGE), LEAVE_DELAY_MS)
+    if (sent.ok) {
+      await leave.after(LEAVE_DELAY_MS, () => $urouter.redirectTo(RESULT_PAGE))
       return
     }
-    message.info(String(reply?.msg ?? ''))
-    setTimeout(() => void navigateBack(1), LEAVE_DELAY_MS)
+    message.info(sent.msg)
+    await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack(1))
   }
 
   /** whenever the page is left backwards the workbench reloads its list */

@@ -5,7 +5,6 @@ import { signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, type Order } from '@server/data/orders'
-import { resetCountsForTests } from './tabs'
 import Workbench from './index.vue'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
@@ -46,7 +45,6 @@ const shown = (m: Mounted, ok: (o: Order) => boolean) => {
 
 beforeEach(async () => {
   nav.calls = []
-  resetCountsForTests()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = await signedInStandIn()
 })

@@ -12,24 +12,28 @@ export interface WorkbenchTab {
 
 const entry = (type: string, name: string, state: number | '', num?: number): WorkbenchTab => (num === undefined ? { type, name, state } : { type, name, state, num })
 
-// One copy of each table for the whole run: a relaunched workbench starts with
-// the counts the previous one last received.
-export const normalTabs: WorkbenchTab[] = reactive([
-  entry('all', '进行中', 99, 0),
-  entry('new', '新订单', 1, 0),
-  entry('unship', '待拣货', 2, 0),
-  entry('tuikuan', '退款订单', 77, 0),
-  entry('ship', '待骑手接单', 6, 0),
-  entry('ps', '待门店配送', 16, 0),
-  entry('unevaluation', '顾客催单', 88, 0),
-])
+/** the processing strips of one workbench: their counts are its own */
+export function createTabTables() {
+  return {
+    normalTabs: reactive<WorkbenchTab[]>([
+      entry('all', '进行中', 99, 0),
+      entry('new', '新订单', 1, 0),
+      entry('unship', '待拣货', 2, 0),
+      entry('tuikuan', '退款订单', 77, 0),
+      entry('ship', '待骑手接单', 6, 0),
+      entry('ps', '待门店配送', 16, 0),
+      entry('unevaluation', '顾客催单', 88, 0),
+    ]),
+    selfOrderTabs: reactive<WorkbenchTab[]>([
+      entry('all', '进行中', 99, 0),
+      entry('new', '新订单', 1, 0),
+      entry('unship', '待自提', 6, 0),
+      entry('tuikuan', '退款订单', 77, 0),
+    ]),
+  }
+}
 
-export const selfOrderTabs: WorkbenchTab[] = reactive([
-  entry('all', '进行中', 99, 0),
-  entry('new', '新订单', 1, 0),
-  entry('unship', '待自提', 6, 0),
-  entry('tuikuan', '退款订单', 77, 0),
-])
+export type TabTables = ReturnType<typeof createTabTables>
 
 export const timeTabs: readonly WorkbenchTab[] = Object.freeze([entry('all', '即将到时', 0), entry('unpay', '今日', 1), entry('unship', '明日', 2)])
 
@@ -52,7 +56,3 @@ export function fillCounts(tabs: WorkbenchTab[], fields: Readonly<Record<number,
 
 /** the processing filters under which the refresh runs: "进行中" and "新订单" */
 export const refreshes = (filter: unknown): boolean => filter === 99 || filter === 1
-
-export function resetCountsForTests(): void {
-  for (const t of [...normalTabs, ...selfOrderTabs]) t.num = 0
-}

@@ -3,7 +3,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { encodeQueryValue } from '@/domain/page-query'
 import { scanVerdict } from '@/domain/verification'
 
@@ -29,7 +29,7 @@ export function useCodeScan(shopId: () => string) {
       if (!isCode(body, 200)) return message.info(String(body?.msg ?? ''))
       const verdict = scanVerdict(body.data)
       if ('refused' in verdict) return message.info(verdict.refused)
-      void navigateTo(`${VERIFY_ORDER_PAGE}?code=${encodeQueryValue(code)}`)
+      void $urouter.navigateTo(`${VERIFY_ORDER_PAGE}?code=${encodeQueryValue(code)}`)
     } catch (err) {
       debugLog.warn('workbench', 'code look-up failed', err)
     } finally {

@@ -6,12 +6,12 @@ import type { OrderRecord } from '@/domain/order'
 import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
 import { busyKey, createBusy, type Busy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { send } from '@/common/send'
+import { send, sendThenLeave } from '@/common/send'
 import { accountId, AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, withMoney } from '../order-requests'
 import type { OrderListPage } from './use-order-list'
 
 /** what the card actions need of the workbench */
-export type WorkbenchRoads = Pick<OrderListPage, 'orderType' | 'shopId' | 'reload' | 'orderStatusChange'>
+export type WorkbenchRoads = Pick<OrderListPage, 'orderType' | 'shopId' | 'reload' | 'orderStatusChange' | 'leave'>
 
 export const AGREE_RESULT_DELAY = 800
 export const FEE_RESULT_DELAY = 500
@@ -88,31 +88,37 @@ export function useOrderActions(page: WorkbenchRoads) {
     $urouter.navigateTo(`${REASON_PAGE}?id=${encodeURIComponent(String(id))}`)
   }
 
+  // the refund roads hold their flag until the result page has opened
   const agree = (id: OrderRecord['id']) =>
-    busy.run(busyKey(id, 'agree'), async () => {
-      if (!(await confirm({ title: '提示', content: '确定同意退款吗？' }))) return
-      const sent = await send(apiUrls.postAgreenOrderApplyRefuse, { id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }, { source: SOURCE })
-      if (!sent) return
-      if (!sent.ok) {
-        message.info(REFUND_FAILED)
-        return
-      }
-      message.info(sent.msg)
-      setTimeout(() => $urouter.navigateTo(withMoney(RESULT_PAGE, sent.data)), AGREE_RESULT_DELAY)
+    sendThenLeave({
+      busy,
+      key: busyKey(id, 'agree'),
+      leave: page.leave,
+      confirm: { title: '提示', content: '确定同意退款吗？' },
+      url: apiUrls.postAgreenOrderApplyRefuse,
+      body: () => ({ id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }),
+      source: SOURCE,
+      failText: REFUND_FAILED,
+      delay: AGREE_RESULT_DELAY,
+      go: (sent) => $urouter.navigateTo(withMoney(RESULT_PAGE, sent.data)),
     })
 
   const agreeFee = (kind: FeeKind, r: OrderRecord) =>
-    busy.run(busyKey(r.id, kind === 1 ? 'packingFee' : 'deliveryFee'), async () => {
-      if (!(await confirm({ title: '提示', content: `确定同意退还${feeText(kind)}吗？` }))) return
-      const sent = await send(apiUrls.postAgreenOrderApplyRefuseFee, { ...feeRefundBody(r.id, page.shopId.value, kind) }, { source: SOURCE })
-      if (!sent) return
-      if (!sent.ok) {
-        message.info(REFUND_FAILED)
-        return
-      }
-      message.info(sent.msg)
-      setTimeout(() => $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data)), FEE_RESULT_DELAY)
-      setTimeout(() => page.orderStatusChange(3), FEE_HISTORY_DELAY)
+    sendThenLeave({
+      busy,
+      key: busyKey(r.id, kind === 1 ? 'packingFee' : 'deliveryFee'),
+      leave: page.leave,
+      confirm: { title: '提示', content: `确定同意退还${feeText(kind)}吗？` },
+      url: apiUrls.postAgreenOrderApplyRefuseFee,
+      body: () => ({ ...feeRefundBody(r.id, page.shopId.value, kind) }),
+      source: SOURCE,
+      failText: REFUND_FAILED,
+      delay: FEE_RESULT_DELAY,
+      go: async (sent) => {
+        void $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data))
+        // the workbench below turns to the history meanwhile
+        await page.leave.after(FEE_HISTORY_DELAY - FEE_RESULT_DELAY, () => page.orderStatusChange(3))
+      },
     })
 
   function changeOrderSend(r: OrderRecord) {

@@ -1,87 +1,31 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { global } from '@/common/global'
 import { $off, $on } from '@/common/events'
-import { message } from '@/common/app-utils'
-import { pageUtil } from '@/common/page-helpers'
-import { callMobiles } from '@/common/page-mixin'
 import { debugLog } from '@/common/debug-log'
 import { formatTimestamp } from '@/common/date'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
-import { useStore } from '@/store'
-import { navigateTo } from '@/runtime'
-import { $urouter } from '@/common/router'
-import { recordTypeOfPage, toCount, type OrderRecord, type PageOrderType } from '@/domain/order'
-import {
-  answerPage,
-  answerTick,
-  initialList,
-  PAGE_SIZE,
-  REFRESH_SIZE,
-  replaceCard,
-  requestPage,
-  requestTick,
-  resetList,
-  type FooterStatus,
-  type ListState,
-  type Outcome,
-  type ResetOptions,
-} from '@/domain/order-list'
+import type { PageOrderType } from '@/domain/order'
 import { isStored, readPushRoute, readRefundHandover, type HistoryFilter, type PushSelection, type Section } from '@/domain/workbench-handover'
-import { afterTabs, fillCounts, normalTabs, PICKUP_COUNTS, refreshes, selfOrderTabs, TAKEOUT_COUNTS, timeTabs, type WorkbenchTab } from './tabs'
+import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
+import { useWorkbenchList, type ListQuery } from './use-workbench-list'
+import { useWorkbenchCounters } from './use-workbench-counters'
+import { useNewOrderRefresh } from './use-new-order-refresh'
+import { useCardTaps } from './use-card-taps'
+import { createLeave } from '@/common/send'
 
-export const REFRESH_MS = 5000
-export const NEW_ORDER_SOUND = '/static/new_order.mp3'
-export const DETAIL_PAGE = '/pages/order/order/order-detail/index'
+export { REFRESH_MS, NEW_ORDER_SOUND } from './use-new-order-refresh'
+export { DETAIL_PAGE } from './use-card-taps'
+export type { SectionCounts, ShopRecord } from './use-workbench-counters'
+export type { HistoryStats } from './use-workbench-list'
 
-export interface SectionCounts {
-  orderClz: number
-  orderLsdd: number
-  orderYdd: number
-  orderZtClz: number
-  orderZtLsdd: number
-}
-
-export interface HistoryStats {
-  allNum?: number | string
-  performNum?: number | string
-  cancelNum?: number | string
-  refundNum?: number | string
-}
-
-export interface ShopRecord {
-  id?: number | string
-  noticeNumber?: number | string
-  [field: string]: unknown
-}
-
-/** what a list on screen was asked for; every request of the list is sent with it */
-interface ListQuery {
-  orderType: PageOrderType
-  section: Section
-  filter: number
-  startType: 0 | 1
-  startTimes: string
-  endTimes: string
-  history: HistoryFilter
-  historyStart: string
-  historyEnd: string
-  keyword: string
-}
-
-const zeroCounts = (): SectionCounts => ({ orderClz: 0, orderLsdd: 0, orderYdd: 0, orderZtClz: 0, orderZtLsdd: 0 })
 const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
 const storeIdOf = () => (global.userInfo?.id === undefined || global.userInfo?.id === null ? '' : String(global.userInfo.id))
-const rowsOf = (v: unknown): OrderRecord[] => (Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as OrderRecord[]) : [])
 
 /**
  * The order workbench: type tabs, sections, strips, lists, counters, the
  * 5-second refresh and the hand-overs from other pages.
  */
 export function useOrderList() {
-  const store = useStore()
-
   const orderType = ref<PageOrderType>(1)
   const orderStatus = ref<Section>(1)
   const wmorderStatus = ref(99)
@@ -97,40 +41,16 @@ export function useOrderList() {
   const end_time = ref('')
   const history_start_times = ref('')
   const history_end_times = ref('')
-  const historyDetail = shallowRef<HistoryStats>({})
   const keywords = ref('')
-  const orderList = shallowRef<OrderRecord[]>([])
-  const status = ref<FooterStatus>('more')
-  const isShowLoading = ref(true)
-  const isInit = ref(false)
-  const sendJb = shallowRef<SectionCounts>(zeroCounts())
-  const wmJb = ref<number | string>(0)
-  const ztJb = ref<number | string>(0)
   const shopId = ref('')
-  const shopInfo = shallowRef<ShopRecord | null>(null)
   const listStyleStatus = ref('2')
   const isShow = ref(false)
 
-  /** the strip under the section row */
-  const tabs = computed<readonly WorkbenchTab[]>(() => {
-    if (orderStatus.value === 2) return timeTabs
-    if (orderStatus.value === 3) return afterTabs
-    return orderType.value === 2 ? selfOrderTabs : normalTabs
-  })
-  /** the highlighted processing tab: always the tab of the filter in force */
-  const isActive = computed(() => Math.max(0, tabs.value.findIndex((t) => t.state === wmorderStatus.value)))
-  const sectionCount = computed(() => (orderType.value === 2 ? sendJb.value.orderZtClz : sendJb.value.orderClz))
-  const badge = computed(() => {
-    const n = shopInfo.value?.noticeNumber
-    return shopInfo.value && Number(n) > 0 ? n : undefined
-  })
-
-  // ------------------------------------------------------------ the list
-
-  let list: ListState = initialList()
-  let query: ListQuery = snapshot()
   let visible = false
   let disposed = false
+  /** delayed moves of the workbench's roads, cancelled when it unloads */
+  const leave = createLeave()
+  const isDisposed = () => disposed
 
   function snapshot(): ListQuery {
     return {
@@ -147,189 +67,22 @@ export function useOrderList() {
     }
   }
 
-  // the parts of a query that decide which list it is
-  function keyOf(q: ListQuery): string {
-    const bySection = q.section === 1 ? [q.filter] : q.section === 2 ? [q.startType, q.startTimes, q.endTimes] : [q.history, q.historyStart, q.historyEnd]
-    return JSON.stringify([q.orderType, q.section, ...bySection, q.keyword])
-  }
+  const list = useWorkbenchList({ snapshot, shopId: () => shopId.value })
+  const { orderList, status, isInit, isShowLoading, historyDetail, reset, fetchList, fetchStatistics } = list
+  const counters = useWorkbenchCounters({ shopId, keyword: () => list.query().keyword, orderType, disposed: isDisposed })
+  const { sendJb, wmJb, ztJb, shopInfo, sectionCount, badge, getOrderjb, getJb, getZtJb, stripCounters, geShopInfo } = counters
+  const refresh = useNewOrderRefresh({ list, counters, orderType: () => orderType.value, shopId: () => shopId.value, disposed: isDisposed })
+  const { startRefresh, stopRefresh } = refresh
+  const taps = useCardTaps({ orderList, wmorderStatus, orderStatus, orderType })
 
-  function commit(next: ListState) {
-    list = next
-    if (orderList.value !== next.rows) orderList.value = next.rows
-    if (status.value !== next.status) status.value = next.status
-    if (isShowLoading.value !== next.placeholder) isShowLoading.value = next.placeholder
-    if (isInit.value !== next.isInit) isInit.value = next.isInit
-  }
-
-  /** empty list, page 1, footer "more", for what the page state now selects */
-  function reset(options: ResetOptions = {}) {
-    query = snapshot()
-    commit(resetList(list, keyOf(query), options))
-  }
-
-  function listRequest(q: ListQuery, page: number, size: number): [string, Record<string, unknown>] {
-    const paging = { pageSize: size, pageNum: page, title: q.keyword }
-    if (q.section === 1) {
-      const url = q.orderType === 2 ? apiUrls.getPickUpOrderList : apiUrls.getTakeOutOrderList
-      return [url, { shopId: shopId.value, orderStatus: q.filter, ...paging }]
-    }
-    if (q.section === 2) return [apiUrls.getBeforeOrderList, { shopId: shopId.value, startType: q.startType, startTimes: q.startTimes, endTimes: q.endTimes, ...paging }]
-    const url = q.orderType === 2 ? apiUrls.getHistoryPickUpOrderList : apiUrls.getHistoryOrderList
-    return [url, { shopId: shopId.value, type: q.history, startTimes: q.historyStart, endTimes: q.historyEnd, ...paging }]
-  }
-
-  async function ask(url: string, params: Record<string, unknown>): Promise<{ outcome: Outcome; msg?: string }> {
-    try {
-      const reply = await http.get(url, params)
-      if (isCode(reply.data, 200)) return { outcome: { ok: true, rows: rowsOf(reply.data.rows) } }
-      return { outcome: { ok: false }, msg: reply.data?.msg }
-    } catch (err) {
-      debugLog.warn('workbench', 'list not fetched', err)
-      return { outcome: { ok: false } }
-    }
-  }
-
-  const snapshotsRefresh = (q: ListQuery) => q.section === 1 && refreshes(q.filter)
-
-  /** the next page of the list shown, when the footer allows one */
-  async function fetchList(): Promise<void> {
-    const step = requestPage(list)
-    if (!step.ticket) return
-    commit(step.state)
-    const q = query
-    const [url, params] = listRequest(q, step.ticket.page, PAGE_SIZE)
-    const { outcome, msg } = await ask(url, params)
-    if (disposed) return
-    const done = answerPage(list, step.ticket, outcome)
-    commit(done.state)
-    if (!done.ticket) return
-    if (!outcome.ok && msg) message.info(msg)
-    if (outcome.ok && step.ticket.page === 1 && snapshotsRefresh(q)) store.updateNewOrderList(list.rows)
-  }
-
-  async function fetchStatistics(): Promise<void> {
-    const q = query
-    const key = keyOf(q)
-    const url = q.orderType === 2 ? apiUrls.getHistoryPickUpOrderDetail : apiUrls.getHistoryOrderDetail
-    let next: HistoryStats = {}
-    try {
-      const reply = await http.get(url, { shopId: shopId.value, title: q.keyword, startTimes: q.historyStart, endTimes: q.historyEnd })
-      if (isCode(reply.data, 200) && reply.data.data && typeof reply.data.data === 'object') next = reply.data.data as HistoryStats
-      else if (!disposed && key === list.key) message.info(reply.data?.msg ?? '')
-    } catch (err) {
-      debugLog.warn('workbench', 'statistics not fetched', err)
-    }
-    // figures of a range or keyword no longer shown are not put on screen
-    if (!disposed && key === keyOf(query)) historyDetail.value = next
-  }
-
-  // ------------------------------------------------------------ counters
-
-  async function counters(url: string, params: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
-    try {
-      const reply = await http.get(url, params)
-      const data = reply.data?.data
-      if (data && typeof data === 'object' && !disposed) return data as Record<string, unknown>
-      debugLog.warn('workbench', 'counters without data', url, reply.data?.code)
-    } catch (err) {
-      debugLog.warn('workbench', 'counters not fetched', url, err)
-    }
-    return undefined
-  }
-
-  /** the section counts; both types' counts come with either */
-  async function getOrderjb(pageType: PageOrderType = orderType.value) {
-    const data = await counters(apiUrls.getOrderJb, { shopId: shopId.value, orderType: recordTypeOfPage(pageType), title: query.keyword })
-    if (!data) return
-    sendJb.value = {
-      orderClz: toCount(data.orderClz),
-      orderLsdd: toCount(data.orderLsdd),
-      orderYdd: toCount(data.orderYdd),
-      orderZtClz: toCount(data.orderZtClz),
-      orderZtLsdd: toCount(data.orderZtLsdd),
-    }
-  }
-
-  const typeCount = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
-
-  /** the takeout strip, and both type tabs */
-  async function getJb() {
-    const data = await counters(apiUrls.gethypermarketJb, { shopId: shopId.value, title: query.keyword })
-    if (!data) return
-    fillCounts(normalTabs, TAKEOUT_COUNTS, data)
-    const wm = typeCount(data.orderTakeaway)
-    const zt = typeCount(data.orderSelfPick)
-    if (wmJb.value !== wm) wmJb.value = wm
-    if (ztJb.value !== zt) ztJb.value = zt
-  }
-
-  async function getZtJb() {
-    const data = await counters(apiUrls.getztjb, { shopId: shopId.value, title: query.keyword })
-    if (data) fillCounts(selfOrderTabs, PICKUP_COUNTS, data)
-  }
-
-  const stripCounters = (pageType: PageOrderType) => (pageType === 2 ? getZtJb() : getJb())
-
-  async function geShopInfo() {
-    try {
-      const reply = await http.get(apiUrls.GetStoreDetil + (global.userId ?? ''))
-      if (!disposed && isCode(reply.data, 200) && reply.data.data) shopInfo.value = reply.data.data as ShopRecord
-    } catch (err) {
-      debugLog.warn('workbench', 'store record not fetched', err)
-    }
-  }
-
-  // ------------------------------------------------------------ the 5-second refresh
-
-  let timer: ReturnType<typeof setInterval> | undefined
-  let timerType: PageOrderType = 1
-  let timerSections = false
-
-  function stopRefresh() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  /** starts the refresh of the order type now shown; every start replaces the running one */
-  function startRefresh(withSections: boolean) {
-    stopRefresh()
-    if (disposed) return
-    timerType = orderType.value
-    timerSections = withSections
-    timer = setInterval(() => void tick(), REFRESH_MS)
-  }
-
-  async function tick() {
-    const q = query
-    if (q.section !== 1 || !refreshes(q.filter) || q.orderType !== timerType) return
-    const step = requestTick(list, list.key)
-    if (!step.ticket) return
-    commit(step.state)
-    void stripCounters(timerType)
-    if (timerSections) void getOrderjb(timerType)
-    const [url, params] = listRequest(q, 1, REFRESH_SIZE)
-    const { outcome, msg } = await ask(url, params)
-    if (disposed) return
-    const done = answerTick(list, step.ticket, outcome)
-    commit(done.state)
-    if (!outcome.ok && msg && step.ticket.key === list.key) message.info(msg)
-    if (!done.ticket.applied) return
-    store.updateNewOrderList(list.rows)
-    if (done.ticket.added.some((r) => Number(r.orderStatus) === 1)) playNewOrderSound()
-  }
-
-  function playNewOrderSound() {
-    try {
-      // a fresh player per sound, as for pushes
-      const player = platform.audio.createPlayer()
-      player.autoplay = true
-      player.volume = platform.device.getVolume()
-      player.onError((err) => debugLog.warn('workbench', 'new-order sound not played', err))
-      player.src = NEW_ORDER_SOUND
-    } catch (err) {
-      debugLog.warn('workbench', 'new-order sound not played', err)
-    }
-  }
+  /** the strip under the section row */
+  const tabs = computed<readonly WorkbenchTab[]>(() => {
+    if (orderStatus.value === 2) return timeTabs
+    if (orderStatus.value === 3) return afterTabs
+    return orderType.value === 2 ? counters.selfOrderTabs : counters.normalTabs
+  })
+  /** the highlighted processing tab: always the tab of the filter in force */
+  const isActive = computed(() => Math.max(0, tabs.value.findIndex((t) => t.state === wmorderStatus.value)))
 
   // ------------------------------------------------------------ pop-up timers
 
@@ -465,7 +218,7 @@ export function useOrderList() {
     void stripCounters(orderType.value)
     void fetchList()
     // the processing list keeps refreshing whenever it is in view
-    if (visible && timer === undefined && refreshes(wmorderStatus.value)) startRefresh(false)
+    if (visible && !refresh.refreshing() && refreshes(wmorderStatus.value)) startRefresh(false)
   }
 
   function onReachBottom() {
@@ -503,7 +256,7 @@ export function useOrderList() {
   }
 
   function onRefushOrder(payload: unknown) {
-    commit(replaceCard(list, payload))
+    list.replaceCard(payload)
   }
 
   // ------------------------------------------------------------ page hooks
@@ -562,6 +315,8 @@ export function useOrderList() {
     $off('refush_order', onRefushOrder)
     $off('onPageUpdata', onPageUpdata)
     stopRefresh()
+    list.dispose()
+    leave.cancel()
     for (const t of popupTimers) clearTimeout(t)
     popupTimers.clear()
   }
@@ -572,38 +327,6 @@ export function useOrderList() {
     } catch (err) {
       debugLog.warn('workbench', `${key} not emptied`, err)
     }
-  }
-
-  // ------------------------------------------------------------ card taps
-
-  /** opens the order detail page for a card */
-  function openDetail(record: OrderRecord) {
-    const bsId = orderList.value.indexOf(record)
-    $urouter.navigateTo({
-      url: DETAIL_PAGE,
-      params: { order_sn: record.id, wmorderStatus: wmorderStatus.value, orderStatus: orderStatus.value, bsId: Math.max(0, bsId), order_type: orderType.value },
-    })
-  }
-
-  /** the phone app's map at the delivery address */
-  function toMapAPP(record: OrderRecord) {
-    if (!record.gdGrid) return
-    const [lat, lng] = String(record.gdGrid).split(',').map((v) => v.trim())
-    if (!lat || !lng || Number.isNaN(Number(lat)) || Number.isNaN(Number(lng))) return
-    platform.map.openLocation({ latitude: Number(lat), longitude: Number(lng), name: String(record.addr ?? '') })
-  }
-
-  function callPhone(phone: unknown) {
-    pageUtil.showModal({
-      title: '是否拨打',
-      content: String(phone ?? ''),
-      confirmText: '立即拨打',
-      cancelText: '取消',
-      confirmColor: '#FF671F',
-      success: (r) => {
-        if (r.confirm) callMobiles(phone)
-      },
-    })
   }
 
   return {
@@ -654,16 +377,15 @@ export function useOrderList() {
     reload,
     startRefresh,
     stopRefresh,
-    openDetail,
-    toMapAPP,
-    callPhone,
+    ...taps,
+    leave,
     // hooks
     load,
     show,
     hide,
     unload,
     /** for tests: whether the refresh timer runs */
-    refreshing: () => timer !== undefined,
+    refreshing: refresh.refreshing,
   }
 }
 

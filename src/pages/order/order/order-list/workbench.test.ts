@@ -9,7 +9,6 @@ import { PushRouteTable } from '@/common/push-routing'
 import { useStore } from '@/store'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
-import { resetCountsForTests } from './tabs'
 import Workbench from './index.vue'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
@@ -59,7 +58,6 @@ async function tick(ms = 5000) {
 
 beforeEach(async () => {
   nav.calls = []
-  resetCountsForTests()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = useStandIn()
   await signIn()

@@ -4,7 +4,8 @@ import { debugLog } from '@/common/debug-log'
 import { global } from '@/common/global'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
 
 export const LEAVE_DELAY_MS = 800
@@ -42,7 +43,7 @@ export function useRefundRefusal() {
       return
     }
     // stays busy: the page goes back once
-    setTimeout(() => void navigateBack(1), LEAVE_DELAY_MS)
+    setTimeout(() => void $urouter.navigateBack(1), LEAVE_DELAY_MS)
   }
 
   return { state, load, submite }

@@ -5,7 +5,6 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack } from '@/runtime'
 import { $urouter } from '@/common/router'
 
 export interface SearchEntry {
@@ -86,7 +85,7 @@ export function useOrderSearch() {
   }
 
   function back() {
-    void navigateBack(1)
+    void $urouter.navigateBack(1)
   }
 
   return { keyword, placeholder, words, handleInput, handleSearch, clear, toDetail, back, unload: stopTyping }

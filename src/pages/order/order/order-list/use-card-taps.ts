@@ -1,0 +1,35 @@
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+import { callMobiles } from '@/common/page-mixin'
+import { confirm } from '@/common/confirm'
+import { $urouter } from '@/common/router'
+import type { OrderRecord, PageOrderType } from '@/domain/order'
+import type { Section } from '@/domain/workbench-handover'
+
+export const DETAIL_PAGE = '/pages/order/order/order-detail/index'
+
+/** The taps on a workbench card that open something: its detail, the map, the phone. */
+export function useCardTaps(o: { orderList: Ref<OrderRecord[]>; wmorderStatus: Ref<number>; orderStatus: Ref<Section>; orderType: Ref<PageOrderType> }) {
+  /** opens the order detail page for a card */
+  function openDetail(record: OrderRecord) {
+    const bsId = o.orderList.value.indexOf(record)
+    $urouter.navigateTo({
+      url: DETAIL_PAGE,
+      params: { order_sn: record.id, wmorderStatus: o.wmorderStatus.value, orderStatus: o.orderStatus.value, bsId: Math.max(0, bsId), order_type: o.orderType.value },
+    })
+  }
+
+  /** the phone app's map at the delivery address */
+  function toMapAPP(record: OrderRecord) {
+    if (!record.gdGrid) return
+    const [lat, lng] = String(record.gdGrid).split(',').map((v) => v.trim())
+    if (!lat || !lng || Number.isNaN(Number(lat)) || Number.isNaN(Number(lng))) return
+    platform.map.openLocation({ latitude: Number(lat), longitude: Number(lng), name: String(record.addr ?? '') })
+  }
+
+  async function callPhone(phone: unknown) {
+    if (await confirm({ title: '是否拨打', content: String(phone ?? ''), confirmText: '立即拨打', cancelText: '取消' })) callMobiles(phone)
+  }
+
+  return { openDetail, toMapAPP, callPhone }
+}
