@@ -72,7 +72,7 @@ describe('the account form', () => {
     await flushPromises()
     expect(p.toast()).toBe('您已开通店铺，请登录')
     await vi.advanceTimersByTimeAsync(800)
-    expect(p.nav.calls).toEqual(['navigateBack'])
+    expect(p.nav.calls).toEqual(['navigateBack 1'])
 
     const q = await filled({ phone: REVIEW_PHONE })
     await apply(q)

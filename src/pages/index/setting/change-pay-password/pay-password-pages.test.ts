@@ -64,7 +64,7 @@ describe('the pay-password page', () => {
     expect(p.sent('/user/pay-password/update').map((r) => r.body)).toEqual([{ pay_password: '246810', new_pay_password: '135790' }])
     expect(p.toast()).toBe('支付密码修改成功')
     await vi.advanceTimersByTimeAsync(1200)
-    expect(p.nav.calls).toEqual(['navigateBack'])
+    expect(p.nav.calls).toEqual(['navigateBack 1'])
     // the password is in neither storage nor an address
     expect(JSON.stringify(p.backend.platform.storage.keys().map((k) => p.backend.platform.storage.get(k)))).not.toContain('246810')
     p.unload()

@@ -2,7 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { validate, type UploadedPicture } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
-import { navigateBack, navigateTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import type { RegionConfirm } from '@/components/picker-sheet/types'
 import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
 import { SHOP_URL } from '@/common/store-application'
@@ -62,7 +63,7 @@ export function useShopAuthentication() {
     ;(info as unknown as Record<string, unknown>)[FIELD_OF[kind]] = ''
   }
 
-  const handlerPre = () => void navigateBack()
+  const handlerPre = () => void $urouter.navigateBack()
 
   const handlerNext = () =>
     submitStep({
@@ -71,7 +72,7 @@ export function useShopAuthentication() {
       name: 'authentication',
       body: () => ({ ...info }),
       gone: () => gone,
-      next: () => navigateTo(SHOP_URL.card),
+      next: () => $urouter.navigateTo(SHOP_URL.card),
     })
 
   const unload = () => {

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { createBusy } from '@/common/busy'
-import { navigateBack, navigateTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import type { SelectorConfirm } from '@/components/picker-sheet/types'
 import { BANK_CARD, checkSettlement, emptySettlement, SETTLEMENT_TYPES, type Settlement, type SettlementType } from '@/domain/store-application'
 import { SHOP_URL } from '@/common/store-application'
@@ -42,10 +42,10 @@ export function useShopCard() {
     qrcode.value = ''
   }
 
-  const handlerPre = () => void navigateBack()
+  const handlerPre = () => void $urouter.navigateBack()
 
   const handlerNext = () =>
-    submitStep({ busy, check: () => checkSettlement(info), name: 'saveSettlement', body: () => ({ ...info }), gone: () => gone, next: () => navigateTo(SHOP_URL.info) })
+    submitStep({ busy, check: () => checkSettlement(info), name: 'saveSettlement', body: () => ({ ...info }), gone: () => gone, next: () => $urouter.navigateTo(SHOP_URL.info) })
 
   const unload = () => {
     gone = true

@@ -5,7 +5,7 @@ import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { debugLog } from '@/common/debug-log'
 import { LOGIN_PAGE } from '@/common/page-helpers'
-import { navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { $urouter } from '@/common/router'
 import type { RegionConfirm, SelectorConfirm } from '@/components/picker-sheet/types'
 import { textOf } from '@/domain/text'
 import { checkStoreData, depositText, emptyStoreData, regionCodesOf, regionText, serviceFeeText, totalText, type StoreData } from '@/domain/store-application'
@@ -130,7 +130,7 @@ export function useShopInfo() {
       }
     })
 
-  const handlerPre = () => void navigateBack()
+  const handlerPre = () => void $urouter.navigateBack()
 
   /** the record as it is sent: the yearly fee is the backend's own */
   const storeData = (): StoreData => {
@@ -149,8 +149,8 @@ export function useShopInfo() {
       next: async (sent) => {
         if (sent.msg) message.info(sent.msg)
         await leave.after(800, async () => {
-          await reLaunch(LOGIN_PAGE)
-          await navigateTo(SHOP_URL.review)
+          await $urouter.reLaunch(LOGIN_PAGE)
+          await $urouter.navigateTo(SHOP_URL.review)
         })
       },
     })

@@ -5,7 +5,7 @@ import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { $emit } from '@/common/events'
 import { global } from '@/common/global'
-import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
 import { LOGIN_PAGE } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
 import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
@@ -70,7 +70,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
 
   function goBack() {
     leaving = true
-    void navigateBack()
+    void $urouter.navigateBack()
   }
 
   function stopCountdown() {
@@ -146,10 +146,10 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     message.info('支付成功')
     // an applicant has no sign-in yet: its next sight is the review state
     await leave.after(800, async () => {
-      if (global.token) await reLaunch(MY_TAB_URL)
+      if (global.token) await $urouter.reLaunch(MY_TAB_URL)
       else {
-        await reLaunch(LOGIN_PAGE)
-        await navigateTo(SHOP_URL.review)
+        await $urouter.reLaunch(LOGIN_PAGE)
+        await $urouter.navigateTo(SHOP_URL.review)
       }
     })
   }
@@ -162,8 +162,8 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
       leaving = true
       const pages = getCurrentPages()
       const below = pages[pages.length - 2]
-      if (below && `/${below.route}` === SHOP_URL.review) await navigateBack()
-      else await redirectTo(SHOP_URL.review)
+      if (below && `/${below.route}` === SHOP_URL.review) await $urouter.navigateBack()
+      else await $urouter.redirectTo(SHOP_URL.review)
     })
   }
 
@@ -248,7 +248,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
 
   function forgotPassword() {
     state.isShow = false
-    void navigateTo(FORGOT_PASSWORD_URL)
+    void $urouter.navigateTo(FORGOT_PASSWORD_URL)
   }
 
   function retry() {
