@@ -5,6 +5,7 @@ import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
+import { BRAND_COLOR } from '@/app-info'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -46,7 +47,7 @@ export const useStore = defineStore('app', {
     userId: '',
     shopInfo: null,
     newOrderList: [],
-    themeColor: '#FF671F',
+    themeColor: BRAND_COLOR,
     cartList: [],
     shareCode: null,
     gestureAgain: true,

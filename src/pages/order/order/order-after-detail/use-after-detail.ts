@@ -9,6 +9,7 @@ import { $urouter } from '@/common/router'
 import { checkRefundAmount } from '@/domain/after-sale'
 import { decodeQueryValue } from '@/domain/page-query'
 import { copyText } from './copy-text'
+import { BRAND_COLOR } from '@/app-info'
 
 export interface AfterSaleInfo {
   id?: number | string
@@ -133,7 +134,7 @@ export function useAfterDetail() {
     pageUtil.showModal({
       title: '提示',
       content,
-      confirmColor: '#FF671F',
+      confirmColor: BRAND_COLOR,
       success: (r) => {
         if (r.confirm) void decide(path, {}, () => {})
       },
