@@ -12,13 +12,9 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, toRecord, type Order } from '@server/data/orders'
 import { ridingMetres } from '@server/routes/map-service'
 import Detail from './index.vue'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), navigateBack: (n: number) => (nav.calls.push(`navigateBack ${n}`), Promise.resolve(true)) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 // the map view is Leaflet's; here it only shows what it is given
 vi.mock('./courier-map.vue', () => ({
   __esModule: true,

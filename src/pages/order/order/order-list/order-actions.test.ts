@@ -6,13 +6,9 @@ import { mountPage } from '@/test/mount-page'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, type Order } from '@server/data/orders'
 import Workbench from './index.vue'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), reLaunch: record('reLaunch') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const API = '/prod-api/system/hypermarket/order'
 let backend: TestBackend

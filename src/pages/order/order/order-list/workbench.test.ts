@@ -10,13 +10,9 @@ import { useStore } from '@/store'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
 import Workbench from './index.vue'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), reLaunch: record('reLaunch') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = '/prod-api/system/hypermarket/order/order/page'
 const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'
