@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, type Order } from '@server/data/orders'
 import Workbench from './index.vue'
 import { nav } from '@/test/record-navigation'
+import { addTestOrder } from '@/test/orders'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
@@ -52,8 +53,8 @@ afterEach(() => {
 
 describe('card actions', () => {
   it('accepts a new order after "确认接单？", once for a double tap, then reloads and toasts', async () => {
+    const o = addTestOrder(backend, { status: 1 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 1 && x.orderType === 0 && x.deliveryType === 0)
     expect(buttonsOf(m, o.id)).toEqual(['拒绝接单', '立即接单', '部分退款'])
     const before = listGets().length
     const b = card(m, o.id).findAll('.order-action').find((x) => x.text() === '立即接单')!
@@ -74,8 +75,8 @@ describe('card actions', () => {
   })
 
   it('a cancelled confirmation sends nothing and frees the button', async () => {
+    const o = addTestOrder(backend, { status: 1 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 1 && x.orderType === 0 && x.deliveryType === 0)
     backend.platform.ui.modalAnswer = 'cancel'
     await tap(m, o.id, '拒绝接单')
     expect(backend.platform.ui.modals.at(-1)).toEqual({ title: '提示', content: '确定拒绝接单？', confirmColor: '#FF671F' })
@@ -88,8 +89,8 @@ describe('card actions', () => {
   })
 
   it('shows the reply message of a refused action and changes nothing; a rejected call is only logged', async () => {
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.refundStatus === 0 && x.deliveryType === 0)
     backend.override('POST', `${API}/start/picking/end`, () => Response.json({ code: 500, msg: '订单已被其他店员处理' }))
     const before = listGets().length
     await tap(m, o.id, '拣货完成')
@@ -133,8 +134,8 @@ describe('card actions', () => {
   })
 
   it('a failed agreement shows the fixed text, not the reply message', async () => {
+    const o = addTestOrder(backend, { status: 2, refund: { status: 1 } })
     const m = await open()
-    const o = order((x) => x.refundStatus === 1 && x.orderType === 0)
     backend.override('POST', `${API}/apply/refund`, () => Response.json({ code: 500, msg: '余额不足' }))
     await tap(m, o.id, '同意退款')
     expect(backend.platform.ui.lastToast()).toBe('退款失败，请联系管理员处理')
@@ -144,8 +145,8 @@ describe('card actions', () => {
   })
 
   it('opens the reason and partial refund pages with their queries', async () => {
+    const o = addTestOrder(backend, { status: 2, refund: { status: 1, applyType: 1 } })
     const m = await open()
-    const o = order((x) => x.refundStatus === 1 && x.orderType === 0 && x.applyType === 1 && x.orderStatus === 2)
     await tap(m, o.id, '驳回退款')
     await tap(m, o.id, '部分退款')
     expect(nav.calls).toEqual([`navigateTo /pages/order/order/order-reason/index?id=${o.id}`, `navigateTo /pages/order/order/order-after/index?order_sn=${o.id}&order_type=1`])
@@ -153,8 +154,8 @@ describe('card actions', () => {
   })
 
   it('hands a status-16 order over after checking the name and the mobile pattern', async () => {
+    const o = addTestOrder(backend, { status: 16 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 16 && x.prodRefundVos.length === 0)
     await tap(m, o.id, '转门店自配')
     const popup = () => document.body.querySelector('.sender')
     expect(popup()?.textContent).toContain('配送员信息')

@@ -8,9 +8,10 @@ import { formatTimestamp } from '@/domain/date'
 import { PushRouteTable } from '@/common/push-routing'
 import { useStore } from '@/store'
 import { DEMO_STORE_ID } from '@server/data/accounts'
-import { createDemoOrder, ordersOfStore } from '@server/data/orders'
+import { createDemoOrder } from '@server/data/orders'
 import Workbench from './index.vue'
 import { nav } from '@/test/record-navigation'
+import { addTestOrder } from '@/test/orders'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
@@ -198,8 +199,8 @@ describe('the 5-second refresh', () => {
   })
 
   it('replaces a card whose order got a refund request, though its status text stays', async () => {
+    const order = addTestOrder(backend, { status: 2 })
     const m = await open()
-    const order = ordersOfStore(backend.db, DEMO_STORE_ID).filter((o) => o.orderType === 0 && o.deliveryType === 0 && o.orderStatus === 2 && o.refundStatus === 0).at(-1)!
     const card = () => m.wrapper.find(`[data-order-id="${order.id}"]`)
     expect(card().exists()).toBe(true)
     order.refundStatus = 1
