@@ -6,7 +6,7 @@ import { message, validate } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { getPlatformName } from '@/network/platform-name'
-import { switchTab } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
 export const PAGE_BASE_URL = '/pages/user/login/'
@@ -132,7 +132,7 @@ export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): 
     message.info('门店信息获取失败，请重新登录')
     return false
   }
-  return switchTab(WORKBENCH_URL)
+  return $urouter.switchTab(WORKBENCH_URL)
 }
 
 export interface LoginPageState {
