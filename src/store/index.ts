@@ -4,7 +4,7 @@ import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { apiPath } from '@/network/endpoints'
 import { BRAND_COLOR } from '@/app-info'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -161,10 +161,10 @@ export const useStore = defineStore('app', {
     async getUserInfo(): Promise<boolean> {
       const accountId = this.userId || this.accountId
       try {
-        const account = await http.get(apiUrls.GetUserInfo + accountId)
+        const account = await http.get(apiPath('GetUserInfo', accountId ?? ''))
         if (!isCode(account.data, 200) || !account.data.data) throw new Error(`account record: code ${account.data?.code}`)
         const accountRecord = parseOpenTime({ ...(account.data.data as UserInfo) })
-        const store = await http.get(apiUrls.GetStoreDetil + accountId)
+        const store = await http.get(apiPath('GetStoreDetil', accountId ?? ''))
         if (!isCode(store.data, 200) || !store.data.data) throw new Error(`store record: code ${store.data?.code}`)
         const storeRecord = parseOpenTime({ ...(store.data.data as Record<string, unknown>) })
         // an earlier account's record must not leak into this one
