@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue'
-import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { global } from '@/common/global'
