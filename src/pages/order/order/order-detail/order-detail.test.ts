@@ -12,6 +12,7 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, toRecord, type Order } from '@server/data/orders'
 import { ridingMetres } from '@server/routes/map-service'
 import Detail from './index.vue'
+import { addTestOrder } from '@/test/orders'
 import { nav } from '@/test/record-navigation'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
@@ -68,7 +69,7 @@ afterEach(() => {
 
 describe('opening and leaving', () => {
   it('fetches on load and on show, and shows the order in full', async () => {
-    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.refundStatus === 0 && !x.isUseDouyinCoupon && x.deliveryType === 0)
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open(o)
     expect(gets(`/get/detail/${o.id}`)).toHaveLength(2)
     const r = toRecord(o)
@@ -127,7 +128,7 @@ describe('opening and leaving', () => {
 
 describe('bars and actions', () => {
   it('marks picking done with the account id, fetches again and toasts', async () => {
-    const o = order((x) => x.orderStatus === 2 && x.refundStatus === 0 && x.orderType === 0)
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open(o)
     const before = gets('/get/detail/').length
     await tap(m, '拣货完成')
@@ -139,7 +140,7 @@ describe('bars and actions', () => {
   })
 
   it('opens the partial refund page with order_sn and order_type, and without a type from a review', async () => {
-    const o = order((x) => x.orderStatus === 6 && x.orderType === 0 && !x.isUseDouyinCoupon)
+    const o = addTestOrder(backend, { status: 6 })
     const m = await open(o)
     await tap(m, '部分退款')
     m.unload()
@@ -150,7 +151,7 @@ describe('bars and actions', () => {
   })
 
   it('hands over to own delivery with non-empty inputs and the account id', async () => {
-    const o = order((x) => x.orderStatus === 16 && x.prodRefundVos.length === 0)
+    const o = addTestOrder(backend, { status: 16 })
     const m = await open(o)
     expect(bars(m)).toEqual(['B:转门店配送|部分退款'])
     await tap(m, '转门店配送')
@@ -176,7 +177,7 @@ describe('bars and actions', () => {
   })
 
   it('agrees to a refund with only the ticks of fees still refundable, then opens index1 800 ms later', async () => {
-    const o = order((x) => x.refundStatus === 1 && x.orderStatus === 15)
+    const o = addTestOrder(backend, { status: 15, refund: { status: 1 } })
     o.canRefundDeliveryFee = true
     const m = await open(o)
     expect(text(m)).toContain('顾客发起部分退款')
@@ -196,7 +197,7 @@ describe('bars and actions', () => {
   })
 
   it('refuses a decision on a closed refund, and shows no decision buttons at refund status 6', async () => {
-    const closed = order((x) => x.refundStatus === 5 && x.orderStatus === 15)
+    const closed = addTestOrder(backend, { status: 15, refund: { status: 5 } })
     const m = await open(closed)
     expect(text(m)).toContain('已退款')
     expect(text(m)).toContain('退款金额：￥')
@@ -209,7 +210,7 @@ describe('bars and actions', () => {
   })
 
   it('refunds a fee from bar C, which lies over bar B', async () => {
-    const o = order((x) => x.orderStatus === 14 && x.canRefundPackageFee && x.canRefundDeliveryFee)
+    const o = addTestOrder(backend, { status: 14, fees: { packing: true, delivery: true } })
     const m = await open(o)
     expect(bars(m)).toEqual(['B:部分退款', 'C:退还打包费|退还运费'])
     await tap(m, '退还运费')
@@ -312,7 +313,7 @@ describe('courier map', () => {
 })
 
 describe('complaints and claims', () => {
-  const courierOrder = () => order((x) => x.orderStatus === 15 && !!x.sendUserName && x.refundStatus === 0)
+  const courierOrder = () => addTestOrder(backend, { status: 15 })
   const chip = (name: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.claim__chip')].find((b) => b.textContent?.trim() === name)!
   const ok = async () => {
     ;(document.body.querySelector('.claim__ok') as HTMLButtonElement).click()
