@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
@@ -16,13 +16,9 @@ const Forget = (await import('./forget/index.vue')).default
 
 let backend: TestBackend
 beforeEach(() => {
-  nav.calls = []
   resetUpdateGuard()
   backend = useStandIn()
   applySettings({ platform: 'android' })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 const button = (w: ReturnType<typeof mountPage>['wrapper'], text: string) => w.findAll('button').find((b) => b.text() === text)!

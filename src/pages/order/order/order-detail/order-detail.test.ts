@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
@@ -57,15 +57,10 @@ const posts = (path: string) => backend.requests.filter((r) => r.method === 'POS
 const gets = (path: string) => backend.requests.filter((r) => r.method === 'GET' && r.path.startsWith(`${API}${path}`))
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = await signedInStandIn()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('opening and leaving', () => {
   it('fetches on load and on show, and shows the order in full', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { mountPage } from '@/test/mount-page'
@@ -54,16 +54,11 @@ async function tick(ms = 5000) {
 }
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = useStandIn()
   await signIn()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('workbench load and lists', () => {
   it('opens on takeout processing "进行中" with the demo orders and counters that agree', async () => {

@@ -10,7 +10,6 @@ const { usePasswordReset } = await import('./use-password-reset')
 
 let backend: TestBackend
 beforeEach(() => {
-  nav.calls = []
   backend = useStandIn()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })

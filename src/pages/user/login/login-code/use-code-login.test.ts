@@ -16,7 +16,6 @@ const WORKBENCH = 'switchTab /pages/order/order/order-list/index'
 let backend: TestBackend
 
 beforeEach(() => {
-  nav.calls = []
   nav.leaves = true
   backend = useStandIn()
   applySettings({ platform: 'android' })

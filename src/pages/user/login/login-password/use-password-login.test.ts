@@ -11,7 +11,6 @@ const { usePasswordLogin } = await import('./use-password-login')
 
 let backend: TestBackend
 beforeEach(() => {
-  nav.calls = []
   backend = useStandIn()
   applySettings({ platform: 'ios' })
 })
