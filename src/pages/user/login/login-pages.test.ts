@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { applySettings } from '@/settings'
-import { resetUpdateGuard } from '@/components/app-update/update-check'
 import { DEMO_PHONE } from '@server/data/accounts'
 import { mountPage } from '@/test/mount-page'
 import { nav } from '@/test/record-navigation'
@@ -16,7 +15,6 @@ const Forget = (await import('./forget/index.vue')).default
 
 let backend: TestBackend
 beforeEach(() => {
-  resetUpdateGuard()
   backend = useStandIn()
   applySettings({ platform: 'android' })
 })
