@@ -31,7 +31,6 @@ const tap = async (m: Mounted, id: number, text: string) => {
 }
 const posts = (path: string) => backend.requests.filter((r) => r.method === 'POST' && r.path === `${API}${path}`)
 const listGets = () => backend.requests.filter((r) => r.method === 'GET' && /\/order\/order\/(zt\/|history\/|delivery\/)?page$|history\/(zt\/)?page$/.test(r.path))
-const order = (ok: (o: Order) => boolean) => ordersOfStore(backend.db, DEMO_STORE_ID).filter(ok).sort((a, b) => b.createTime - a.createTime)[0]
 /** an order of the kind among the cards on screen */
 const shown = (m: Mounted, ok: (o: Order) => boolean) => {
   const ids = m.wrapper.findAll('.order-card').map((c) => Number(c.attributes('data-order-id')))
@@ -102,10 +101,10 @@ describe('card actions', () => {
   })
 
   it('after an action on the pre-order section reloads that section, not the processing list', async () => {
+    const o = addTestOrder(backend, { status: 1, deliveryAt: backend.db.now() + 3 * 3600_000 })
     const m = await open()
     m.wrapper.findAll('button').find((b) => b.text().startsWith('预订单'))!.trigger('click')
     await flushPromises()
-    const o = order((x) => x.orderStatus === 1 && x.deliveryType === 1)
     await tap(m, o.id, '立即接单')
     const last = listGets().at(-1)!
     expect(last.path).toBe('/prod-api/system/hypermarket/order/order/delivery/page')
@@ -185,10 +184,10 @@ describe('card actions', () => {
   })
 
   it('refunds the packing fee: result page after 500 ms, history section after 1000 ms', async () => {
+    const o = addTestOrder(backend, { ageMin: 50, status: 14, fees: { packing: true, delivery: true } })
     const m = await open()
     m.wrapper.findAll('button').find((b) => b.text().startsWith('历史订单'))!.trigger('click')
     await flushPromises()
-    const o = order((x) => x.orderStatus === 14 && x.orderType === 0 && x.canRefundPackageFee && x.canRefundDeliveryFee)
     expect(buttonsOf(m, o.id)).toEqual(['退还打包费', '退还运费'])
     await tap(m, o.id, '退还打包费')
     expect(backend.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定同意退还打包费吗？' })
