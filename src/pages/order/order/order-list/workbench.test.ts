@@ -149,6 +149,8 @@ describe('workbench load and lists', () => {
     await tab(m, '请选择').trigger('click')
     await flushPromises()
     const calendar = await loaded(m, 'QelCalendar')
+    // finished orders lie in the past: the range ends at today
+    expect(calendar.props('future')).toBe(false)
     const before = backend.requests.length
     calendar.vm.$emit('change', { start: '2026-12-30', end: '2026-12-31', isInit: true })
     await flushPromises()
