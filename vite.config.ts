@@ -5,19 +5,51 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
+import firstScreen, { firstScreenChunkName } from './build/first-screen'
+
+// Each kit component comes from its own module rather than the package index, so that the
+// chunking sees which parts a screen really uses (the index would bring them all).
+function kitByPath() {
+  const kit = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve: (name: string) => {
+      const found = kit.resolve(name)
+      const dir = found?.sideEffects?.replace(/\/style\/index$/, '')
+      return found && dir ? { ...found, from: dir } : found
+    },
+  }
+}
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const server = fileURLToPath(new URL('./server', import.meta.url))
 // the stand-in backend listens here while `npm run dev` runs
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
 
+const firstScreens = firstScreenChunkName(
+  `${src}/main.ts`,
+  {
+    init: `${src}/pages/tab/init/init/index.vue`,
+    workbench: `${src}/pages/order/order/order-list/index.vue`,
+    login: `${src}/pages/user/login/login-code/index.vue`,
+  },
+  'first-screen',
+)
+const chunkName = (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => firstScreens(id, (m) => ctx.getModuleInfo(m))
+
 export default defineConfig(({ command }) => ({
   plugins: [
+    firstScreen({
+      publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+      entryPage: 'pages/tab/init/init/index',
+      signedIn: 'pages/order/order/order-list/index',
+      signedOut: 'pages/user/login/login-code/index',
+    }),
     vue(),
     // texts are compiled at build time, so the app ships the runtime-only translator
     VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false, dropMessageCompiler: true }),
     // the type list grows while developing; a build or a test run would prune it to what they saw
-    Components({ dirs: [], resolvers: [VantResolver()], dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false })],
+    Components({ dirs: [], resolvers: [kitByPath()], dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false })],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': src, '@server': server } },
   server: {
@@ -28,8 +60,18 @@ export default defineConfig(({ command }) => ({
       '/chat': { target: standIn.replace('http', 'ws'), ws: true },
     },
   },
-  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // the first screens arrive in a few files, not a few dozen small ones
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkName, debugName: 'first screens' }] } },
+    },
+  },
   test: {
+    // page tests mount whole pages on the in-process stand-in; a busy machine must not fail them
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -33,7 +33,7 @@ function sizes(manifest: Record<string, ManifestChunk>, keys: string[]) {
     if (f.endsWith('.js')) js += gz
     else if (f.endsWith('.css')) css += gz
   }
-  return { js, css }
+  return { js, css, files: files.size }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -51,9 +51,10 @@ function bundleFigures() {
   for (const [name, paths] of screens) {
     const keys = [entry, ...paths.map(page).filter((k): k is string => !!k)]
     const missing = paths.filter((p) => !page(p))
-    const { js, css } = sizes(manifest, keys)
+    const { js, css, files } = sizes(manifest, keys)
     const verdict = js <= BUDGET_KB * 1024 ? 'within' : 'OVER'
-    console.log(`  ${name}: JS ${kb(js)} (${verdict} the ${BUDGET_KB} KB budget), CSS ${kb(css)}${missing.length ? `  [not built: ${missing.join(', ')}]` : ''}`)
+    // the document, then every script and style of the screen (asked for together), then its pictures
+    console.log(`  ${name}: JS ${kb(js)} (${verdict} the ${BUDGET_KB} KB budget), CSS ${kb(css)}, ${files + 1} requests before its data${missing.length ? `  [not built: ${missing.join(', ')}]` : ''}`)
   }
   const pages = Object.values(manifest).filter((c) => /^src\/pages\/.*\/(index\d?|webview)\.vue$/.test(c.src ?? ''))
   let largest = { name: '', js: 0 }
@@ -73,7 +74,7 @@ function bundleFigures() {
 
 bundleFigures()
 
-const runtimeBenches = ['./workbench.ts']
+const runtimeBenches = ['./workbench.ts', './first-screen.ts']
 for (const file of runtimeBenches) {
   if (!existsSync(new URL(file, import.meta.url))) continue
   const mod = (await import(file)) as Record<string, () => Promise<void>>

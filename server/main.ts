@@ -1,10 +1,11 @@
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './app'
 import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
+import { settingsFromEnv } from './settings'
+import { webRoutes } from './web'
 
 const args = process.argv.slice(2)
 const apiOnly = args.includes('--api-only')
@@ -22,10 +23,7 @@ if (!apiOnly) {
     console.error('No build found in dist/: run `npm run build` first (npm start does).')
     process.exit(1)
   }
-  const indexHtml = readFileSync(`${dist}/index.html`, 'utf8')
-  root.use('/*', serveStatic({ root: dist }))
-  // the app has a single document; any other path gets it
-  root.get('*', (c) => c.html(indexHtml))
+  root.route('/', webRoutes({ dist, settingsFor: (host) => settingsFromEnv(process.env, host) }))
 }
 
 serve({ fetch: root.fetch, port, hostname: host }, (info) => {

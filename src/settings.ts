@@ -49,8 +49,22 @@ export function applySettings(source: Partial<AppSettings> | Record<string, unkn
   merge(settings as unknown as Record<string, unknown>, source as Record<string, unknown>)
 }
 
-/** Loads /settings.json; a missing or unreadable file leaves the defaults. */
-export async function loadSettings(fetchFn: typeof fetch = fetch, url = '/settings.json'): Promise<void> {
+/** The settings the server wrote into the document, so that start-up needs no round trip for them. */
+export function inlineSettings(doc: Document | undefined = globalThis.document): Record<string, unknown> | undefined {
+  const text = doc?.getElementById('app-settings')?.textContent
+  if (!text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Takes the settings from the document, else loads /settings.json; a missing or unreadable file leaves the defaults. */
+export async function loadSettings(fetchFn: typeof fetch = fetch, url = '/settings.json', doc?: Document): Promise<void> {
+  const inline = inlineSettings(doc)
+  if (inline) return applySettings(inline)
   try {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), 3000)

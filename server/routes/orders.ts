@@ -276,8 +276,9 @@ export function orderRoutes(api: Api, ctx: StandInContext): void {
 
 const TILE_COLOURS = ['#FFE4D6', '#E3F2E1', '#E2ECFB', '#FDF1D8', '#F3E5F5', '#DFF3F1']
 
-function goodsSvg(name: string): string {
-  const hash = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7)
+/** a goods picture with the name's first sign; further `variant`s of one name differ in colour */
+export function goodsSvg(name: string, variant = 1): string {
+  const hash = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7) + variant - 1
   const bg = TILE_COLOURS[hash % TILE_COLOURS.length]
   const glyph = [...name][0] ?? '货'
   const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`)

@@ -4,6 +4,8 @@ import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { ossKeyPair } from '../settings'
 import { decodedPath } from '../reply'
+import { rememberPicture } from '../data/uploaded-pictures'
+import { uploaderOf } from './store-joinin'
 
 export interface StoredFile {
   type: string
@@ -41,7 +43,10 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
     return c.json({ code: 200, msg: '操作成功', data: { accessKeyId: keys.accessKeyId, ...signedPolicy(keys.accessKeySecret) } })
   })
 
-  api.post('/api/v1/5d5fa8984f0c2', requireSignIn(ctx.db), async (c) => {
+  // a signed-in store, or an applicant by its pair
+  api.post('/api/v1/5d5fa8984f0c2', async (c) => {
+    const owner = uploaderOf(ctx.db, c)
+    if (typeof owner !== 'string') return owner
     const form = await c.req.formData().catch(() => undefined)
     const files = (form?.getAll('file[]') ?? []).filter((f): f is File => typeof f !== 'string')
     if (!files.length) return c.json({ code: 0, msg: '请选择图片' })
@@ -52,6 +57,7 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
       const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
       await keep(ctx, key, file)
       stored.push({ id: ctx.db.files.size, path: `/dev/files/${key}` })
+      rememberPicture(ctx.db, { ...stored[stored.length - 1], owner })
     }
     return c.json({ code: 1, msg: '上传成功', data: stored })
   })
