@@ -41,7 +41,9 @@ export function useBatchGoods() {
       return { ok: true, rows, total: data.total }
     },
     // page 1 starts the marks over; a later page brings unmarked rows
-    onPage: (page, rows) => (marks.value = page === 1 ? NO_MARKS : rows.length ? { ...marks.value, all: false } : marks.value),
+    onAnswer: (t, a) => {
+      if (a.ok) marks.value = t.page === 1 ? NO_MARKS : a.rows.length ? { ...marks.value, all: false } : marks.value
+    },
   })
 
   const pagingListPostData = () => ({ type: requestType.value })

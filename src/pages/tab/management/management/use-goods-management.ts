@@ -89,7 +89,9 @@ export function useGoodsManagement() {
       return pageOfReply<GoodsItem>((await http.get(apiPath('getCateGoodsList'), query)).data)
     },
     // a page that arrives clears every mark, the select-all mark included
-    onPage: () => (marks.value = NO_MARKS),
+    onAnswer: (_t, a) => {
+      if (a.ok) marks.value = NO_MARKS
+    },
   })
 
   const stockOf = (row: GoodsItem) => stocks.get(String(row.id)) ?? row.totalStocks
