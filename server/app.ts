@@ -21,9 +21,16 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { answerError } from './reply'
 import { storeProfileRoutes } from './routes/store-profile'
 import { chatReplyRoutes } from './routes/chat-replies'
 import { feedbackRoutes } from './routes/feedback'
+import { goodsRoutes } from './routes/goods'
+import { goodsEditingRoutes } from './routes/goods-editing'
+import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
+import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
+import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
+import { payPhoneCheckRoutes } from './routes/pay-phone-check'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -42,8 +49,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log: options.log ?? (() => {}),
   }
   const api = new Hono<Env>()
+  api.onError(answerError(ctx.log))
   accountRoutes(api, ctx)
-  uploadRoutes(api, ctx)
+  uploadRoutes(api, ctx, options.env ?? process.env)
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
@@ -57,6 +65,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeProfileRoutes(api, ctx)
   chatReplyRoutes(api, ctx)
   feedbackRoutes(api, ctx, options.env ?? process.env)
+  goodsRoutes(api, ctx)
+  goodsEditingRoutes(api, ctx)
+  storeJoininRoutes(api, ctx)
+  joininPayRoutes(api, ctx)
+  payPasswordRoutes(api, ctx)
+  payPhoneCheckRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -71,6 +85,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       orderDevRoutes(dev, ctx)
       verificationDevRoutes(dev, ctx)
       mapDevRoutes(dev, ctx, options.env ?? process.env)
+      storeJoininDevRoutes(dev, ctx)
+      payProviderRoutes(dev, ctx)
+      payPasswordDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
@@ -87,6 +104,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       })
     }),
   )
+  app.onError(answerError(ctx.log))
   // asked again at every start, so a changed deployment setting reaches every phone
   app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }

@@ -5,6 +5,7 @@ import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
 import { apiPath } from '@/network/endpoints'
+import { isStoredUserInfo } from '@/domain/stored-sign-in'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -73,7 +74,10 @@ export const useStore = defineStore('app', {
       const token = platform.storage.get<string>('velmoraToken')
       const userInfo = platform.storage.get<UserInfo>('USER_INFO')
       const userId = platform.storage.get<string | number>('USER_ID')
-      if (!isEmpty(userInfo)) {
+      if (!isStoredUserInfo(userInfo)) {
+        // a damaged record is no sign-in: drop it so the login opens and stays clean
+        if (!isEmpty(userInfo)) platform.storage.remove('USER_INFO')
+      } else {
         this.userInfo = userInfo as UserInfo
         this.accessToken = token as string
         this.accountId = userId as string | number

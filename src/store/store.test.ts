@@ -35,6 +35,17 @@ describe('restart', () => {
     expect({ token: global.token, userId: global.userId, userInfo: global.userInfo, isLogin: store.isLogin }).toEqual(want)
     expect(store.userId).toBe('')
   })
+
+  it.each([42, [{ id: 2001 }], 'USER', { storeName: '南山店' }, { id: '' }])('a damaged USER_INFO %j counts as signed out and is dropped', (damaged) => {
+    storage().set('velmoraToken', 'tok')
+    storage().set('USER_ID', 10001)
+    storage().set('USER_INFO', damaged)
+    const store = useStore()
+    store.initApp()
+    expect({ token: global.token, userInfo: global.userInfo, isLogin: store.isLogin }).toEqual({ token: undefined, userInfo: null, isLogin: false })
+    expect(storage().get('USER_INFO')).toBeFalsy()
+    expect(storage().get('velmoraToken')).toBe('tok')
+  })
 })
 
 describe('mutations', () => {
