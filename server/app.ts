@@ -30,7 +30,13 @@ import { goodsEditingRoutes } from './routes/goods-editing'
 import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
 import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
-import { payPhoneCheckRoutes } from './routes/pay-phone-check'
+import { analysisRoutes } from './routes/analysis'
+import { noticeDevRoutes, noticeRoutes } from './routes/notices'
+import { chatRoutes } from './routes/chats'
+import { accountSecurityRoutes } from './routes/account-security'
+import { accountCancelRoutes } from './routes/account-cancel'
+import { helpRoutes } from './routes/help'
+import { marginRoutes } from './routes/margin'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -70,7 +76,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeJoininRoutes(api, ctx)
   joininPayRoutes(api, ctx)
   payPasswordRoutes(api, ctx)
-  payPhoneCheckRoutes(api, ctx)
+  analysisRoutes(api, ctx)
+  noticeRoutes(api, ctx)
+  chatRoutes(api, ctx)
+  accountSecurityRoutes(api, ctx)
+  accountCancelRoutes(api, ctx)
+  helpRoutes(api, ctx)
+  marginRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -88,6 +100,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       storeJoininDevRoutes(dev, ctx)
       payProviderRoutes(dev, ctx)
       payPasswordDevRoutes(dev, ctx)
+      noticeDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -4,8 +4,8 @@ import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { apiPath } from '@/network/endpoints'
 import { isStoredUserInfo } from '@/domain/stored-sign-in'
+import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -192,6 +192,12 @@ export const useStore = defineStore('app', {
     /** the cart is reached by no page; kept for the badge contract */
     getCartList() {
       this.setBadge(0)
+    },
+
+    /** a sign-out for good (the settings logout, an account closed at once): the stored account id goes too */
+    signOutForGood() {
+      this.logout()
+      platform.storage.remove('USER_ID')
     },
   },
 })
