@@ -209,6 +209,20 @@ describe('new-phone page', () => {
     p.unload()
   })
 
+  it('a sign-in refresh that fails after the bind keeps the record', async () => {
+    const check = await checkedOldPhone()
+    const p = await openNewPhone({}, { backend: check.backend })
+    await inputs(p)[0].setValue(NEW_PHONE)
+    await tap(p, '[data-test="code-link"]')
+    await inputs(p)[1].setValue(latestSmsCode(p.backend.db, NEW_PHONE, 'bind-new')!.code)
+    p.backend.override('GET', `/prod-api/store/api/get/detail/${p.backend.db.accounts[0].id}`, () => reply({ code: 500, msg: '门店信息暂不可用' }))
+    await tap(p, 'button[type="submit"]')
+    await flushPromises()
+    expect(p.sent('/bind/phone')).toHaveLength(1)
+    expect([useStore().isLogin, useStore().userInfo?.id]).toEqual([true, DEMO_STORE_ID])
+    p.unload()
+  })
+
   it('a refused bind shows its msg and stays; a back scheduled before the page went is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const check = await checkedOldPhone()
