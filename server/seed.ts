@@ -9,7 +9,11 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedAutoReplies, seedBlacklist } from './data/chat-replies'
+import { seedFeedback } from './data/feedback'
 import { seedCatalogue } from './data/goods'
+import { seedPhoneChecks } from './data/phone-checks'
+import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -36,10 +40,17 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    autoReplies: seedAutoReplies(),
+    blacklist: seedBlacklist(),
+    feedback: [],
     ...seedCatalogue(),
+    phoneChecks: seedPhoneChecks(),
+    ...seedJoininState(),
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedFeedback(db)
+  seedJoininAgreement(db)
   return db
 }

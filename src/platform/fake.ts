@@ -13,6 +13,8 @@ import { createFakeImagePreview, type FakeImagePreview } from './image-preview.f
 import { createFakeMap, type FakeMap } from './map.fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas.fake'
 import { createFakeFilePicker, type FakeFilePicker } from './file-picker.fake'
+import { createFakePayment, type FakePayment } from './payment.fake'
+import { createFakeLocation, type FakeLocation } from './location.fake'
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage
@@ -28,6 +30,8 @@ export interface FakePlatform extends Platform {
   map: FakeMap
   canvas: FakeCanvas
   filePicker: FakeFilePicker
+  payment: FakePayment
+  location: FakeLocation
 }
 
 /** Requests go to a fetch function, as a rule the stand-in's Hono app in-process. */
@@ -62,6 +66,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     map: createFakeMap(),
     canvas: createFakeCanvas(),
     filePicker: createFakeFilePicker(),
+    payment: createFakePayment(),
+    location: createFakeLocation(),
     ...overrides,
   } as FakePlatform
 }

@@ -13,6 +13,8 @@ import type { ImagePreview } from './image-preview'
 import type { MapService } from './map'
 import type { CanvasService } from './canvas'
 import type { FilePicker } from './file-picker'
+import type { PaymentService } from './payment'
+import type { LocationService } from './location'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -31,6 +33,8 @@ export type { ImagePreview } from './image-preview'
 export type { MapService, RidingRoute, ReverseGeocode } from './map'
 export type { CanvasService, DrawingContext } from './canvas'
 export type { FilePicker, ChooseFileOptions } from './file-picker'
+export type { PaymentService, PaymentProvider, PaymentResult } from './payment'
+export type { LocationService, Position } from './location'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -50,6 +54,8 @@ export interface Platform {
   map: MapService
   canvas: CanvasService
   filePicker: FilePicker
+  payment: PaymentService
+  location: LocationService
 }
 
 const services: Partial<Platform> = {}

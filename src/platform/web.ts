@@ -15,6 +15,8 @@ import { createWebImagePreview } from './image-preview.web'
 import { createWebMap } from './map.web'
 import { createWebCanvas } from './canvas.web'
 import { createWebFilePicker } from './file-picker.web'
+import { createWebPayment } from './payment.web'
+import { createWebLocation } from './location.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -36,5 +38,7 @@ export function createWebPlatform(): Platform {
     map: createWebMap(() => settings.map, device),
     canvas: createWebCanvas(),
     filePicker: createWebFilePicker(),
+    payment: createWebPayment(),
+    location: createWebLocation(),
   }
 }
