@@ -102,3 +102,19 @@ test('a goods published on the form is found on the goods tab', async ({ page, b
   await expect(rows(page).first()).toContainText('库存20')
   await expect(rows(page).first()).toContainText('12.90')
 })
+
+test('the batch screen takes two marked goods off sale after its confirmation', async ({ page, backend }) => {
+  await openSignedIn(page, backend, '/?path=/pages/tab/management/batchGoods/index')
+  const batch = page.locator('[data-page="pages/tab/management/batchGoods/index"]')
+  const cards = batch.locator('.batch__card')
+  await expect(cards).toHaveCount(10)
+  const ids = [await cards.nth(0).getAttribute('data-goods-id'), await cards.nth(3).getAttribute('data-goods-id')]
+  await cards.nth(0).click()
+  await cards.nth(3).click()
+  await batch.getByRole('toolbar', { name: '批量操作' }).getByRole('button', { name: '下架' }).click()
+  await expect(page.getByText('确定下架商品吗？')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).last().click()
+  for (const id of ids) await expect(batch.locator(`.batch__card[data-goods-id="${id}"]`)).toHaveCount(0)
+  await expect(batch.locator('.batch__card[aria-checked="true"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/goods-batch.png' })
+})
