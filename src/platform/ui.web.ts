@@ -1,9 +1,8 @@
 // the kit's parts by their own paths: the start-up chunk then holds just these
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './ui'
+import { BRAND_COLOR } from '@/app-info'
 
 const DEFAULT_DURATION = 1500
 
@@ -27,13 +26,14 @@ export function createWebUi(): UiService {
         message: o.content ?? '',
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: o.confirmColor || '#FF671F',
+        confirmButtonColor: o.confirmColor || BRAND_COLOR,
         cancelButtonColor: o.cancelColor || '#333333',
         messageAlign: 'center' as const,
         allowHtml: false,
       }
-      const shown = o.showCancel === false ? showDialog(options) : showConfirmDialog(options)
-      return shown.then(
+      return import('./modal-dialog')
+        .then(({ openDialog }) => openDialog(options, o.showCancel !== false))
+        .then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
-import { signedInStandIn } from '@/test/signed-in'
+import { heldReply, signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
 import { $off, $on } from '@/common/events'
 import { applySettings } from '@/settings'
@@ -12,13 +12,10 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, toRecord, type Order } from '@server/data/orders'
 import { ridingMetres } from '@server/routes/map-service'
 import Detail from './index.vue'
+import { addTestOrder } from '@/test/orders'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), navigateBack: (n: number) => (nav.calls.push(`navigateBack ${n}`), Promise.resolve(true)) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 // the map view is Leaflet's; here it only shows what it is given
 vi.mock('./courier-map.vue', () => ({
   __esModule: true,
@@ -51,6 +48,7 @@ const button = (m: Mounted, label: string) => {
   if (!b) throw new Error(`no button "${label}"`)
   return b
 }
+const show = (m: Mounted) => m.page.hooks.show.forEach((h) => (h as () => void)())
 const tap = async (m: Mounted, label: string) => {
   await button(m, label).trigger('click')
   await flushPromises()
@@ -60,19 +58,14 @@ const posts = (path: string) => backend.requests.filter((r) => r.method === 'POS
 const gets = (path: string) => backend.requests.filter((r) => r.method === 'GET' && r.path.startsWith(`${API}${path}`))
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = await signedInStandIn()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('opening and leaving', () => {
   it('fetches on load and on show, and shows the order in full', async () => {
-    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.refundStatus === 0 && !x.isUseDouyinCoupon && x.deliveryType === 0)
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open(o)
     expect(gets(`/get/detail/${o.id}`)).toHaveLength(2)
     const r = toRecord(o)
@@ -105,6 +98,29 @@ describe('opening and leaving', () => {
     $off('refush_order', on)
   })
 
+  it('applies only the newest of its fetches, and hands that one back to the card', async () => {
+    const o = order((x) => x.orderStatus === 2 && x.refundStatus === 0)
+    const m = await open(o, { bsId: '1' })
+    const seen: unknown[] = []
+    const on = (p: unknown) => void seen.push(p)
+    $on('refush_order', on)
+    // the fetch of a show hangs with what was true then; the fetch after it brings the picking done
+    const stale = heldReply({ code: 200, data: { ...toRecord(o), orderStatusText: '已接单' } })
+    backend.override('GET', `${API}/get/detail/${o.id}`, stale.answer)
+    show(m)
+    await flushPromises()
+    backend.override('GET', `${API}/get/detail/${o.id}`, () => Response.json({ code: 200, data: { ...toRecord(o), orderStatus: 6, orderStatusText: '待骑手接单' } }))
+    show(m)
+    await flushPromises()
+    expect(m.wrapper.find('.detail__status').text()).toBe('待骑手接单')
+    stale.release()
+    await flushPromises()
+    expect(m.wrapper.find('.detail__status').text()).toBe('待骑手接单')
+    m.unload()
+    expect(seen).toEqual([expect.objectContaining({ id: o.id, orderStatus: 6, orderStatusText: '待骑手接单', bsId: '1' })])
+    $off('refush_order', on)
+  })
+
   it('leaving backwards emits "onPageUpdata"; unloading "update_order"', async () => {
     const events: string[] = []
     const a = (p: unknown) => void events.push(`onPageUpdata ${JSON.stringify(p)}`)
@@ -131,7 +147,7 @@ describe('opening and leaving', () => {
 
 describe('bars and actions', () => {
   it('marks picking done with the account id, fetches again and toasts', async () => {
-    const o = order((x) => x.orderStatus === 2 && x.refundStatus === 0 && x.orderType === 0)
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open(o)
     const before = gets('/get/detail/').length
     await tap(m, '拣货完成')
@@ -143,7 +159,7 @@ describe('bars and actions', () => {
   })
 
   it('opens the partial refund page with order_sn and order_type, and without a type from a review', async () => {
-    const o = order((x) => x.orderStatus === 6 && x.orderType === 0 && !x.isUseDouyinCoupon)
+    const o = addTestOrder(backend, { status: 6 })
     const m = await open(o)
     await tap(m, '部分退款')
     m.unload()
@@ -154,7 +170,7 @@ describe('bars and actions', () => {
   })
 
   it('hands over to own delivery with non-empty inputs and the account id', async () => {
-    const o = order((x) => x.orderStatus === 16 && x.prodRefundVos.length === 0)
+    const o = addTestOrder(backend, { status: 16 })
     const m = await open(o)
     expect(bars(m)).toEqual(['B:转门店配送|部分退款'])
     await tap(m, '转门店配送')
@@ -180,7 +196,7 @@ describe('bars and actions', () => {
   })
 
   it('agrees to a refund with only the ticks of fees still refundable, then opens index1 800 ms later', async () => {
-    const o = order((x) => x.refundStatus === 1 && x.orderStatus === 15)
+    const o = addTestOrder(backend, { status: 15, refund: { status: 1 } })
     o.canRefundDeliveryFee = true
     const m = await open(o)
     expect(text(m)).toContain('顾客发起部分退款')
@@ -200,7 +216,7 @@ describe('bars and actions', () => {
   })
 
   it('refuses a decision on a closed refund, and shows no decision buttons at refund status 6', async () => {
-    const closed = order((x) => x.refundStatus === 5 && x.orderStatus === 15)
+    const closed = addTestOrder(backend, { status: 15, refund: { status: 5 } })
     const m = await open(closed)
     expect(text(m)).toContain('已退款')
     expect(text(m)).toContain('退款金额：￥')
@@ -212,8 +228,23 @@ describe('bars and actions', () => {
     withdrawn.unload()
   })
 
+  it.each([
+    ['同意退款', '/apply/refund', (x: Order) => x.refundStatus === 1 && x.orderStatus === 15],
+    ['退还打包费', '/apply/refund/fee', (x: Order) => x.orderStatus === 14 && x.canRefundPackageFee],
+  ] as const)('"%s" sends once until the result page has opened; unloading first cancels the move', async (label, path, kind) => {
+    const m = await open(order(kind))
+    await tap(m, label)
+    expect(posts(path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(700)
+    await tap(m, label)
+    expect(posts(path)).toHaveLength(1)
+    m.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls.filter((c) => c.includes('order-result'))).toEqual([])
+  })
+
   it('refunds a fee from bar C, which lies over bar B', async () => {
-    const o = order((x) => x.orderStatus === 14 && x.canRefundPackageFee && x.canRefundDeliveryFee)
+    const o = addTestOrder(backend, { status: 14, fees: { packing: true, delivery: true } })
     const m = await open(o)
     expect(bars(m)).toEqual(['B:部分退款', 'C:退还打包费|退还运费'])
     await tap(m, '退还运费')
@@ -316,7 +347,7 @@ describe('courier map', () => {
 })
 
 describe('complaints and claims', () => {
-  const courierOrder = () => order((x) => x.orderStatus === 15 && !!x.sendUserName && x.refundStatus === 0)
+  const courierOrder = () => addTestOrder(backend, { status: 15 })
   const chip = (name: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.claim__chip')].find((b) => b.textContent?.trim() === name)!
   const ok = async () => {
     ;(document.body.querySelector('.claim__ok') as HTMLButtonElement).click()
@@ -329,7 +360,7 @@ describe('complaints and claims', () => {
     await flushPromises()
   }
 
-  it('files a claim after its checks, keeping the fields for the next filing', async () => {
+  it('files a claim after its checks; the popup then starts empty, never with what was just filed', async () => {
     const o = courierOrder()
     const m = await open(o)
     await tap(m, '索赔')
@@ -349,12 +380,28 @@ describe('complaints and claims', () => {
     expect(backend.platform.ui.lastToast()).toBe('索赔已提交')
     await vi.advanceTimersByTimeAsync(500)
     expect((document.body.querySelector('.claim')?.closest('.van-popup') as HTMLElement).style.display).toBe('none')
-    // a complaint afterwards starts from the same fields and sends no amount
+    // a complaint afterwards starts empty and sends no amount
     await tap(m, '投诉')
     expect(document.body.querySelector('.claim__title')?.textContent).toBe('投诉信息')
-    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('汤洒了')
+    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('')
     await ok()
-    expect(posts('/complaint').map((r) => r.body)).toEqual([{ code: 150, orderId: String(o.id), reason: '汤洒了', imgList: [] }])
+    expect(backend.platform.ui.lastToast()).toBe('请选择投诉原因')
+    expect(posts('/complaint')).toEqual([])
+    chip('服务态度恶劣').click()
+    await ok()
+    expect(posts('/complaint').map((r) => r.body)).toEqual([{ code: 160, orderId: String(o.id), reason: '', imgList: [] }])
+    m.unload()
+  })
+
+  it('keeps a draft that was closed without sending', async () => {
+    const m = await open(courierOrder())
+    await tap(m, '投诉')
+    chip('服务态度恶劣').click()
+    await typeIn('.claim__desc', '态度差')
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    await tap(m, '投诉')
+    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('态度差')
     m.unload()
   })
 

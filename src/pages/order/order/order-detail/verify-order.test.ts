@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
 import { reply, signedInStandIn } from '@/test/signed-in'
@@ -16,12 +16,7 @@ const VERIFY = '/prod-api/system/hypermarket/order/yz/verification'
 
 let backend: TestBackend
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const waiting = () => backend.db.orders.find((o) => o.orderType === 1 && o.orderStatus === 6 && o.refundStatus === 0)!
@@ -99,6 +94,21 @@ describe('verification order page', () => {
     expect(updates).toEqual([])
     $off('onPageUpdata', listen)
     m.unload()
+  })
+
+  it('a tap after the reply and before the result page sends nothing; unloading first cancels the move', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const o = waiting()
+    const m = await open(o.verificationCode)
+    await verifyButton(m)!.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await verifyButton(m)?.trigger('click')
+    await flushPromises()
+    expect(posts()).toHaveLength(1)
+    m.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.calls).toEqual([])
   })
 
   it('cancelling the dialog sends nothing; a refused verification toasts and goes back, and leaving emits the reload', async () => {

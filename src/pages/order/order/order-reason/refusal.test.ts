@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
@@ -14,12 +14,7 @@ const REFUSE = '/prod-api/system/hypermarket/order/apply/refuse'
 
 let backend: TestBackend
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function submitWith(query: Record<string, string>, text: string | undefined, taps = 1) {
@@ -45,6 +40,21 @@ describe('refusal reason page', () => {
     await vi.advanceTimersByTimeAsync(800)
     expect(nav.calls).toEqual(['navigateBack 1'])
     m.unload()
+  })
+
+  it('a tap after the reply and before the return sends nothing; a page unloaded meanwhile is not popped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const o = backend.db.orders.find((x) => x.refundStatus === 1)!
+    const m = await submitWith({ id: String(o.id) }, '已与顾客沟通')
+    expect(toasts()).toEqual(['已驳回退款申请'])
+    await vi.advanceTimersByTimeAsync(400)
+    await m.wrapper.find('.reason-page__submit').trigger('click')
+    await flushPromises()
+    expect(sent()).toHaveLength(1)
+    // the user went back by hand before the page's own return
+    m.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.calls).toEqual([])
   })
 
   it('an empty text is sent too and the backend message shown; the page stays and can send again', async () => {
