@@ -126,24 +126,41 @@ interface Slot {
 const pad = (n: number) => String(n).padStart(2, '0')
 const MAX_DATES = 366
 
+/** the whole hours the store is open, from its opening time {"begin","end"} */
+function openHours(store: Store): { begin: number; end: number } {
+  try {
+    const t = JSON.parse(store.openTime) as { begin?: string; end?: string }
+    const hour = (v: unknown, fallback: number) => (/^\d{1,2}:\d{2}$/.test(String(v)) ? Number(String(v).split(':')[0]) : fallback)
+    return { begin: hour(t.begin, 0), end: hour(t.end, 23) }
+  } catch {
+    return { begin: 0, end: 23 }
+  }
+}
+
 /**
- * The slots a series is told by: the hours of a range within one day (up to the
- * current hour on today), else its calendar dates. An open range starts at the
+ * The slots a series is told by: the hours of a range within one day, else its
+ * calendar dates. A day runs over the store's opening hours and every hour that
+ * has an order, up to the current hour on today. An open range starts at the
  * store's first order and ends today.
  */
-function slotsOf(db: Db, orders: Order[], r: Range): Read<Slot[]> {
+function slotsOf(db: Db, store: Store, orders: Order[], r: Range): Read<Slot[]> {
   const now = db.now()
   const first = orders.reduce((m, o) => Math.min(m, o.createTime), now)
   const from = r.from ?? startOfDay(first)
   const to = r.to ?? startOfDay(now) + DAY - 1
   const day = startOfDay(from)
   if (startOfDay(to) === day) {
-    const last = day === startOfDay(now) ? new Date(now).getHours() : 23
+    const hours = new Set(orders.filter((o) => o.createTime >= from && o.createTime <= to).map((o) => new Date(o.createTime).getHours()))
+    const open = openHours(store)
+    const upTo = day === startOfDay(now) ? new Date(now).getHours() : 23
+    const last = Math.min(upTo, Math.max(open.end, ...hours))
+    const start = Math.min(last, open.begin, ...hours)
     return {
-      value: Array.from({ length: last + 1 }, (_, h) => {
-        const start = new Date(day)
-        start.setHours(h)
-        return { times: `${pad(h)}:00`, from: Math.max(start.getTime(), from), to: Math.min(start.getTime() + HOUR - 1, to) }
+      value: Array.from({ length: last - start + 1 }, (_, i) => {
+        const h = start + i
+        const at = new Date(day)
+        at.setHours(h)
+        return { times: `${pad(h)}:00`, from: Math.max(at.getTime(), from), to: Math.min(at.getTime() + HOUR - 1, to) }
       }),
     }
   }
@@ -172,7 +189,7 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
       const range = rangeOf(c)
       if ('error' in range) return fail(c, range.error)
       const orders = storeOrders(shop.value)
-      const slots = slotsOf(db, orders, range.value)
+      const slots = slotsOf(db, shop.value, orders, range.value)
       if ('error' in slots) return fail(c, slots.error)
       return ok(c, slots.value.map((s) => ({ times: s.times, ...point(orders.filter((o) => o.createTime >= s.from && o.createTime <= s.to), orders) })))
     })

@@ -50,10 +50,11 @@ describe('the business analysis tab', () => {
     await tick(300)
     expect([asked(p, `${BASE}/kdj/gj`), asked(p, `${BASE}/yx/gj`), asked(p, `${BASE}/wxdd/gj`)]).toEqual([[today], [today], [today]])
     await tick(900)
-    const hours = new Date().getHours() + 1
-    expect(['sssr', 'kd', 'yxdd', 'wxdd'].map((c) => points(p, c))).toEqual([hours, hours, hours, hours])
     vi.useRealTimers()
-    const tiles = (await (await p.backend.app.request(`/prod-api${BASE}/sssr?shopId=2001`, { headers: { Authorization: p.backend.requests[0].authorization } })).json()).data
+    const get = async (path: string) => (await (await p.backend.app.request(`/prod-api${BASE}${path}`, { headers: { Authorization: p.backend.requests[0].authorization } })).json()).data
+    const hours = (await get(`/sssr/gj?${new URLSearchParams({ shopId: '2001', startTimes: r.startTimes, endTimes: r.endTimes })}`)).length
+    expect(['sssr', 'kd', 'yxdd', 'wxdd'].map((c) => points(p, c))).toEqual([hours, hours, hours, hours])
+    const tiles = await get('/sssr?shopId=2001')
     expect(tile(p, '实时收入(元)').text()).toContain(tiles.sssrMoney)
     expect(tile(p, '无效订单').find('.tile__value--red').text()).toBe(String(tiles.wxMoney))
     p.unload()
@@ -83,7 +84,8 @@ describe('the business analysis tab', () => {
     p.fire('show')
     await tick(1200)
     expect(card(p, 'kd').find('[aria-pressed="true"]').text()).toBe('今日')
-    expect(points(p, 'kd')).toBe(new Date().getHours() + 1)
+    // today again, as the income card shows it
+    expect(points(p, 'kd')).toBe(points(p, 'sssr'))
 
     await subTab(p, '营业分析')
     await period(p, 'yysj', '7日')
