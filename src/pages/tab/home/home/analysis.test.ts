@@ -76,6 +76,26 @@ describe('the business analysis tab', () => {
     p.unload()
   })
 
+  it('a card placed by a switch never builds from a series of another period while its own is on the way', async () => {
+    const backend = await signedInStandIn()
+    const p = await open(backend)
+    await subTab(p, '营业分析')
+    await period(p, 'yysj', '7日')
+    await tick(1200)
+    expect(points(p, 'yysj')).toBe(8)
+    const slow = heldReply({ code: 200, data: [{ times: '09:00', orderMoney: 1 }] })
+    backend.override('GET', `/prod-api${GJ}`, slow.answer)
+    await p.wrapper.findAll('[role="tab"]').find((t) => t.text() === '经营概览')!.trigger('click')
+    await tick(600)
+    // the income card shows 今日: the seven days of yysj are not what it draws
+    expect(card(p, 'sssr').find('[aria-pressed="true"]').text()).toBe('今日')
+    expect(points(p, 'sssr')).toBe(0)
+    slow.release()
+    await tick(400)
+    expect(points(p, 'sssr')).toBe(1)
+    p.unload()
+  })
+
   it('a show moves the overview cards back to 今日 and asks for today; on 营业分析 it asks for what yysj shows', async () => {
     const p = await open()
     await period(p, 'kd', '7日')
