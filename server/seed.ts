@@ -9,6 +9,11 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedAutoReplies, seedBlacklist } from './data/chat-replies'
+import { seedFeedback } from './data/feedback'
+import { seedCatalogue } from './data/goods'
+import { seedPhoneChecks } from './data/phone-checks'
+import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 import { seedOrderHistory } from './data/analysis'
 
 export interface SeedOptions {
@@ -36,10 +41,18 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    autoReplies: seedAutoReplies(),
+    blacklist: seedBlacklist(),
+    feedback: [],
+    ...seedCatalogue(),
+    phoneChecks: seedPhoneChecks(),
+    ...seedJoininState(),
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedFeedback(db)
+  seedJoininAgreement(db)
   seedOrderHistory(db)
   return db
 }

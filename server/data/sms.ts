@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
 
 /** what a code was sent for; a code of one kind never opens the other */
-export type SmsPurpose = 'login' | 'forget'
+export type SmsPurpose = 'login' | 'forget' | 'pay'
 
 export interface SmsCode {
   phone: string

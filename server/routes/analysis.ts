@@ -27,7 +27,7 @@ const yuanText = (fen: Fen) => yuan(fen).toFixed(2)
 const sum = (list: Order[], f: (o: Order) => number) => list.reduce((s, o) => s + f(o), 0)
 
 /** goods pieces a valid order sold, refunded pieces taken off; only promotion lines when asked */
-function piecesSold(o: Order, promotionOnly = false): Map<string, { pieces: number; category: string }> {
+function piecesSold(db: Db, o: Order, promotionOnly = false): Map<string, { pieces: number; category: string }> {
   const out = new Map<string, { pieces: number; category: string }>()
   if (!isValid(o)) return out
   for (const g of o.prodVos) {
@@ -36,12 +36,12 @@ function piecesSold(o: Order, promotionOnly = false): Map<string, { pieces: numb
     const pieces = Math.max(0, g.prodCount - refunded)
     if (!pieces) continue
     const had = out.get(g.productName)
-    out.set(g.productName, { pieces: (had?.pieces ?? 0) + pieces, category: categoryOf(g) })
+    out.set(g.productName, { pieces: (had?.pieces ?? 0) + pieces, category: categoryOf(db, o.storeId, g) })
   }
   return out
 }
 
-const piecesOf = (o: Order, promotionOnly = false) => [...piecesSold(o, promotionOnly).values()].reduce((s, x) => s + x.pieces, 0)
+const piecesOf = (db: Db, o: Order, promotionOnly = false) => [...piecesSold(db, o, promotionOnly).values()].reduce((s, x) => s + x.pieces, 0)
 
 /** the order-row of the analysis lists */
 function incomeRow(o: Order) {
@@ -209,8 +209,8 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
     const again = [...buyers].filter(([phone, at]) => all.some((o) => isValid(o) && o.userPhone === phone && o.createTime < at))
     return { payUserNum: buyers.size, fgUserNum: again.length }
   })
-  series('/spxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(o)) }))
-  series('/hdspxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(o, true)) }))
+  series('/spxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(db, o)) }))
+  series('/hdspxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(db, o, true)) }))
 
   /** a figure endpoint of the store, without a range */
   const figures = (path: string, answer: (orders: Order[], store: Store) => unknown) =>
@@ -244,16 +244,16 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
   const sold = (orders: Order[], promotionOnly = false) => {
     const out = new Map<string, { pieces: number; category: string }>()
     for (const o of orders)
-      for (const [name, x] of piecesSold(o, promotionOnly)) {
+      for (const [name, x] of piecesSold(db, o, promotionOnly)) {
         const had = out.get(name)
         out.set(name, { pieces: (had?.pieces ?? 0) + x.pieces, category: x.category })
       }
     return out
   }
 
-  figures('/spfx/gj', (orders) => {
+  figures('/spfx/gj', (orders, store) => {
     const all = sold(orders)
-    return { zssps: goodsOnSale(), jysps: all.size, spzxl: [...all.values()].reduce((s, x) => s + x.pieces, 0), hdspxl: [...sold(orders, true).values()].reduce((s, x) => s + x.pieces, 0) }
+    return { zssps: goodsOnSale(db, store.id), jysps: all.size, spzxl: [...all.values()].reduce((s, x) => s + x.pieces, 0), hdspxl: [...sold(orders, true).values()].reduce((s, x) => s + x.pieces, 0) }
   })
 
   const top = <T extends { sales: number }>(list: T[], name: (x: T) => string) =>
@@ -327,7 +327,7 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
     for (const r of reviewsIn(shop.value, range.value)) {
       const order = db.orders.find((o) => o.id === r.orderId && o.storeId === shop.value.id)
       for (const g of order?.prodVos ?? []) {
-        const entry = rated.get(g.productName) ?? { coverPic: g.coverPic, categoryName: categoryOf(g), stars: [] }
+        const entry = rated.get(g.productName) ?? { coverPic: g.coverPic, categoryName: categoryOf(db, shop.value.id, g), stars: [] }
         entry.stars.push(r.star)
         rated.set(g.productName, entry)
       }

@@ -10,6 +10,14 @@ const OWN_NAMES = [
   // orders
   'getOrderSearchList', 'getAfterSaleDetail', 'postAfterSaleAgreeRefund', 'postAfterSaleRefuse', 'postAfterSaleAgreeReturn', 'postAfterSaleReceive',
   'getExpressTrace', 'getExpressOptions', 'postExpressDeliver', 'getKnight', 'postOrderComplaint', 'postOrderClaim', 'postPreRefund', 'postPortionRefund',
+  // goods
+  'postHypermarketStockChange', 'goodsPutaway', 'delGoods', 'getGoodsInfo', 'postGoodsSave', 'getGoodsCategoryTree', 'getShopCategoryTree',
+  'getGoodsBrandList', 'getGoodsSpecList', 'postGoodsSpecSave', 'getFreightList', 'getBatchGoodsList',
+  // store application, package checkout and pay password
+  'register', 'getStorePackageList', 'chooseStorePackage', 'authentication', 'saveSettlement', 'getJoininStoreOptions', 'submitStoreInfo',
+  'payInfo', 'postPayWaysList', 'getOrderDetail', 'getMyMoney', 'isSetPay', 'balancepayOrder', 'wxpayOrder', 'alipayOrder', 'mixinpayOrder',
+  'postUserCheck_pay_password', 'postUserSet_pay_password', 'postUserUpdate_old_password', 'postUserUpdate_pay_password', 'postUserGet_user_phone',
+  'sendPayPhoneCode', 'checkPayPhoneCode',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -17,15 +25,14 @@ const OWN_NAMES = [
 const NOT_SERVED: readonly ApiName[] = [
   // no page calls these
   'GetsendCode', 'GetLoginUser', 'GetSystemUsMy', 'getHypermarketOrder', 'postStartPicking', 'postStartDelivery', 'postCancelOrder',
-  'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList', 'openShopRefuseDetail',
+  'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList',
   // catalogue and analysis
-  'getGoodsNavNumber', 'getGoodsCateList', 'postxjCate', 'getCateGoodsList', 'getGoodsDetailApi', 'postHypermarketUpdateStatus',
   // account, store profile and wallet
-  'PostStoreDetail', 'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword', 'feedbackAdd', 'myFeedback',
-  'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile', 'editUserAddress', 'postStoreUpdateOpenTime',
-  'postChangeNotice', 'postChangeStoreStatus', 'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
-  'getFinanceDayTkDetail', 'getFinanceMonthTkDetail', 'getMembertBlack', 'postRemoveMemberBlack', 'getResponseList', 'addResponseList',
-  'editResponseList', 'delResponseList', 'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
+  'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword',
+  'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile',
+  'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
+  'getFinanceDayTkDetail', 'getFinanceMonthTkDetail',
+  'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
   // messages
   'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]
