@@ -129,7 +129,7 @@ export function useAnalysis() {
     const range = call.range ? `${call.range.start}~${call.range.end}` : ''
     // a series of another period must not be what a newly placed card builds from while this one is on its way;
     // cards on the screen keep their drawing until they are refreshed
-    if (loader.list && held.get(loader.field) !== range) {
+    if (CARDS_OF[call.loader] && held.get(loader.field) !== range) {
       ;(data[loader.field] as unknown[]) = []
       held.delete(loader.field)
     }
@@ -147,7 +147,7 @@ export function useAnalysis() {
     }
     if (gone || !gate.isLatest(loader.field, ticket)) return
     if (!isCode(reply, 200)) {
-      message.info(textOf(reply?.msg))
+      if (reply?.msg) message.info(textOf(reply.msg))
       return
     }
     const value = reply!.data
