@@ -15,6 +15,11 @@ import { seedCatalogue } from './data/goods'
 import { seedPhoneChecks } from './data/phone-checks'
 import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 import { seedOrderHistory } from './data/analysis'
+import { seedChats } from './data/chats'
+import { seedNotices } from './data/notices'
+import { seedCancellations, seedSpareStore } from './data/cancellations'
+import { seedMargins } from './data/margin'
+import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -47,6 +52,15 @@ export function seed(options: SeedOptions = {}): Db {
     ...seedCatalogue(),
     phoneChecks: seedPhoneChecks(),
     ...seedJoininState(),
+    // notices and chats
+    notices: [],
+    platformChats: [],
+    customerChats: [],
+    chatTickets: new Map(),
+    cancellations: seedCancellations(),
+    margins: seedMargins(),
+    helpArticles: seedHelpArticles(),
+    operationConfig: seedOperationConfig(),
   }
   // these refer to the seeded orders
   seedReviews(db)
@@ -54,5 +68,8 @@ export function seed(options: SeedOptions = {}): Db {
   seedFeedback(db)
   seedJoininAgreement(db)
   seedOrderHistory(db)
+  seedNotices(db)
+  seedChats(db)
+  seedSpareStore(db)
   return db
 }

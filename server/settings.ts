@@ -23,6 +23,11 @@ export function settingsFromEnv(env: Record<string, string | undefined>, host = 
       userAgreementUrl: env.VELMORA_USER_AGREEMENT_URL || '/prod-api/store/config/page/vr.store.yhxy',
       privacyPolicyUrl: env.VELMORA_PRIVACY_POLICY_URL || '/prod-api/store/config/page/vr.store.yszc',
     },
+    about: {
+      rightsLine: env.VELMORA_RIGHTS_LINE ?? 'Copyright © 2027 Velmora便利店 版权所有',
+      icpNumber: env.VELMORA_ICP_NUMBER || '',
+      icpSearchUrl: env.VELMORA_ICP_SEARCH_URL || '',
+    },
   }
 }
 

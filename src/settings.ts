@@ -21,6 +21,8 @@ export interface AppSettings {
   platform: string
   /** server-hosted texts that the first-start privacy prompt links to */
   privacy: { userAgreementUrl: string; privacyPolicyUrl: string }
+  /** the about page's rights line, site-registration number and the registration search site; an empty one is not shown */
+  about: { rightsLine: string; icpNumber: string; icpSearchUrl: string }
 }
 
 export const defaultSettings: AppSettings = {
@@ -33,6 +35,7 @@ export const defaultSettings: AppSettings = {
   map: { webServiceUrl: '', webServiceKey: '', tileUrl: '' },
   platform: '',
   privacy: { userAgreementUrl: '', privacyPolicyUrl: '' },
+  about: { rightsLine: '', icpNumber: '', icpSearchUrl: '' },
 }
 
 export const settings: AppSettings = structuredClone(defaultSettings)

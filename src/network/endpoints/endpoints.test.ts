@@ -18,6 +18,10 @@ const OWN_NAMES = [
   'payInfo', 'postPayWaysList', 'getOrderDetail', 'getMyMoney', 'isSetPay', 'balancepayOrder', 'wxpayOrder', 'alipayOrder', 'mixinpayOrder',
   'postUserCheck_pay_password', 'postUserSet_pay_password', 'postUserUpdate_old_password', 'postUserUpdate_pay_password', 'postUserGet_user_phone',
   'sendPayPhoneCode', 'checkPayPhoneCode',
+  // messages
+  'getMessageAllList', 'getChatList', 'getStoreChatList', 'getPlatformChat', 'getPlatformRead', 'getStoreChat', 'getStoreRead', 'postOperationDelSystemMsg',
+  // account: settings, help, margin, pay-password phone check
+  'postGetConfig', 'postShopInfo', 'postNewShopRefundMoney',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -25,16 +29,13 @@ const OWN_NAMES = [
 const NOT_SERVED: readonly ApiName[] = [
   // no page calls these
   'GetsendCode', 'GetLoginUser', 'GetSystemUsMy', 'getHypermarketOrder', 'postStartPicking', 'postStartDelivery', 'postCancelOrder',
-  'cancelAccountAgreement', 'postOperationGetArticleDetail', 'businessesIn', 'postGoodsGetCategoryList',
+  'cancelAccountAgreement', 'businessesIn', 'postGoodsGetCategoryList',
   // catalogue and analysis
   // account, store profile and wallet
-  'postForgetPasswordCode', 'postPhoneSendCode', 'PostUserCheckVerifyCode', 'postForgetPassword',
-  'cancelAccountSub', 'changePhoneCodeVerify', 'changePhoneSendCode', 'PostUserUpdateMobile',
-  'loginOut', 'sendNewPhoneCode', 'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
+  'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
   'getFinanceDayTkDetail', 'getFinanceMonthTkDetail',
-  'get_column_article_list', 'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
+  'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
   // messages
-  'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]
 
 describe('endpoint table', () => {
