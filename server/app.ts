@@ -21,6 +21,17 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { answerError } from './reply'
+import { signInRecord } from '../src/domain/sign-in-record'
+import { storeProfileRoutes } from './routes/store-profile'
+import { chatReplyRoutes } from './routes/chat-replies'
+import { feedbackRoutes } from './routes/feedback'
+import { goodsRoutes } from './routes/goods'
+import { goodsEditingRoutes } from './routes/goods-editing'
+import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
+import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
+import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
+import { payPhoneCheckRoutes } from './routes/pay-phone-check'
 import { accountSecurityRoutes } from './routes/account-security'
 import { accountCancelRoutes } from './routes/account-cancel'
 import { helpRoutes } from './routes/help'
@@ -43,8 +54,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log: options.log ?? (() => {}),
   }
   const api = new Hono<Env>()
+  api.onError(answerError(ctx.log))
   accountRoutes(api, ctx)
-  uploadRoutes(api, ctx)
+  uploadRoutes(api, ctx, options.env ?? process.env)
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
@@ -55,6 +67,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  storeProfileRoutes(api, ctx)
+  chatReplyRoutes(api, ctx)
+  feedbackRoutes(api, ctx, options.env ?? process.env)
+  goodsRoutes(api, ctx)
+  goodsEditingRoutes(api, ctx)
+  storeJoininRoutes(api, ctx)
+  joininPayRoutes(api, ctx)
+  payPasswordRoutes(api, ctx)
+  payPhoneCheckRoutes(api, ctx)
   accountSecurityRoutes(api, ctx)
   accountCancelRoutes(api, ctx)
   helpRoutes(api, ctx)
@@ -73,6 +94,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       orderDevRoutes(dev, ctx)
       verificationDevRoutes(dev, ctx)
       mapDevRoutes(dev, ctx, options.env ?? process.env)
+      storeJoininDevRoutes(dev, ctx)
+      payProviderRoutes(dev, ctx)
+      payPasswordDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
@@ -83,12 +107,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         const account = ctx.db.accounts.find((a) => a.id === DEMO_ACCOUNT_ID)!
         const store = storeOfAccount(ctx.db, account.id)!
         const token = issueToken(ctx.db, account.id)
-        const userInfo = { ...accountRecord(account), ...storeRecord(store) }
-        for (const r of [userInfo]) if (typeof r.openTime === 'string') r.openTime = JSON.parse(r.openTime)
+        // the record the app's sign-in refresh builds
+        const userInfo = signInRecord(accountRecord(account), storeRecord(store))
         return c.json({ code: 200, token, userId: account.id, userInfo })
       })
     }),
   )
+  app.onError(answerError(ctx.log))
   // asked again at every start, so a changed deployment setting reaches every phone
   app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }

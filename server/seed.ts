@@ -9,7 +9,11 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedAutoReplies, seedBlacklist } from './data/chat-replies'
+import { seedFeedback } from './data/feedback'
+import { seedCatalogue } from './data/goods'
 import { seedPhoneChecks } from './data/phone-checks'
+import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
 import { seedCancellations, seedSpareStore } from './data/cancellations'
 import { seedMargins } from './data/margin'
 import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
@@ -39,7 +43,12 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    autoReplies: seedAutoReplies(),
+    blacklist: seedBlacklist(),
+    feedback: [],
+    ...seedCatalogue(),
     phoneChecks: seedPhoneChecks(),
+    ...seedJoininState(),
     cancellations: seedCancellations(),
     margins: seedMargins(),
     helpArticles: seedHelpArticles(),
@@ -48,6 +57,8 @@ export function seed(options: SeedOptions = {}): Db {
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedFeedback(db)
+  seedJoininAgreement(db)
   seedSpareStore(db)
   return db
 }

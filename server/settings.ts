@@ -9,8 +9,9 @@ export function settingsFromEnv(env: Record<string, string | undefined>, host = 
     pushStreamUrl: env.VELMORA_PUSH_STREAM || '/dev/push/stream',
     oss: {
       uploadImageUrl: env.VELMORA_OSS_URL || '/dev/oss',
-      accessKeyId: env.VELMORA_OSS_KEY_ID || 'standin-key-id',
-      accessKeySecret: env.VELMORA_OSS_KEY_SECRET || 'standin-key-secret',
+      signUrl: ossSignUrl(env),
+      // the key pair reaches the browser only in a deployment without a signer
+      ...(ossSignUrl(env) ? { accessKeyId: '', accessKeySecret: '' } : ossKeyPair(env)),
     },
     map: {
       webServiceUrl: env.VELMORA_MAP_URL || '/dev/map',
@@ -29,3 +30,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>, host = 
     },
   }
 }
+
+/** where uploads get their policy signed; set VELMORA_OSS_SIGN_URL empty for a deployment without a signer */
+export const ossSignUrl = (env: Record<string, string | undefined>) => env.VELMORA_OSS_SIGN_URL ?? '/prod-api/oss/sign'
+
+/** the bucket's key pair, known to the signer and the bucket */
+export const ossKeyPair = (env: Record<string, string | undefined>) => ({
+  accessKeyId: env.VELMORA_OSS_KEY_ID || 'standin-key-id',
+  accessKeySecret: env.VELMORA_OSS_KEY_SECRET || 'standin-key-secret',
+})

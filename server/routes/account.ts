@@ -10,6 +10,8 @@ export function accountRecord(a: Account) {
     nickName: a.nickName,
     phonenumber: a.phone,
     avatar: a.avatar,
+    head_img: a.avatar,
+    user_nickname: a.nickName,
     openTime: a.openTime,
     user_level: '',
   }

@@ -107,6 +107,9 @@ describe('code login', () => {
     const { reply } = await loginWith(phone)
     expect(reply).toMatchObject(want)
     expect(reply.token).toBeUndefined()
+    // the pair of a submitted application rides along, long and random
+    if (phone === REVIEW_PHONE) expect([reply.store_joinin_id, reply.store_user_id].every((id: unknown) => typeof id === 'string' && id.length >= 32)).toBe(true)
+    else expect(reply.store_joinin_id).toBeUndefined()
   })
 })
 

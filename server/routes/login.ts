@@ -4,12 +4,12 @@ import { issueToken } from '../auth'
 import { storeOfAccount, type Account } from '../db'
 import { body, fail, ok, text } from '../reply'
 import { isPhone, latestSmsCode, sendSmsCode, SMS_PURPOSES, useSmsCode, type SmsPurpose } from '../data/sms'
-import { APPLICATION_UNDER_REVIEW, NO_STORE } from '../data/applications'
+import { APPLICATION_UNDER_REVIEW, applicationByPhone as findApplication, DRAFT, NO_STORE } from '../data/applications'
 
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 const accountByPhone = (ctx: StandInContext, phone: string) => ctx.db.accounts.find((a) => a.phone === phone)
-const applicationByPhone = (ctx: StandInContext, phone: string) => ctx.db.storeApplications.find((a) => a.phone === phone)
+const applicationByPhone = (ctx: StandInContext, phone: string) => findApplication(ctx.db, phone)
 
 /** pushes go to the device that signed in last, and to no other account */
 function rememberDevice(ctx: StandInContext, account: Account, clientId: string) {
@@ -25,11 +25,29 @@ function signedInReply(c: Context, ctx: StandInContext, account: Account, client
   return c.json({ code: 200, msg: '登录成功', token, userId: account.id, data: null })
 }
 
-/** the code-0 replies of a phone without a store: under review, or nothing applied for yet */
+const STATE_TEXT: Record<number, string> = {
+  1: '您的开店申请正在审核中，请耐心等待',
+  2: '您的开店申请已通过审核，请支付开店套餐',
+  3: '您的开店申请未通过审核，请修改后重新提交',
+  4: '您已完成支付，请等待财务审核',
+  6: '财务审核未通过，请重新支付',
+}
+
+/**
+ * The code-0 replies of a phone without a store: 3 while nothing was submitted
+ * (none or a draft), else 1 with the application's pair, so its review page
+ * opens on any phone. The state itself is the review page's to show.
+ */
 function withoutStore(c: Context, ctx: StandInContext, phone: string) {
   const application = applicationByPhone(ctx, phone)
-  if (application?.status === APPLICATION_UNDER_REVIEW) return c.json({ code: 0, msg: '您的开店申请正在审核中，请耐心等待', data: APPLICATION_UNDER_REVIEW })
-  return c.json({ code: 0, msg: '该手机号尚未开通门店，是否立即开通？', data: NO_STORE })
+  if (!application || application.state === DRAFT) return c.json({ code: 0, msg: '该手机号尚未开通门店，是否立即开通？', data: NO_STORE })
+  return c.json({
+    code: 0,
+    msg: STATE_TEXT[application.state] ?? '您已提交开店申请，请查看审核进度',
+    data: APPLICATION_UNDER_REVIEW,
+    store_joinin_id: application.joininId,
+    store_user_id: application.userKey,
+  })
 }
 
 /** The sign-in and password-reset endpoints, with SMS codes printed to the stand-in's console. */

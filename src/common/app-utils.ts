@@ -26,11 +26,12 @@ export interface UploadedPicture {
  * `complete` once with one record per stored picture, in the order given.
  */
 export class UploadImage {
-  constructor(files: (string | LocalFile)[], { complete }: { complete: (pictures: UploadedPicture[]) => void }) {
-    void this.run(files).then(complete)
+  /** `header`: a header set of the upload's own (the store application's ids); `Authorization` is always added */
+  constructor(files: (string | LocalFile)[], { complete, header }: { complete: (pictures: UploadedPicture[]) => void; header?: Record<string, string> }) {
+    void this.run(files, header).then(complete)
   }
 
-  private async run(files: (string | LocalFile)[]): Promise<UploadedPicture[]> {
+  private async run(files: (string | LocalFile)[], header: Record<string, string> = {}): Promise<UploadedPicture[]> {
     const out: UploadedPicture[] = []
     for (const f of files) {
       const file = localFileOf(f)
@@ -42,7 +43,7 @@ export class UploadImage {
         url: appConstants.UPLOAD_IMAGE_URL,
         file,
         name: 'file[]',
-        header: { Authorization: global.token ? String(global.token) : '' },
+        header: { ...header, Authorization: global.token ? String(global.token) : '' },
       })
       try {
         const body = JSON.parse(reply.data) as { data?: { id?: number | string; path?: string }[] }

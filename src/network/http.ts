@@ -224,6 +224,8 @@ function statusExpiry(reject: (e: HttpRejection) => void) {
 function bodyCodeExpiry() {
   platform.ui.showToast({ title: '登录失效 请重新登录', icon: 'none' })
   hooks.endSignIn()
+  // a sign-in waiting on this request settles by the event
+  $emit('appLoginOut', { msg: '用户退出登录了' })
   hooks.toLogin()
 }
 

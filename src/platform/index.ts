@@ -12,6 +12,9 @@ import type { ImagePicker } from './image-picker'
 import type { ImagePreview } from './image-preview'
 import type { MapService } from './map'
 import type { CanvasService } from './canvas'
+import type { FilePicker } from './file-picker'
+import type { PaymentService } from './payment'
+import type { LocationService } from './location'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -29,6 +32,9 @@ export type { ImagePicker, ChooseImageOptions } from './image-picker'
 export type { ImagePreview } from './image-preview'
 export type { MapService, RidingRoute, ReverseGeocode } from './map'
 export type { CanvasService, DrawingContext } from './canvas'
+export type { FilePicker, ChooseFileOptions } from './file-picker'
+export type { PaymentService, PaymentProvider, PaymentResult } from './payment'
+export type { LocationService, Position } from './location'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -47,6 +53,9 @@ export interface Platform {
   imagePreview: ImagePreview
   map: MapService
   canvas: CanvasService
+  filePicker: FilePicker
+  payment: PaymentService
+  location: LocationService
 }
 
 const services: Partial<Platform> = {}

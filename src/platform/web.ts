@@ -14,6 +14,9 @@ import { createWebImagePicker } from './image-picker.web'
 import { createWebImagePreview } from './image-preview.web'
 import { createWebMap } from './map.web'
 import { createWebCanvas } from './canvas.web'
+import { createWebFilePicker } from './file-picker.web'
+import { createWebPayment } from './payment.web'
+import { createWebLocation } from './location.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -34,5 +37,8 @@ export function createWebPlatform(): Platform {
     imagePreview: createWebImagePreview(),
     map: createWebMap(() => settings.map, device),
     canvas: createWebCanvas(),
+    filePicker: createWebFilePicker(),
+    payment: createWebPayment(),
+    location: createWebLocation(),
   }
 }

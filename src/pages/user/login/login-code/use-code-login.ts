@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { pageUtil } from '@/common/page-helpers'
+import { rememberApplication } from '@/common/store-application'
 import { isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { navigateTo, type PageQuery } from '@/runtime'
@@ -44,6 +45,8 @@ export function useCodeLogin() {
     const body = await sendLogin(state, apiUrls.postloginByCode, { userName: phone, code: state.vercode }, () => gone)
     if (!body) return
     if (isCode(body, 0)) {
+      // the application's ids open its review page on this phone too
+      rememberApplication(body as { store_joinin_id?: unknown; store_user_id?: unknown })
       if (String(body.data) === '3') {
         pageUtil.showModal({
           title: '提示',

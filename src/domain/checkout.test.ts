@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { countdownText, defaultWay, leaveDialogText, leaveTimeText, moneyFen, payPasswordMode, remaining, shownWays, stepMarked, stepOf, type PayWay } from './checkout'
+
+describe('default pay way', () => {
+  it.each([
+    // balance fen, payable fen, way, balance row
+    [39800, 39800, 'balance', true], // equal covers it
+    [39799, 39800, 'wxpay', false],
+    [0, 39800, 'wxpay', false],
+    [0, 0, 'balance', true],
+    [0, undefined, 'balance', true], // order reply failed: the amount counts as 0
+  ])('balance %j against %j: %s', (balance, payable, payType, canUseBalance) => {
+    expect(defaultWay(balance, payable)).toEqual({ payType, canUseBalance, canUseMix: false })
+  })
+
+  it.each([
+    ['398.00', 39800], [398, 39800], ['0.1', 10], [0.1 + 0.2, 30], ['abc', undefined], [undefined, undefined],
+  ])('%j is %j fen', (yuan, fen) => {
+    expect(moneyFen(yuan)).toBe(fen)
+  })
+})
+
+describe('shown pay ways, whichever reply came first', () => {
+  const way = (pay_type: string): PayWay => ({ id: pay_type, name: pay_type, pay_type })
+  it.each([
+    [['wxpay', 'alipay', 'balance', 'mix'], ['wxpay', 'alipay', 'balance']],
+    [['mix', 'balance'], ['balance']],
+    [['alipay'], ['alipay']],
+  ])('%j shows %j', (list, shown) => {
+    expect(shownWays(list.map(way)).map((w) => w.pay_type)).toEqual(shown)
+  })
+  it.each([null, undefined, {}])('a reply data of %j shows no rows', (data) => {
+    expect(shownWays(data as never)).toEqual([])
+  })
+})
+
+describe('countdown', () => {
+  const now = 1_800_000_000_000
+  const at = (leftMs: number) => (now + leftMs) / 1000
+  it.each([
+    ['past', at(-1000), undefined, '支付剩余时间：0:0:0', ''],
+    ['exactly now', at(0), undefined, '支付剩余时间：0:0:0', ''],
+    ['no time', 0, undefined, '支付剩余时间：0:0:0', ''],
+    ['missing', undefined, undefined, '支付剩余时间：0:0:0', ''],
+    ['29 min 59 s', at(29 * 60_000 + 59_000), { day: 0, hours: '00', minutes: '29', seconds: '59' }, '支付剩余时间：00:29:59', '29分59秒'],
+    ['1 h 0 min 5 s', at(3_600_000 + 5000), { day: 0, hours: '01', minutes: '00', seconds: '05' }, '支付剩余时间：01:00:05', '01时05秒'],
+    ['2 days 3 h', at(2 * 86_400_000 + 3 * 3_600_000), { day: 2, hours: '03', minutes: '00', seconds: '00' }, '支付剩余时间：2 天03:00:00', '2天03时'],
+  ])('%s', (_, cancelTime, left, line, leave) => {
+    const r = remaining(cancelTime, now)
+    expect(r).toEqual(left)
+    expect(countdownText(r)).toBe(line)
+    expect(leaveTimeText(r)).toBe(leave)
+  })
+
+  it('leave dialog text', () => {
+    expect(leaveDialogText(remaining(at(90_000), now))).toBe('您的订单在01分30秒内未支付将被取消,请尽快完成支付')
+  })
+})
+
+describe('pay-password modes and steps', () => {
+  it.each([
+    // falg, opened after a phone code, mode
+    [1, false, 3],
+    [0, false, 2],
+    [undefined, false, 2],
+    ['1', false, 3],
+    [1, true, 2],
+    [0, true, 2],
+  ])('falg %j, phone %j: mode %i', (falg, isPhone, mode) => {
+    expect(payPasswordMode(falg, isPhone)).toBe(mode)
+  })
+
+  it('after a phone code the first two circles are marked from the start', () => {
+    const current = stepOf(0, true)
+    expect([1, 2, 3].map((n) => stepMarked(current, n))).toEqual([true, true, false])
+    expect([1, 2, 3].map((n) => stepMarked(stepOf(0, false), n))).toEqual([true, false, false])
+    expect(stepOf(2, false)).toBe(2)
+  })
+})

@@ -1,0 +1,74 @@
+import { reactive } from 'vue'
+import { message } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
+import { send, useLeave } from '@/common/send'
+import { $off, $on } from '@/common/events'
+import { apiPath } from '@/network/endpoints'
+import { navigateBack, type PageQuery } from '@/runtime'
+import { MODE_SET, payPasswordMode, stepOf } from '@/domain/checkout'
+import { queryText } from '@/pages/user/login/sign-in'
+
+export interface PasswordSheet {
+  modalFun(action: 'show' | 'hide'): void
+  clearAll(): void
+}
+
+const OK = { okCode: 1, source: 'pay-password' } as const
+
+/**
+ * Sets or changes the pay password in the entry sheet's steps. The old
+ * password lives only in this page's memory, for the change that follows.
+ */
+export function useChangePayPassword(sheet: () => PasswordSheet | null | undefined) {
+  const state = reactive({ mode: 0, current: 0, isPhone: false, code: '', mobile: '' })
+  let pay_password = ''
+  const busy = createBusy()
+  const leave = useLeave()
+
+  const onStep = (index: number) => (state.current = stepOf(index, state.isPhone))
+
+  async function load(query: PageQuery) {
+    $on('updateCurrent', onStep)
+    if (query.modle) Object.assign(state, { isPhone: true, mode: MODE_SET, current: 1, code: queryText(query.code), mobile: queryText(query.mobile) })
+    const sent = await send(apiPath('postUserCheck_pay_password'), {}, { ...OK, method: 'GET' })
+    if (!sent?.ok || leave.gone) return
+    state.mode = payPasswordMode((sent.data as { falg?: unknown } | null)?.falg, state.isPhone)
+    sheet()?.modalFun('show')
+  }
+
+  /** "reset" and "modify": the reply's msg, then back on success or a fresh entry */
+  const change = (name: 'postUserSet_pay_password' | 'postUserUpdate_pay_password', body: Record<string, unknown>) =>
+    busy.run('change', async () => {
+      const sent = await send(apiPath(name), body, OK)
+      if (!sent || leave.gone) return
+      if (sent.msg) message.info(sent.msg)
+      if (sent.ok) await leave.after(1200, () => navigateBack())
+      else sheet()?.clearAll()
+    })
+
+  async function submit({ type, value }: { type: 'reset' | 'verify' | 'modify'; value: string }) {
+    if (type === 'reset') return change('postUserSet_pay_password', { set_pay_password: value })
+    if (type === 'verify') {
+      pay_password = value
+      // a wrong old password starts the entry over at once, so it costs one try, not two
+      const sent = await send(apiPath('postUserUpdate_old_password'), { pay_password: value }, OK)
+      if (sent && !sent.ok && !leave.gone) {
+        pay_password = ''
+        message.info(sent.msg)
+        sheet()?.clearAll()
+      }
+      return
+    }
+    const extra = state.isPhone ? { type: 2, code: state.code, mobile: state.mobile } : {}
+    return change('postUserUpdate_pay_password', { pay_password, new_pay_password: value, ...extra })
+  }
+
+  const cancel = () => void navigateBack()
+
+  function unload() {
+    $off('updateCurrent', onStep)
+    pay_password = ''
+  }
+
+  return { state, busy, load, submit, cancel, unload }
+}

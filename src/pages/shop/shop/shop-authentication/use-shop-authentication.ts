@@ -1,0 +1,81 @@
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { message, validate, type UploadedPicture } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
+import { navigateBack, navigateTo, type PageQuery } from '@/runtime'
+import type { RegionConfirm } from '@/components/picker-sheet/types'
+import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
+import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { pickApplicationPicture } from '../parts/picture-upload'
+
+export type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
+
+const FIELD_OF: Record<UploadKind, keyof Certification> = {
+  license: 'business_licence',
+  perPositive: 'idcard_front',
+  perOtherSide: 'idcard_reverse',
+  positive: 'idcard_front',
+  otherSide: 'idcard_reverse',
+}
+
+/** The certification form: personal or company data with the identity pictures. */
+export function useShopAuthentication() {
+  const info = reactive<Certification>(emptyCertification())
+  const type = ref('')
+  const addr = ref('')
+  const defVal = ref<string[]>([])
+  const regionVisible = ref(false)
+  const thumbs = reactive<Record<UploadKind, UploadedPicture | undefined>>({ license: undefined, perPositive: undefined, perOtherSide: undefined, positive: undefined, otherSide: undefined })
+  const busy = createBusy()
+  let gone = false
+
+  const grade = computed(() => packageGrade(type.value))
+
+  function load(query: PageQuery) {
+    type.value = query.type ?? ''
+  }
+
+  const handlerChoose = (applyType: 1 | 2) => (info.apply_type = applyType)
+
+  function showMulLinkageThreePicker() {
+    platform.ui.hideKeyboard()
+    regionVisible.value = true
+  }
+
+  function onConfirm(e: RegionConfirm) {
+    const [province, city, district] = e.value
+    Object.assign(info, { company_province_id: province ?? '', company_city_id: city ?? '', company_district_id: district ?? '' })
+    addr.value = regionText(e.result, e.obj)
+    defVal.value = [e.obj.province.label, e.obj.city.label, e.obj.area.label]
+  }
+
+  async function upLoadImg(kind: UploadKind) {
+    const picture = await pickApplicationPicture()
+    if (!picture || gone) return
+    thumbs[kind] = picture
+    ;(info as unknown as Record<string, unknown>)[FIELD_OF[kind]] = picture.id
+  }
+
+  function clearImg(kind: UploadKind) {
+    thumbs[kind] = undefined
+    ;(info as unknown as Record<string, unknown>)[FIELD_OF[kind]] = ''
+  }
+
+  const handlerPre = () => void navigateBack()
+
+  const handlerNext = () =>
+    busy.run('next', async () => {
+      const error = checkCertification(info, addr.value, validate)
+      if (error) return message.info(error)
+      const sent = await sendApplication('authentication', { ...info })
+      if (!sent || gone) return
+      if (!sent.ok) return message.info(sent.msg)
+      await navigateTo(SHOP_URL.card)
+    })
+
+  const unload = () => {
+    gone = true
+  }
+
+  return { info, type, grade, addr, defVal, regionVisible, thumbs, busy, load, handlerChoose, showMulLinkageThreePicker, onConfirm, upLoadImg, clearImg, handlerPre, handlerNext, unload }
+}

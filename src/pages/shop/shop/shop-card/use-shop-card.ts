@@ -1,0 +1,62 @@
+import { reactive, ref } from 'vue'
+import { message } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
+import { navigateBack, navigateTo } from '@/runtime'
+import type { SelectorConfirm } from '@/components/picker-sheet/types'
+import { BANK_CARD, checkSettlement, emptySettlement, SETTLEMENT_TYPES, type Settlement, type SettlementType } from '@/domain/store-application'
+import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { pickApplicationPicture } from '../parts/picture-upload'
+
+/** The settlement form: the account the store's money goes to. */
+export function useShopCard() {
+  const info = reactive<Settlement>(emptySettlement())
+  const settlementVal = ref<Partial<SettlementType>>({})
+  const settlementList: Record<string, unknown>[] = SETTLEMENT_TYPES.map((t) => ({ ...t }))
+  const defaultProps = { label: 'name', value: 'id' }
+  const visible = ref(false)
+  const qrcode = ref('')
+  const busy = createBusy()
+  let gone = false
+
+  const openPicker = (_name: 'settlement') => (visible.value = true)
+
+  function onConfirm(e: SelectorConfirm, _name: 'settlement') {
+    const chosen = SETTLEMENT_TYPES.find((t) => t.id === Number(e.obj?.id))
+    if (!chosen) return
+    settlementVal.value = chosen
+    info.account_type = chosen.id
+  }
+
+  const onCancel = () => (visible.value = false)
+
+  async function upLoadImg() {
+    const picture = await pickApplicationPicture()
+    if (!picture || gone) return
+    // the payee account keeps the picture's address
+    info.qrcode = picture.path
+    qrcode.value = picture.path
+  }
+
+  function clearImg() {
+    info.qrcode = ''
+    qrcode.value = ''
+  }
+
+  const handlerPre = () => void navigateBack()
+
+  const handlerNext = () =>
+    busy.run('next', async () => {
+      const error = checkSettlement(info)
+      if (error) return message.info(error)
+      const sent = await sendApplication('saveSettlement', { ...info })
+      if (!sent || gone) return
+      if (!sent.ok) return message.info(sent.msg)
+      await navigateTo(SHOP_URL.info)
+    })
+
+  const unload = () => {
+    gone = true
+  }
+
+  return { info, settlementVal, settlementList, defaultProps, visible, qrcode, busy, isCard: () => Number(info.account_type) === BANK_CARD, openPicker, onConfirm, onCancel, upLoadImg, clearImg, handlerPre, handlerNext, unload }
+}

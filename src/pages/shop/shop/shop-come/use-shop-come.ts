@@ -1,0 +1,72 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { message, validate } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
+import { useLeave } from '@/common/send'
+import { LOGIN_PAGE } from '@/common/page-helpers'
+import { navigateBack, navigateTo, type PageQuery } from '@/runtime'
+import { checkAccountForm, REGISTER_DRAFT, REGISTER_HAS_STORE, REGISTER_SUBMITTED } from '@/domain/store-application'
+import { queryText } from '@/pages/user/login/sign-in'
+import { rememberApplication, sendApplication, SHOP_URL } from '@/common/store-application'
+
+/** the pause before the review page or the sign-in opens */
+export const LEAVE_DELAY_MS = 800
+
+/** The merchant account form: a phone and a password become an application. */
+export function useShopCome() {
+  const info = reactive({ username: '', password: '', sure_password: '' })
+  const state = reactive({ type: 'password' as 'password' | 'text', sureType: 'password' as 'password' | 'text', is_select_agree: false })
+  const busy = createBusy()
+  const leave = useLeave()
+
+  function load(query: PageQuery) {
+    info.username = queryText(query.phone)
+  }
+
+  function handle_select() {
+    state.is_select_agree = !state.is_select_agree
+  }
+
+  function is_kejian(field: 'type' | 'sureType') {
+    state[field] = state[field] === 'password' ? 'text' : 'password'
+  }
+
+  const backLogin = () => void navigateTo(LOGIN_PAGE)
+
+  /** one register per tap: the flag holds until a failure or until the page has been left */
+  async function handleApply() {
+    const error = checkAccountForm(info, state.is_select_agree, validate)
+    if (error) return message.info(error)
+    await busy.run('apply', async () => {
+      platform.ui.showLoading({ title: '加载中', mask: true })
+      const sent = await sendApplication('register', { username: info.username, password: info.password })
+      if (!sent || !sent.ok || leave.gone) {
+        platform.ui.hideLoading()
+        if (sent && !sent.ok && !leave.gone) message.info(sent.msg)
+        return
+      }
+      const data = (sent.data ?? {}) as { status?: unknown; store_joinin_id?: unknown; store_user_id?: unknown }
+      rememberApplication(data)
+      switch (Number(data.status)) {
+        case REGISTER_SUBMITTED:
+          platform.ui.showLoading({ title: '加载中' })
+          await leave.after(LEAVE_DELAY_MS, () => navigateTo(SHOP_URL.review))
+          platform.ui.hideLoading()
+          break
+        case REGISTER_HAS_STORE:
+          platform.ui.hideLoading()
+          message.info('您已开通店铺，请登录')
+          await leave.after(LEAVE_DELAY_MS, () => navigateBack())
+          break
+        case REGISTER_DRAFT:
+          await navigateTo(SHOP_URL.agreement)
+          platform.ui.hideLoading()
+          break
+        default:
+          platform.ui.hideLoading()
+      }
+    })
+  }
+
+  return { info, state, busy, load, handle_select, is_kejian, backLogin, handleApply }
+}
