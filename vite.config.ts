@@ -65,6 +65,7 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      experimental: { chunkOptimization: false },
       // the first screens arrive in a few files, not a few dozen small ones
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkName, debugName: 'first screens' }] } },
     },

@@ -6,7 +6,7 @@ import { devRoutes } from './routes/dev'
 import { settingsFromEnv } from './settings'
 import { accountRoutes } from './routes/account'
 import { issueToken } from './auth'
-import { accountRecord, storeRecord } from './routes/account'
+import { signedInRecord } from './routes/account'
 import { DEMO_ACCOUNT_ID } from './data/accounts'
 import { storeOfAccount } from './db'
 import { bucketRoutes, uploadRoutes } from './routes/uploads'
@@ -22,7 +22,6 @@ import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
 import { answerError } from './reply'
-import { signInRecord } from '../src/domain/sign-in-record'
 import { storeProfileRoutes } from './routes/store-profile'
 import { chatReplyRoutes } from './routes/chat-replies'
 import { feedbackRoutes } from './routes/feedback'
@@ -31,7 +30,9 @@ import { goodsEditingRoutes } from './routes/goods-editing'
 import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
 import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
-import { payPhoneCheckRoutes } from './routes/pay-phone-check'
+import { analysisRoutes } from './routes/analysis'
+import { noticeDevRoutes, noticeRoutes } from './routes/notices'
+import { chatRoutes } from './routes/chats'
 import { accountSecurityRoutes } from './routes/account-security'
 import { accountCancelRoutes } from './routes/account-cancel'
 import { helpRoutes } from './routes/help'
@@ -75,7 +76,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeJoininRoutes(api, ctx)
   joininPayRoutes(api, ctx)
   payPasswordRoutes(api, ctx)
-  payPhoneCheckRoutes(api, ctx)
+  analysisRoutes(api, ctx)
+  noticeRoutes(api, ctx)
+  chatRoutes(api, ctx)
   accountSecurityRoutes(api, ctx)
   accountCancelRoutes(api, ctx)
   helpRoutes(api, ctx)
@@ -97,6 +100,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       storeJoininDevRoutes(dev, ctx)
       payProviderRoutes(dev, ctx)
       payPasswordDevRoutes(dev, ctx)
+      noticeDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
@@ -108,7 +112,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         const store = storeOfAccount(ctx.db, account.id)!
         const token = issueToken(ctx.db, account.id)
         // the record the app's sign-in refresh builds
-        const userInfo = signInRecord(accountRecord(account), storeRecord(store))
+        const userInfo = signedInRecord(account, store)
         return c.json({ code: 200, token, userId: account.id, userInfo })
       })
     }),

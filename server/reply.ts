@@ -55,7 +55,6 @@ export const answerError =
     log(`error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`)
     return c.json({ code: 500, msg: '服务器开小差了，请稍后重试' }, 500)
   }
-
 /** replies of the application backend (the "/v1/…" endpoints): success code 1, refusals code 0 */
 export const ok1 = (c: Context, data?: unknown, msg = '请求成功') => c.json({ code: 1, msg, data: data ?? null })
 export const fail1 = (c: Context, msg: string) => c.json({ code: 0, msg, data: null })

@@ -14,6 +14,9 @@ import { seedFeedback } from './data/feedback'
 import { seedCatalogue } from './data/goods'
 import { seedPhoneChecks } from './data/phone-checks'
 import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
+import { seedOrderHistory } from './data/analysis'
+import { seedChats } from './data/chats'
+import { seedNotices } from './data/notices'
 import { seedCancellations, seedSpareStore } from './data/cancellations'
 import { seedMargins } from './data/margin'
 import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
@@ -49,6 +52,11 @@ export function seed(options: SeedOptions = {}): Db {
     ...seedCatalogue(),
     phoneChecks: seedPhoneChecks(),
     ...seedJoininState(),
+    // notices and chats
+    notices: [],
+    platformChats: [],
+    customerChats: [],
+    chatTickets: new Map(),
     cancellations: seedCancellations(),
     margins: seedMargins(),
     helpArticles: seedHelpArticles(),
@@ -59,6 +67,9 @@ export function seed(options: SeedOptions = {}): Db {
   seedAfterSales(db)
   seedFeedback(db)
   seedJoininAgreement(db)
+  seedOrderHistory(db)
+  seedNotices(db)
+  seedChats(db)
   seedSpareStore(db)
   return db
 }

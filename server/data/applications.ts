@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
 import { DEMO_PASSWORD } from './accounts'
-import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
+import { emptyCertification, type Certification, type Settlement, type StoreData } from '../../src/domain/store-application'
 
 // A phone whose store application is still under review; it has no account
 // until the application is approved. REVIEW_PHONE overrides it for a shared demo.
@@ -102,22 +102,7 @@ function submitted(phone: string, id: number, state: JoininState, storeName: str
     reason: '',
     createdAt: '2027-03-02T10:18:00.000Z',
     packageId: 2,
-    certification: {
-      apply_type: 1,
-      contacts_name: '王芳',
-      contacts_phone: phone,
-      idcard_no: SAMPLE_ID,
-      idcard_front: '/static/logo.png',
-      idcard_reverse: '/static/logo.png',
-      company_name: '',
-      company_province_id: '',
-      company_city_id: '',
-      company_district_id: '',
-      company_address: '',
-      credit_code: '',
-      business_licence: '',
-      range: '',
-    },
+    certification: { ...emptyCertification(), contacts_name: '王芳', contacts_phone: phone, idcard_no: SAMPLE_ID, idcard_front: '/static/logo.png', idcard_reverse: '/static/logo.png' },
     settlement: { account_type: 3, account_id: '6222020200001234567', true_name: '', qrcode: '', account_name: '王芳', bank_branch: '招商银行深圳海岸城支行', bank_address: '广东省深圳市' },
     store: {
       store_name: storeName,

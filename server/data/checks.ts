@@ -20,7 +20,7 @@ export const MAX_FILING_TEXT = 255
 
 /** the reason code of a filing, when it is one of the table */
 export function filingReason(code: unknown): { code: number; capFen: number } | undefined {
-  // a list or a record is no code, even when it would read as one
+  // Number([130]) is 130: only a number or its text names a reason
   if (code === '' || (typeof code !== 'number' && typeof code !== 'string')) return undefined
   const n = Number(code)
   const r = Number.isInteger(n) ? FILING_REASONS.get(n) : undefined

@@ -1,15 +1,11 @@
 // A store's payee accounts, one per way (1 WeChat, 2 Alipay, 3 bank card).
 import type { Db } from '../db'
+import type { Settlement } from '../../src/domain/store-application'
 
-export interface PayeeAccount {
+/** the fields of the settlement form, kept for the store */
+export interface PayeeAccount extends Omit<Settlement, 'account_type'> {
   storeId: number
   account_type: 1 | 2 | 3
-  account_id: string
-  true_name: string
-  qrcode: string
-  account_name: string
-  bank_branch: string
-  bank_address: string
 }
 
 declare module '../db' {

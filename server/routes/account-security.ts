@@ -4,7 +4,7 @@ import { requireSignIn } from '../context'
 import type { Account, Db } from '../db'
 import { body, fail, ok, text } from '../reply'
 import { isPhone, sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
-import { hasPhoneCheck, recordPhoneCheck, takePhoneCheck } from '../data/phone-checks'
+import { hasPhoneCheck, recordPhoneCheck, takePhoneCheck, type PhoneCheckKind } from '../data/phone-checks'
 import { PASSWORD_RULE } from './login'
 
 type Me = Context<Env>
@@ -19,10 +19,10 @@ function endOtherSignIns(db: Db, account: Account, keep: string) {
   for (const [token, s] of db.sessions) if (s.accountId === account.id && token !== keep) db.sessions.delete(token)
 }
 
-const PURPOSE_NAMES: Partial<Record<SmsPurpose, string>> = { password: 'password change', 'bind-old': 'phone change, old phone', 'bind-new': 'phone change, new phone' }
+const PURPOSE_NAMES: Partial<Record<SmsPurpose, string>> = { password: 'password change', 'bind-old': 'phone change, old phone', 'bind-new': 'phone change, new phone', pay: 'pay password' }
 
 /**
- * Logout, the login password and the bound phone.
+ * Logout, the login password, the bound phone and the pay-password phone check.
  * Codes go only to the signed-in account's own phone, except the new number of
  * a phone change; each passed check opens one step (see data/phone-checks).
  */
@@ -50,7 +50,7 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     return typeof phone === 'string' ? sendTo(c, phone, purpose) : phone
   }
 
-  const checkOwn = (purpose: SmsPurpose, kind: 'password' | 'bind') => async (c: Me) => {
+  const checkOwn = (purpose: SmsPurpose, kind: PhoneCheckKind) => async (c: Me) => {
     const b = await body(c)
     const phone = ownPhone(c, b.phone)
     if (typeof phone !== 'string') return phone
@@ -138,5 +138,6 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     return ok(c, null, '绑定成功')
   })
 
-  // the pay-password phone check ("/phone/pay/code", "/phone/pay/check") lives in routes/pay-phone-check.ts
+  api.post('/phone/pay/code', guard, sendOwn('pay'))
+  api.post('/phone/pay/check', guard, checkOwn('pay', 'pay'))
 }

@@ -22,6 +22,20 @@ export function storeRecord(s: Store) {
   return { ...rest, longitude: lng, latitude: lat }
 }
 
+const hoursOf = (text: string) => {
+  try {
+    return JSON.parse(text) as { begin: string; end: string }
+  } catch {
+    return null
+  }
+}
+
+/** the record the app keeps once signed in: the account record, then the store record over it, the account phone apart */
+export function signedInRecord(a: Account, s: Store) {
+  const store = storeRecord(s)
+  return { ...accountRecord(a), accountPhone: a.phone, ...store, openTime: hoursOf(store.openTime) }
+}
+
 /** The account and store records; each answers only for the signed-in account. */
 export function accountRoutes(api: Api, ctx: StandInContext): void {
   const guard = requireSignIn(ctx.db)

@@ -15,13 +15,64 @@ import {
   type Combination,
   type SpecType,
 } from '../data/goods'
-import { goodsFormFault, priceFen, readBannerImages, wholeCount } from '../../src/domain/goods'
+import { yuanFen } from '../data/checks'
 
 // The goods form, its specification screens and the batch screen. These are
 // calls of the application backend: snake-case fields, success code 1.
 
 export const OWN = '/v1/goods'
 export const UPLOAD_VIDEO_PATH = '/api/v1/5fc615f7da92b'
+
+/** a count of 0 or more, whole; undefined otherwise */
+const wholeCount = (v: unknown): number | undefined => {
+  const t = typeof v === 'number' ? String(v) : text(v)
+  return /^\d+$/.test(t) ? Number(t) : undefined
+}
+const blank = (v: unknown) => v === undefined || v === null || text(v) === ''
+
+const PRICES = [
+  ['market_price', '划线价'],
+  ['shop_price', '本店价'],
+  ['cost_price', '成本价'],
+] as const
+
+/** the first fault of a record's prices and counts; the shop price and the stock are required */
+function priceFault(r: Record<string, unknown>, where = ''): string | undefined {
+  for (const [key, label] of PRICES) {
+    if (key !== 'shop_price' && blank(r[key])) continue
+    if (yuanFen(r[key]) === undefined) return `${where}${label}请输入不小于0、最多两位小数的金额`
+  }
+  if (wholeCount(r.stock) === undefined) return `${where}库存请输入不小于0的整数`
+  if (!blank(r.stock_warning) && wholeCount(r.stock_warning) === undefined) return `${where}库存预警请输入不小于0的整数`
+  return undefined
+}
+
+/** why a goods cannot be saved, or undefined */
+function saveFault(b: Record<string, unknown>): string | undefined {
+  const name = text(b.name)
+  if (!name) return '请输入商品标题'
+  if (name.length > 200) return '商品标题最多200个字'
+  if (!text(b.thumb)) return '请上传商品封面图片'
+  if (blank(b.shop_category_id)) return '请选择店内商品分类'
+  if (int(b.is_spec) !== 1) return priceFault(b)
+  const combos = Array.isArray(b.combinationSpecList) ? (b.combinationSpecList as Record<string, unknown>[]) : []
+  if (!combos.length) return '请填写规格详情'
+  for (const c of combos) {
+    const fault = priceFault(c ?? {}, `规格${text(c?.key_name ?? c?.item)}的`)
+    if (fault) return fault
+  }
+  return undefined
+}
+
+/** the banner pictures kept as JSON text, as far as they can be read */
+function bannerList(raw: string): string[] {
+  try {
+    const list = JSON.parse(raw)
+    return Array.isArray(list) ? list.map((e) => text(e?.url)).filter(Boolean) : []
+  } catch {
+    return []
+  }
+}
 
 const done = (c: Context, data: unknown = null, msg = '操作成功') => c.json({ code: 1, msg, data })
 const refuse = (c: Context, msg: string) => c.json({ code: 0, msg })
@@ -43,7 +94,7 @@ export function goodsInfo(ctx: StandInContext, g: CatalogueGoods) {
   const shop = ctx.db.goodsCategories.find((x) => x.id === g.categoryId)
   const group = shop && ctx.db.categoryGroups.find((x) => x.id === shop.parentId)
   const spec = ctx.db.specTypes.find((x) => x.id === g.specId && x.storeId === g.storeId)
-  const img_list = (readBannerImages(g.bannerImages) ?? []).map((s, i) => ({ id: i + 1, path: s.url }))
+  const img_list = bannerList(g.bannerImages).map((path, i) => ({ id: i + 1, path }))
   const money = (x: { market_price: number; shop_price: number; cost_price: number }) => ({
     market_price: fenToYuan(x.market_price),
     shop_price: fenToYuan(x.shop_price),
@@ -98,11 +149,11 @@ function readCombinations(raw: unknown): Combination[] {
     combos.push({
       key_name: text(x?.key_name ?? x?.item),
       sku_name: sku,
-      market_price: priceFen(x?.market_price ?? 0) ?? 0,
-      shop_price: priceFen(x?.shop_price) ?? 0,
-      cost_price: priceFen(x?.cost_price ?? 0) ?? 0,
+      market_price: yuanFen(x?.market_price) ?? 0,
+      shop_price: yuanFen(x?.shop_price) ?? 0,
+      cost_price: yuanFen(x?.cost_price) ?? 0,
       stock: wholeCount(x?.stock) ?? 0,
-      stock_warning: wholeCount(x?.stock_warning ?? 0) ?? 0,
+      stock_warning: wholeCount(x?.stock_warning) ?? 0,
     })
   }
   return combos
@@ -175,7 +226,7 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
     const goodsId = text(b.goods_id)
     const existing = goodsId && goodsId !== '0' ? ownGoods(db, store.id, goodsId) : undefined
     if (goodsId && goodsId !== '0' && !existing) return refuse(c, '商品不存在或不属于本门店')
-    const fault = goodsFormFault(b, Array.isArray(b.combinationSpecList) ? b.combinationSpecList : [], text(b.shop_category_id))
+    const fault = saveFault(b)
     if (fault) return refuse(c, fault)
     const shopCategory = ownCategory(db, store.id, b.shop_category_id)
     if (!shopCategory) return refuse(c, '店内商品分类不存在')
@@ -214,11 +265,11 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
       freightId: freight?.id ?? 0,
       productName: text(b.name),
       coverPic: thumb,
-      price: first ? first.shop_price : priceFen(b.shop_price)!,
-      erpRetailPrice: first ? first.market_price : (priceFen(b.market_price ?? 0) ?? 0),
-      costPrice: first ? first.cost_price : (priceFen(b.cost_price ?? 0) ?? 0),
+      price: first ? first.shop_price : yuanFen(b.shop_price)!,
+      erpRetailPrice: first ? first.market_price : (yuanFen(b.market_price) ?? 0),
+      costPrice: first ? first.cost_price : (yuanFen(b.cost_price) ?? 0),
       totalStocks: isSpec ? combos.reduce((n, x) => n + x.stock, 0) : wholeCount(b.stock)!,
-      stockWarning: first ? first.stock_warning : (wholeCount(b.stock_warning ?? 0) ?? 0),
+      stockWarning: first ? first.stock_warning : (wholeCount(b.stock_warning) ?? 0),
       status: int(b.is_sale) === 0 ? 0 : 1,
       content: typeof b.body === 'string' ? b.body : '',
       bannerImages: JSON.stringify(pictures.map((url) => ({ url }))),

@@ -170,6 +170,7 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
       let fen: number | null = null
       if (kind === 'claim') {
         const asked = yuanFen(b.claimAmount)
+        // a claim of nothing is no claim
         if (asked === undefined || asked <= 0) return fail(c, '请输入正确的金额')
         if (asked > reason.capFen) return fail(c, `最高赔付金额${reason.capFen / 100}元`)
         fen = asked

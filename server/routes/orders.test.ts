@@ -14,7 +14,15 @@ async function signedIn(now = NOW) {
     const q = new URLSearchParams(Object.entries({ shopId: DEMO_STORE_ID, ...query }).map(([k, v]) => [k, String(v)]))
     return (await standIn.app.request(`${BASE}${path}?${q}`, { headers: { Authorization: session.token } })).json()
   }
-  const all = async (path: string, query: Record<string, string | number> = {}) => (await get(path, { pageSize: 100, ...query })).rows as Record<string, any>[]
+  // every page: the history holds months of finished orders
+  const all = async (path: string, query: Record<string, string | number> = {}) => {
+    const rows: Record<string, any>[] = []
+    for (let pageNum = 1; ; pageNum++) {
+      const page = (await get(path, { pageSize: 100, pageNum, ...query })).rows as Record<string, any>[]
+      rows.push(...page)
+      if (page.length < 100) return rows
+    }
+  }
   return { ...standIn, get, all }
 }
 

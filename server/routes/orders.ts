@@ -297,12 +297,17 @@ export function pushOrderEvent(ctx: StandInContext, kind: DemoKind): { devices: 
 
 /** Development triggers of the order demo, under /dev. */
 export function orderDevRoutes(dev: Hono, ctx: StandInContext): void {
-  // POST /dev/order {kind?, push?}: an order event of the demo store, announced by push unless push is false
+  // POST /dev/order {kind?, push?, userName?, addr?, userMessage?}: an order event of the demo store, announced by push unless push is false
   dev.post('/order', async (c) => {
     const b = await body(c)
     const kind = (b.kind === undefined || b.kind === '' ? 'takeout' : text(b.kind)) as DemoKind
     if (!DEMO_KINDS.includes(kind)) return fail(c, `kind应为${DEMO_KINDS.join('、')}之一`, 400)
     const order = createDemoOrder(ctx.db, kind)
+    // a customer of one's own, for trying long or odd texts on the cards
+    for (const field of ['userName', 'addr', 'userMessage'] as const) {
+      const given = text(b[field])
+      if (given) order[field] = given.slice(0, 200)
+    }
     const pushed = b.push === false ? { devices: 0, delivered: 0 } : pushOrderEvent(ctx, kind)
     ctx.log(`demo order ${order.id} (${kind})`)
     return c.json({ code: 200, msg: '已下单', data: toRecord(order), pushed })

@@ -93,7 +93,7 @@ describe('store profile writes', () => {
     ['{"begin":"07:00","end":"24:00"}', false],
     ['{"begin":"07:00"}', false],
     ['07:00-23:00', false],
-    ['{"begin":"09:00","end":"09:00"}', false],
+    ['{"begin":"00:00","end":"00:00"}', true],
   ])('opening hours %s are kept: %s', async (openTime, kept) => {
     const s = await signedIn()
     const reply = await s.post('/store/api/update/open/time', { id: DEMO_STORE_ID, openTime })

@@ -10,7 +10,7 @@ import { cityCodeOf, cityName, provinceCodeOf, regionNames } from '../data/distr
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/
 const STORE_PHONE = /^[\d-]{5,16}$/
 
-/** "HH:mm" hours as JSON text {begin, end}; an end before the begin runs past midnight */
+/** "HH:mm" hours as JSON text {begin, end}; an end before the begin runs past midnight, an end equal to it round the clock */
 export function readOpenTime(v: unknown): { begin: string; end: string } | undefined {
   try {
     const t = JSON.parse(text(v))
@@ -100,7 +100,6 @@ export function storeProfileRoutes(api: Api, ctx: StandInContext): void {
     if (refused) return fail(c, refused, 403)
     const hours = readOpenTime(b.openTime)
     if (!hours) return fail(c, '营业时间格式应为HH:mm')
-    if (hours.begin === hours.end) return fail(c, '开始时间与结束时间不能相同')
     c.get('me').store.openTime = JSON.stringify(hours)
     return ok(c, null, '营业时间已更新')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, defaultWay, leaveDialogText, leaveTimeText, moneyFen, payPasswordMode, remaining, shownWays, stepMarked, stepOf, type PayWay } from './checkout'
+import { wayRows, countdownText, defaultWay, leaveDialogText, leaveTimeText, moneyFen, payPasswordMode, remaining, shownWays, stepMarked, stepOf, type PayWay } from './checkout'
 
 describe('default pay way', () => {
   it.each([
@@ -75,5 +75,20 @@ describe('pay-password modes and steps', () => {
     expect([1, 2, 3].map((n) => stepMarked(current, n))).toEqual([true, true, false])
     expect([1, 2, 3].map((n) => stepMarked(stepOf(0, false), n))).toEqual([true, false, false])
     expect(stepOf(2, false)).toBe(2)
+  })
+})
+
+describe('pay-way rows', () => {
+  const list: PayWay[] = [
+    { id: 1, name: '微信支付', pay_type: 'wxpay' },
+    { id: 3, name: '余额支付', pay_type: 'balance' },
+    { id: 2, name: '支付宝支付', pay_type: 'alipay' },
+  ]
+  it.each([
+    [false, false, ['微信支付', '支付宝支付']],
+    [true, false, ['微信支付', '余额支付(余额12.50)', '支付宝支付']],
+    [true, true, ['微信支付', '余额支付(余额12.50)', '组合支付(余额可抵扣:12.50)', '支付宝支付']],
+  ])('balance row %j, combined row %j', (canUseBalance, canUseMix, texts) => {
+    expect(wayRows(list, canUseBalance, canUseMix, '12.50').map((r) => r.text)).toEqual(texts)
   })
 })

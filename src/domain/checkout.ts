@@ -93,3 +93,28 @@ export const stepMarked = (current: number, n: number): boolean => current >= n 
 
 /** a pay password: six digits */
 export const isPayPassword = (value: unknown): boolean => typeof value === 'string' && /^\d{6}$/.test(value)
+
+export interface WayRow {
+  key: string
+  /** the way a tap chooses */
+  payType: PayType
+  /** the pay type whose icon the row shows */
+  icon: string
+  text: string
+}
+
+/**
+ * The rows of the pay ways, in list order: WeChat Pay and Alipay always; the
+ * balance entry as the balance row while the balance covers the amount, and
+ * as the combined row while mixed payment is offered.
+ */
+export function wayRows(list: readonly PayWay[], canUseBalance: boolean, canUseMix: boolean, balanceText: string): WayRow[] {
+  const rows: WayRow[] = []
+  for (const w of list) {
+    if (w.pay_type === 'wxpay' || w.pay_type === 'alipay') rows.push({ key: String(w.id), payType: w.pay_type, icon: w.pay_type, text: w.name })
+    if (w.pay_type !== 'balance') continue
+    if (canUseBalance) rows.push({ key: String(w.id), payType: 'balance', icon: 'balance', text: `${w.name}(余额${balanceText})` })
+    if (canUseMix) rows.push({ key: `${w.id}-mix`, payType: 'mix', icon: 'balance', text: `组合支付(余额可抵扣:${balanceText})` })
+  }
+  return rows
+}

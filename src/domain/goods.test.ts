@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   attrNameOf,
+  categoryAction,
+  saleStateOf,
   chooseAttr,
   combinationsOf,
   goodsFormFault,
@@ -25,6 +27,17 @@ describe('status tabs', () => {
       ['滞销', 0, null],
       ['差评', 3, null],
     ])
+  })
+})
+
+describe('whole-category action', () => {
+  it.each([
+    [{ status: 1 }, 0, '全品类下架', '确定下架该品类下的全部商品吗？'],
+    [{ status: 0 }, 1, '全品类上架', '确定上架该品类下的全部商品吗？'],
+    [{}, 1, '全品类上架', '确定上架该品类下的全部商品吗？'],
+    [{ status: '1' }, 0, '全品类下架', '确定下架该品类下的全部商品吗？'],
+  ])('a category of %j sends saleType %s', (category, saleType, button, confirm) => {
+    expect(categoryAction(saleStateOf(category))).toEqual({ saleType, button, confirm })
   })
 })
 

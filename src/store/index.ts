@@ -4,8 +4,8 @@ import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
 import { isStoredUserInfo } from '@/domain/stored-sign-in'
+import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -172,9 +172,9 @@ export const useStore = defineStore('app', {
         return reply.data as Record<string, unknown>
       }
       try {
-        const account = await record(apiUrls.GetUserInfo + accountId, 'account record')
+        const account = await record(apiPath('GetUserInfo', accountId ?? ''), 'account record')
         if (!stillOurs()) return false
-        const store = await record(apiUrls.GetStoreDetil + accountId, 'store record')
+        const store = await record(apiPath('GetStoreDetil', accountId ?? ''), 'store record')
         if (!stillOurs() || ticket < appliedTicket) return false
         appliedTicket = ticket
         // a record of an earlier account or store must not leak into this one

@@ -18,7 +18,9 @@ const OWN_NAMES = [
   'payInfo', 'postPayWaysList', 'getOrderDetail', 'getMyMoney', 'isSetPay', 'balancepayOrder', 'wxpayOrder', 'alipayOrder', 'mixinpayOrder',
   'postUserCheck_pay_password', 'postUserSet_pay_password', 'postUserUpdate_old_password', 'postUserUpdate_pay_password', 'postUserGet_user_phone',
   'sendPayPhoneCode', 'checkPayPhoneCode',
-  // account: settings, help, margin
+  // messages
+  'getMessageAllList', 'getChatList', 'getStoreChatList', 'getPlatformChat', 'getPlatformRead', 'getStoreChat', 'getStoreRead', 'postOperationDelSystemMsg',
+  // account: settings, help, margin, pay-password phone check
   'postGetConfig', 'postShopInfo', 'postNewShopRefundMoney',
 ]
 
@@ -29,15 +31,11 @@ const NOT_SERVED: readonly ApiName[] = [
   'GetsendCode', 'GetLoginUser', 'GetSystemUsMy', 'getHypermarketOrder', 'postStartPicking', 'postStartDelivery', 'postCancelOrder',
   'cancelAccountAgreement', 'businessesIn', 'postGoodsGetCategoryList',
   // catalogue and analysis
-  'getShopIndexInfoSssr', 'getShopIndexInfoSssrGj', 'getsssrList', 'getShopIndexInfoKdGj', 'getShopIndexInfoYxGj', 'getShopIndexInfoWxGj',
-  'getInvalidOrderList', 'getShopIndexInfoYyFxTop', 'getShopIndexInfoBottomYysjGj', 'getGoodsAnalyse', 'getCommoditySalesGj',
-  'getActCommoditySalesGj', 'getOneTop', 'getCateTop', 'getScoreSummary', 'getGoodsSummary',
   // account, store profile and wallet
   'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
   'getFinanceDayTkDetail', 'getFinanceMonthTkDetail',
   'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
   // messages
-  'GetsystemUsGgPage', 'GetsystemUsXtPage', 'Getsystemuspage', 'GetsystemusgetDetail', 'getMessageNum', 'claerMessageNum',
 ]
 
 describe('endpoint table', () => {

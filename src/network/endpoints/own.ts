@@ -52,11 +52,20 @@ export const ownApi = {
   postUserUpdate_old_password: '/user/pay-password/verify-old',
   postUserUpdate_pay_password: '/user/pay-password/update',
   postUserGet_user_phone: '/user/phone',
-  // ---- account: settings, help and margin (application backend, code 1)
+  sendPayPhoneCode: '/phone/pay/code',
+  checkPayPhoneCode: '/phone/pay/check',
+  // ---- messages: the centre's summary, the chat lists, chat addresses and read marks; deleting a notice
+  getMessageAllList: '/system/store/us/all/list',
+  getChatList: '/store/kf/chatList',
+  getStoreChatList: '/store/kf/storeChatList',
+  getPlatformChat: '/store/kf/platform',
+  getPlatformRead: '/store/kf/platformRead',
+  getStoreChat: '/store/kf/storeAuth',
+  getStoreRead: '/store/kf/StoreRead',
+  postOperationDelSystemMsg: '/system/store/us/del',
+  // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
   postGetConfig: '/v1/system/config',
   /** the store record of the application backend: the deposit and the chat screens' fields */
   postShopInfo: '/v1/shop/info',
   postNewShopRefundMoney: '/v1/shop/margin/refund',
-  sendPayPhoneCode: '/phone/pay/code',
-  checkPayPhoneCode: '/phone/pay/check',
 }

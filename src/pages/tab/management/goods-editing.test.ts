@@ -42,13 +42,13 @@ const goods = (p: OpenedPage, prefix: string) => p.backend.db.goods.find((g) => 
 describe('goods form', () => {
   it('reads "确认发布" for a new goods and "确认修改" with the loaded goods of its id', async () => {
     const fresh = await openPage(FORM)
-    expect(fresh.wrapper.find('.add-goods__submit').text()).toBe('确认发布')
+    expect(fresh.wrapper.find('.add-goods__submit button').text()).toBe('确认发布')
     fresh.unload()
     document.body.innerHTML = ''
     const water = goods(fresh, '农夫山泉')
     const edit = await openPage(FORM, { id: String(water.id) }, { backend: fresh.backend })
     const w = edit.wrapper
-    expect(w.find('.add-goods__submit').text()).toBe('确认修改')
+    expect(w.find('.add-goods__submit button').text()).toBe('确认修改')
     expect((w.find('#goods-name').element as HTMLTextAreaElement).value).toBe(water.productName)
     expect((w.find('.editor-stand-in').element as HTMLTextAreaElement).value).toBe(water.content)
     expect((field(w, '本店价').element as HTMLInputElement).value).toBe('2.00')
@@ -123,7 +123,7 @@ describe('goods form', () => {
   ])('saves nothing with %s', async (_, fields, msg) => {
     const p = await openPage(FORM, { id: '30001' })
     for (const [label, value] of Object.entries(fields)) await field(p.wrapper, label).setValue(value)
-    await p.wrapper.find('.add-goods__submit').trigger('click')
+    await p.wrapper.find('.add-goods__submit button').trigger('click')
     await flushPromises()
     expect(p.toast()).toBe(msg)
     expect(p.sent('/v1/goods/save')).toHaveLength(0)
@@ -135,8 +135,8 @@ describe('goods form', () => {
     await p.wrapper.find('#goods-name').setValue('农夫山泉 大瓶装')
     await p.wrapper.find('.editor-stand-in').setValue('<p>新的介绍</p>')
     await field(p.wrapper, '本店价').setValue('2.5')
-    await p.wrapper.find('.add-goods__submit').trigger('click')
-    await p.wrapper.find('.add-goods__submit').trigger('click')
+    await p.wrapper.find('.add-goods__submit button').trigger('click')
+    await p.wrapper.find('.add-goods__submit button').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(600)
     expect(p.sent('/v1/goods/save')).toHaveLength(1)

@@ -1,10 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { createLatestRead } from '@/common/latest-read'
 import { busyKey, createBusy } from '@/common/busy'
 import { send } from '@/common/send'
-import { http, isCode } from '@/network/http'
+import { isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 
 /** a blacklisted customer of the store */
@@ -21,18 +21,12 @@ export function useBlacklist() {
   const keyword = ref('')
   const shopId = ref<string | number>('')
   const isInit = ref(false)
-  let fetches = 0
+  const read = createLatestRead('blacklist')
 
   /** an older answer, of an earlier search, never replaces a newer one */
   async function getList(nickName: string) {
-    const mine = ++fetches
-    let reply
-    try {
-      reply = (await http.get(apiUrls.getMembertBlack, { shopId: shopId.value, nickName })).data
-    } catch (err) {
-      return debugLog.warn('blacklist', 'blacklist not read', err)
-    }
-    if (mine !== fetches) return
+    const reply = await read(apiUrls.getMembertBlack, { shopId: shopId.value, nickName })
+    if (!reply) return
     isInit.value = true
     if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
     MemberList.value = (Array.isArray(reply.data) ? reply.data : []).filter((m) => m && typeof m === 'object') as BlacklistMember[]

@@ -4,7 +4,8 @@ import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
 import { $off, $on } from '@/common/events'
 import { apiPath } from '@/network/endpoints'
-import { navigateBack, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { MODE_SET, payPasswordMode, stepOf } from '@/domain/checkout'
 import { queryText } from '@/pages/user/login/sign-in'
 
@@ -42,7 +43,7 @@ export function useChangePayPassword(sheet: () => PasswordSheet | null | undefin
       const sent = await send(apiPath(name), body, OK)
       if (!sent || leave.gone) return
       if (sent.msg) message.info(sent.msg)
-      if (sent.ok) await leave.after(1200, () => navigateBack())
+      if (sent.ok) await leave.after(1200, () => $urouter.navigateBack())
       else sheet()?.clearAll()
     })
 
@@ -63,7 +64,7 @@ export function useChangePayPassword(sheet: () => PasswordSheet | null | undefin
     return change('postUserUpdate_pay_password', { pay_password, new_pay_password: value, ...extra })
   }
 
-  const cancel = () => void navigateBack()
+  const cancel = () => void $urouter.navigateBack()
 
   function unload() {
     $off('updateCurrent', onStep)

@@ -53,7 +53,7 @@ describe('feedback form', () => {
     await vi.advanceTimersByTimeAsync(1199)
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.calls).toEqual(['navigateBack'])
+    expect(nav.calls).toEqual(['navigateBack 1'])
   })
 
   it('refuses a blank text on the phone', async () => {

@@ -3,7 +3,8 @@ import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { usePictureUploads } from '@/common/use-picture-uploads'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { feedbackBody, MAX_FEEDBACK_PICTURES } from '@/domain/feedback'
 
 export const HISTORY_PAGE = '/pages/index/setting/my-feedback/index'
@@ -39,7 +40,7 @@ export function useFeedback() {
       },
       body: () => ({ ...feedbackBody(contentInfo.value, active.value, pictures.imgList.value)! }),
       delay: LEAVE_MS,
-      go: () => navigateBack(),
+      go: () => $urouter.navigateBack(),
     })
 
   return { active, contentInfo, pictures, origin, busy, load, formSubmit }

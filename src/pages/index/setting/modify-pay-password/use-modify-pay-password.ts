@@ -4,7 +4,7 @@ import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
 import { filterMobile } from '@/common/filter'
 import { apiPath } from '@/network/endpoints'
-import { redirectTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { useSendCode } from '@/pages/user/login/sign-in'
 
 export const CHANGE_PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
@@ -37,7 +37,7 @@ export function useModifyPayPassword() {
       if (!sent || leave.gone) return
       if (!sent.ok) return message.info(sent.msg)
       const query = new URLSearchParams({ modle: '1', code: state.code, mobile: state.mobile })
-      await redirectTo(`${CHANGE_PAY_PASSWORD_URL}?${query}`)
+      await $urouter.redirectTo(`${CHANGE_PAY_PASSWORD_URL}?${query}`)
     })
 
   const unload = () => sender.dispose()

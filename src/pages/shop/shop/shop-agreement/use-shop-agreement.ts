@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { format } from '@/common/html-formatter'
 import { send } from '@/common/send'
 import { apiPath } from '@/network/endpoints'
-import { navigateTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { SHOP_URL } from '@/common/store-application'
 
 /** the configuration key of the application's agreement */
@@ -20,7 +20,7 @@ export function useShopAgreement() {
   }
 
   const toggle = () => (state.agreed = !state.agreed)
-  const next = () => state.agreed && void navigateTo(SHOP_URL.package)
+  const next = () => state.agreed && void $urouter.navigateTo(SHOP_URL.package)
 
   return { state, load, toggle, next }
 }

@@ -1,11 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { message, validate, type UploadedPicture } from '@/common/app-utils'
+import { validate, type UploadedPicture } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
-import { navigateBack, navigateTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import type { RegionConfirm } from '@/components/picker-sheet/types'
 import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
-import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { SHOP_URL } from '@/common/store-application'
+import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
 export type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
@@ -61,16 +63,16 @@ export function useShopAuthentication() {
     ;(info as unknown as Record<string, unknown>)[FIELD_OF[kind]] = ''
   }
 
-  const handlerPre = () => void navigateBack()
+  const handlerPre = () => void $urouter.navigateBack()
 
   const handlerNext = () =>
-    busy.run('next', async () => {
-      const error = checkCertification(info, addr.value, validate)
-      if (error) return message.info(error)
-      const sent = await sendApplication('authentication', { ...info })
-      if (!sent || gone) return
-      if (!sent.ok) return message.info(sent.msg)
-      await navigateTo(SHOP_URL.card)
+    submitStep({
+      busy,
+      check: () => checkCertification(info, addr.value, validate),
+      name: 'authentication',
+      body: () => ({ ...info }),
+      gone: () => gone,
+      next: () => $urouter.navigateTo(SHOP_URL.card),
     })
 
   const unload = () => {

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
-import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
-import { navigateBack, navigateTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import type { SelectorConfirm } from '@/components/picker-sheet/types'
 import { BANK_CARD, checkSettlement, emptySettlement, SETTLEMENT_TYPES, type Settlement, type SettlementType } from '@/domain/store-application'
-import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { SHOP_URL } from '@/common/store-application'
+import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
 /** The settlement form: the account the store's money goes to. */
@@ -42,17 +42,10 @@ export function useShopCard() {
     qrcode.value = ''
   }
 
-  const handlerPre = () => void navigateBack()
+  const handlerPre = () => void $urouter.navigateBack()
 
   const handlerNext = () =>
-    busy.run('next', async () => {
-      const error = checkSettlement(info)
-      if (error) return message.info(error)
-      const sent = await sendApplication('saveSettlement', { ...info })
-      if (!sent || gone) return
-      if (!sent.ok) return message.info(sent.msg)
-      await navigateTo(SHOP_URL.info)
-    })
+    submitStep({ busy, check: () => checkSettlement(info), name: 'saveSettlement', body: () => ({ ...info }), gone: () => gone, next: () => $urouter.navigateTo(SHOP_URL.info) })
 
   const unload = () => {
     gone = true

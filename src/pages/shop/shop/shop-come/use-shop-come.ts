@@ -4,7 +4,8 @@ import { message, validate } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { LOGIN_PAGE } from '@/common/page-helpers'
-import { navigateBack, navigateTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { checkAccountForm, REGISTER_DRAFT, REGISTER_HAS_STORE, REGISTER_SUBMITTED } from '@/domain/store-application'
 import { queryText } from '@/pages/user/login/sign-in'
 import { rememberApplication, sendApplication, SHOP_URL } from '@/common/store-application'
@@ -31,7 +32,7 @@ export function useShopCome() {
     state[field] = state[field] === 'password' ? 'text' : 'password'
   }
 
-  const backLogin = () => void navigateTo(LOGIN_PAGE)
+  const backLogin = () => void $urouter.navigateTo(LOGIN_PAGE)
 
   /** one register per tap: the flag holds until a failure or until the page has been left */
   async function handleApply() {
@@ -50,16 +51,16 @@ export function useShopCome() {
       switch (Number(data.status)) {
         case REGISTER_SUBMITTED:
           platform.ui.showLoading({ title: '加载中' })
-          await leave.after(LEAVE_DELAY_MS, () => navigateTo(SHOP_URL.review))
+          await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo(SHOP_URL.review))
           platform.ui.hideLoading()
           break
         case REGISTER_HAS_STORE:
           platform.ui.hideLoading()
           message.info('您已开通店铺，请登录')
-          await leave.after(LEAVE_DELAY_MS, () => navigateBack())
+          await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack())
           break
         case REGISTER_DRAFT:
-          await navigateTo(SHOP_URL.agreement)
+          await $urouter.navigateTo(SHOP_URL.agreement)
           platform.ui.hideLoading()
           break
         default:

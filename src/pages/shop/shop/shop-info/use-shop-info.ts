@@ -5,11 +5,12 @@ import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { debugLog } from '@/common/debug-log'
 import { LOGIN_PAGE } from '@/common/page-helpers'
-import { navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { $urouter } from '@/common/router'
 import type { RegionConfirm, SelectorConfirm } from '@/components/picker-sheet/types'
 import { textOf } from '@/domain/text'
 import { checkStoreData, depositText, emptyStoreData, regionCodesOf, regionText, serviceFeeText, totalText, type StoreData } from '@/domain/store-application'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
 export interface Option {
@@ -129,22 +130,29 @@ export function useShopInfo() {
       }
     })
 
-  const handlerPre = () => void navigateBack()
+  const handlerPre = () => void $urouter.navigateBack()
+
+  /** the record as it is sent: the yearly fee is the backend's own */
+  const storeData = (): StoreData => {
+    const { service_money: _fee, ...data } = info
+    return { ...data }
+  }
 
   /** "提交": the review page follows, over the sign-in */
   const handlerNext = () =>
-    busy.run('submit', async () => {
-      const { service_money: _fee, ...body } = info
-      const error = checkStoreData(body)
-      if (error) return message.info(error)
-      const sent = await sendApplication('submitStoreInfo', { ...body })
-      if (!sent || leave.gone) return
-      if (!sent.ok) return message.info(sent.msg)
-      if (sent.msg) message.info(sent.msg)
-      await leave.after(800, async () => {
-        await reLaunch(LOGIN_PAGE)
-        await navigateTo(SHOP_URL.review)
-      })
+    submitStep({
+      busy,
+      check: () => checkStoreData(storeData()),
+      name: 'submitStoreInfo',
+      body: () => ({ ...storeData() }),
+      gone: () => leave.gone,
+      next: async (sent) => {
+        if (sent.msg) message.info(sent.msg)
+        await leave.after(800, async () => {
+          await $urouter.reLaunch(LOGIN_PAGE)
+          await $urouter.navigateTo(SHOP_URL.review)
+        })
+      },
     })
 
   return {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
-import { navigateTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
 
@@ -37,7 +37,7 @@ export function useShopPackage() {
       const sent = await sendApplication('chooseStorePackage', { package_id: id })
       if (!sent) return
       if (!sent.ok) return message.info(sent.msg)
-      await navigateTo(`${SHOP_URL.authentication}?type=${index}`)
+      await $urouter.navigateTo(`${SHOP_URL.authentication}?type=${index}`)
     })
 
   return { list, loaded, busy, load, handlePackage }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/runtime/page-modules'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
@@ -20,6 +21,11 @@ const AMOUNT_FEN = 698_000
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 
 afterEach(() => vi.useRealTimers())
+
+// the pages' modules load once, before the first test's clock starts
+beforeAll(async () => {
+  await Promise.all(['pages/shop/shop/shop-pay/index'].map((path) => resolvePage(path)!()))
+}, 30_000)
 
 /** the paying application's ids on this phone, as its register reply left them */
 function holdPair(backend: TestBackend) {
@@ -76,7 +82,7 @@ describe('loading the checkout', () => {
     holdPair(backend)
     backend.override('GET', '/prod-api/pay/order/detail', () => Response.json({ code: 1, data: { payable_money: '1.00', goods_is_sale: 1, cancel_time: 0 } }))
     const p = await openPage(PAGE, {}, { backend })
-    expect(p.nav.calls).toEqual(['navigateBack'])
+    expect(p.nav.calls).toEqual(['navigateBack 1'])
     p.unload()
   })
 
@@ -100,7 +106,7 @@ describe('loading the checkout', () => {
     await tapPay(p)
     expect(p.toast()).toBe('该订单下包含有已下架商品，请重新下单')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(p.nav.calls).toEqual(['navigateBack'])
+    expect(p.nav.calls).toEqual(['navigateBack 1'])
     expect(backend.requests.filter((r) => /\/pay\/(wxpay|alipay|balance)|is-set/.test(r.path))).toEqual([])
     p.unload()
   })
@@ -222,7 +228,7 @@ describe('app payment', () => {
     expect(document.body.textContent).toMatch(/您的订单在(29分\d+秒|30分)内未支付将被取消,请尽快完成支付/)
     // "确认离开" goes through
     await p.wrapper.findAll('.van-dialog__cancel').at(-1)!.trigger('click')
-    expect(p.nav.calls).toEqual(['navigateBack'])
+    expect(p.nav.calls).toEqual(['navigateBack 1'])
     p.unload()
   })
 })

@@ -5,9 +5,10 @@ import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { $emit } from '@/common/events'
 import { global } from '@/common/global'
-import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
 import { LOGIN_PAGE } from '@/common/page-helpers'
-import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
+import { $urouter } from '@/common/router'
+import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
 
@@ -65,10 +66,11 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
   const loading = computed(() => busy.has('pay'))
   const userMoneyText = computed(() => (state.user_money / 100).toFixed(2))
   const timeText = computed(() => countdownText(state.downTime))
+  const rows = computed(() => wayRows(state.payWaysList, state.canUseBalance, state.canUseMix, userMoneyText.value))
 
   function goBack() {
     leaving = true
-    void navigateBack()
+    void $urouter.navigateBack()
   }
 
   function stopCountdown() {
@@ -144,10 +146,10 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     message.info('支付成功')
     // an applicant has no sign-in yet: its next sight is the review state
     await leave.after(800, async () => {
-      if (global.token) await reLaunch(MY_TAB_URL)
+      if (global.token) await $urouter.reLaunch(MY_TAB_URL)
       else {
-        await reLaunch(LOGIN_PAGE)
-        await navigateTo(SHOP_URL.review)
+        await $urouter.reLaunch(LOGIN_PAGE)
+        await $urouter.navigateTo(SHOP_URL.review)
       }
     })
   }
@@ -160,8 +162,8 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
       leaving = true
       const pages = getCurrentPages()
       const below = pages[pages.length - 2]
-      if (below && `/${below.route}` === SHOP_URL.review) await navigateBack()
-      else await redirectTo(SHOP_URL.review)
+      if (below && `/${below.route}` === SHOP_URL.review) await $urouter.navigateBack()
+      else await $urouter.redirectTo(SHOP_URL.review)
     })
   }
 
@@ -191,7 +193,8 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
       return
     }
     if (sent.msg) message.info(sent.msg)
-    await leave.after(800, () => navigateTo(PAY_PASSWORD_URL))
+    // a page that needs a sign-in: the router asks for one when it is missing
+    await leave.after(800, () => $urouter.navigateTo(PAY_PASSWORD_URL))
   }
 
   /** "立即支付": only with the order there, one payment at a time */
@@ -245,7 +248,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
 
   function forgotPassword() {
     state.isShow = false
-    void navigateTo(FORGOT_PASSWORD_URL)
+    void $urouter.navigateTo(FORGOT_PASSWORD_URL)
   }
 
   function retry() {
@@ -276,6 +279,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     busy,
     loading,
     userMoneyText,
+    rows,
     timeText,
     leaveText,
     load,

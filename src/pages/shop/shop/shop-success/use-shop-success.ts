@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { LOGIN_PAGE } from '@/common/page-helpers'
-import { navigateBack, navigateTo } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { reviewStateView } from '@/domain/store-application'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
@@ -39,7 +39,6 @@ export function reviewRecord(data: unknown): ReviewRecord {
 /** The review page: the application's state, its action and what was submitted. */
 export function useShopSuccess() {
   const info = ref<ReviewRecord>(reviewRecord(undefined))
-  const loaded = ref(false)
   let latest = 0
   let gone = false
 
@@ -50,22 +49,21 @@ export function useShopSuccess() {
     if (gone || mine !== latest || !sent) return
     if (!sent.ok) return message.info(sent.msg)
     info.value = reviewRecord(sent.data)
-    loaded.value = true
   }
 
   const view = computed(() => reviewStateView(info.value.joinin_state))
   const personHeading = computed(() => (info.value.person.length ? '个人信息' : '企业信息'))
 
-  const back = () => void navigateBack()
-  const handlerPay = () => void navigateTo(SHOP_URL.pay)
+  const back = () => void $urouter.navigateBack()
+  const handlerPay = () => void $urouter.navigateTo(SHOP_URL.pay)
   // a refused application starts its forms again at the package
-  const handlerAddInfo = () => void navigateTo(SHOP_URL.package)
-  const handlerLogin = () => void navigateTo(LOGIN_PAGE)
+  const handlerAddInfo = () => void $urouter.navigateTo(SHOP_URL.package)
+  const handlerLogin = () => void $urouter.navigateTo(LOGIN_PAGE)
   const preview = (url: string) => url && platform.imagePreview.previewImage({ urls: [url], current: 0 })
 
   const unload = () => {
     gone = true
   }
 
-  return { info, loaded, view, personHeading, load, back, handlerPay, handlerAddInfo, handlerLogin, preview, unload }
+  return { info, view, personHeading, load, back, handlerPay, handlerAddInfo, handlerLogin, preview, unload }
 }

@@ -159,7 +159,8 @@ export function useAddGoods() {
   }
 
   function load(query: PageQuery) {
-    goods_id.value = decodeQueryValue(query.id)
+    // opened by address, the launch arguments bring the goods as goods_id
+    goods_id.value = decodeQueryValue(query.id) || decodeQueryValue(query.goods_id)
     void read('getGoodsCategoryTree').then((d) => (categoryList.value = list<TreeEntry>(d)))
     void read('getShopCategoryTree').then((d) => (shopCategoryList.value = list<TreeEntry>(d)))
     void read('getGoodsBrandList').then((d) => (brandList.value = list<Chosen>(d)))

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { createBusy } from '@/common/busy'
 import { usePagedList } from '@/common/use-paged-list'
-import { message } from '@/common/app-utils'
 import { http, isCode } from '@/network/http'
 import { apiPath } from '@/network/endpoints'
 import { decodeQueryValue } from '@/domain/page-query'
@@ -32,17 +31,14 @@ export function useBatchGoods() {
     pageSize: BATCH_PAGE_SIZE,
     fetchPage: async (page, pageSize) => {
       const reply = (await http.get(apiPath('getBatchGoodsList'), { ...pagingListPostData(), page, page_size: pageSize })).data
-      if (!isCode(reply, 1)) {
-        if (reply?.msg) message.info(String(reply.msg))
-        return { ok: false }
-      }
+      if (!isCode(reply, 1)) return reply?.msg ? { ok: false, msg: String(reply.msg) } : { ok: false }
       const data = (reply.data ?? {}) as { list?: unknown; total?: unknown }
       const rows = Array.isArray(data.list) ? (data.list.filter((r) => r && typeof r === 'object') as BatchGoods[]) : []
       return { ok: true, rows, total: data.total }
     },
     // page 1 starts the marks over; a later page brings unmarked rows
-    onAnswer: ({ page }, answer) => {
-      if (answer.ok) marks.value = page === 1 ? NO_MARKS : answer.rows.length ? { ...marks.value, all: false } : marks.value
+    onAnswer: (ticket, answer) => {
+      if (answer.ok) marks.value = ticket.page === 1 ? NO_MARKS : answer.rows.length ? { ...marks.value, all: false } : marks.value
     },
   })
 

@@ -61,7 +61,7 @@ export function useGoodsDetail() {
   }
 
   function load(query: PageQuery) {
-    id.value = decodeQueryValue(query.id)
+    id.value = decodeQueryValue(query.id) || decodeQueryValue(query.goods_id)
     void loadData()
   }
 

@@ -100,6 +100,20 @@ describe('goods list', () => {
     expect(new Set(rowIds(w)).size).toBe(rowIds(w).length)
   })
 
+  it('shows the counts of the latest request when an older one answers last', async () => {
+    const w = await open()
+    const release = holdNext(`${API}/prod/top`)
+    await w.findAll('.goods-tab__cate')[7].trigger('click')
+    await w.findAll('.goods-tab__cate')[1].trigger('click')
+    await flushPromises()
+    const drinks = () => tab(w, '出售中').text()
+    const shown = drinks()
+    await release()
+    expect(calls(`${API}/prod/top`).map((r) => r.query.categoryId)).toEqual(['', '107', '101'])
+    expect(drinks()).toBe(shown)
+    expect(shown).toBe(`出售中${onSale().filter((g) => g.categoryId === 101).length}`)
+  })
+
   it('asks one page at a time and shows a row sent twice once', async () => {
     const w = await open()
     const first = rowIds(w)
@@ -176,6 +190,17 @@ describe('goods writes', () => {
     await flushPromises()
     expect(calls(STATUS)).toHaveLength(0)
     expect(backend.platform.ui.lastToast()).toBe('请选择商品')
+  })
+
+  it('lets rows of "已售罄" be marked, all of them too, with no button that acts on them', async () => {
+    const w = await open()
+    await tab(w, '已售罄').trigger('click')
+    await flushPromises()
+    expect(new Set(w.findAll('.goods-row__btn').map((b) => b.text()))).toEqual(new Set(['库存']))
+    await button(w, '批量管理').trigger('click')
+    await w.find('.goods-tab__all').trigger('click')
+    expect(w.findAll('.goods-row__mark[aria-checked=true]')).toHaveLength(rowIds(w).length)
+    expect(w.find('.goods-tab__batch').text()).toBe('全选')
   })
 
   it('sends the marked rows in list order and clears the marks on success', async () => {

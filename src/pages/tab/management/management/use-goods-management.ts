@@ -4,9 +4,11 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
+import { BRAND_COLOR } from '@/common/brand'
 import { send } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { pageOfReply, usePagedList } from '@/common/use-paged-list'
+import { deleteGoods, putaway } from '../parts/goods-writes'
 import { http, isCode } from '@/network/http'
 import { apiPath } from '@/network/endpoints'
 import { textOf } from '@/domain/text'
@@ -218,7 +220,7 @@ export function useGoodsManagement() {
     if (!category || textOf(category.id) === '') return
     const action = categoryAction(xjStatus.value)
     return busy.run('sale', async () => {
-      if (!(await confirm({ title: '提示', content: action.confirm, confirmColor: '#FF671F' }))) return
+      if (!(await confirm({ title: '提示', content: action.confirm, confirmColor: BRAND_COLOR }))) return
       const sent = await send(apiPath('postxjCate'), { categoryId: category.id, saleType: action.saleType }, { source: SOURCE })
       if (!sent) return
       if (!sent.ok) return void message.info(sent.msg)
@@ -255,7 +257,8 @@ export function useGoodsManagement() {
         stocks.set(String(info.id), Number(info.totalStocks))
         void getGoodsNavNumber()
       } else message.info(sent.msg)
-      closeChange()
+      // the popup may have been closed by its mask and opened on another row meanwhile
+      if (String(currentInfo.value.id) === String(info.id)) closeChange()
     })
   }
 
@@ -272,6 +275,12 @@ export function useGoodsManagement() {
   }
   function lookEvalue(row: GoodsItem) {
     $urouter.navigateTo(`${EVALUE_PAGE}?item=${encodeQueryValue(JSON.stringify(row))}`)
+  }
+  async function changeState(row: GoodsItem) {
+    if (await putaway(busy, [row.id], Number(row.is_sale) === 1 ? 0 : 1)) written()
+  }
+  async function delGoods(row: GoodsItem) {
+    if (await deleteGoods(busy, [row.id])) written()
   }
   const pagingListPostData = () => ({ type: requestType.value ? 1 : 0 })
 
@@ -312,6 +321,8 @@ export function useGoodsManagement() {
     editGoods,
     addGoods,
     lookEvalue,
+    changeState,
+    delGoods,
     pagingListPostData,
   }
 }

@@ -75,9 +75,11 @@ describe('store information', () => {
     const m = await open()
     await change(m)
     await tap(m, '保存')
-    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack']))
+    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack 1']))
     expect(writes()).toEqual(calls)
     expect(toasts()).toEqual(toast ? [toast] : [])
+    // without a map pick the address keeps the record's grid
+    if (calls.includes(ADDRESS)) expect(backend.requests.find((r) => r.path === ADDRESS)!.body).toMatchObject({ gdGrid: 'SZ-NS-07', addressDetails: '科苑路16号' })
   })
 
   it('saves a map pick in a province-level city with names beside their ids, and the point as the grid', async () => {
@@ -249,7 +251,7 @@ describe('store notice', () => {
     await box.setValue('')
     await tap(m, '保存')
     await tap(m, '保存')
-    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack']))
+    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack 1']))
     expect(backend.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ id: DEMO_STORE_ID, notice: '' }])
     expect(store().notice).toBe('')
     expect(toasts()).toEqual(['设置成功'])

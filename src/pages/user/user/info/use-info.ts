@@ -5,9 +5,11 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
-import { measureElement, navigateBack } from '@/runtime'
+import { isCode } from '@/network/http'
+import { createLatestRead } from '@/common/latest-read'
+import { apiPath, apiUrls } from '@/network/endpoints'
+import { measureElement } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { handleJump } from '@/common/page-mixin'
 import { areaOfPlace, areaText, formOf, reloadForm, saveCalls, type ProfileForm } from '@/domain/store-profile'
 
@@ -41,18 +43,12 @@ export function useInfo() {
   const loaded = ref(false)
   const addr = computed(() => areaText(form.provinceName, form.cityName, form.areaName))
   const picker = reactive({ visible: false, type: 'start' as 'start' | 'end', value: '' })
-  let fetches = 0
+  const read = createLatestRead('store-info')
 
   /** the newest of overlapping fetches wins; edits not yet saved survive it */
   async function getStoreApply() {
-    const mine = ++fetches
-    let reply
-    try {
-      reply = (await http.get(apiUrls.GetStoreDetil + (global.userId ?? ''))).data
-    } catch (err) {
-      return debugLog.warn('store-info', 'store record not read', err)
-    }
-    if (mine !== fetches) return
+    const reply = await read(apiPath('GetStoreDetil', global.userId ?? ''))
+    if (!reply) return
     if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') return message.info(String(reply?.msg ?? ''))
     const record = reply.data as Record<string, unknown>
     const fresh = formOf(record)
@@ -137,7 +133,7 @@ export function useInfo() {
         if (!sent) return
         if (!sent.ok) return message.info(sent.msg)
       }
-      await leave.after(0, () => navigateBack())
+      await leave.after(0, () => $urouter.navigateBack())
     })
   }
 

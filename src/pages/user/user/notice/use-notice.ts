@@ -5,7 +5,7 @@ import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack } from '@/runtime'
+import { $urouter } from '@/common/router'
 
 /** The store notice: the text the information page stored, saved as it stands (empty too). */
 export function useNotice() {
@@ -32,7 +32,7 @@ export function useNotice() {
       delay: 0,
       go: () => {
         message.info('设置成功')
-        return navigateBack()
+        return $urouter.navigateBack()
       },
     })
 

@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { createLatestRead } from '@/common/latest-read'
 import { createBusy, busyKey } from '@/common/busy'
 import { send } from '@/common/send'
-import { http, isCode } from '@/network/http'
+import { isCode } from '@/network/http'
 import { apiPath, apiUrls } from '@/network/endpoints'
 
 /** an opening line of the store's customer chats */
@@ -20,17 +20,11 @@ export function useReplySetting() {
   const commitShow = ref(false)
   const content = ref('')
   const id = ref<number | string>('')
-  let fetches = 0
+  const read = createLatestRead('reply-setting')
 
   async function getcommtList() {
-    const mine = ++fetches
-    let reply
-    try {
-      reply = (await http.get(apiUrls.getResponseList)).data
-    } catch (err) {
-      return debugLog.warn('reply-setting', 'opening lines not read', err)
-    }
-    if (mine !== fetches) return
+    const reply = await read(apiUrls.getResponseList)
+    if (!reply) return
     isInit.value = true
     if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
     commtList.value = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object') as AutoReply[]
