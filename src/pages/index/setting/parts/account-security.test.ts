@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
-import { reply, signedInStandIn } from '@/test/signed-in'
+import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { useStore } from '@/store'
 import { $on } from '@/common/events'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
@@ -86,6 +86,20 @@ describe('phone check', () => {
     expect(p.wrapper.find('[data-test="code-link"]').text()).toBe('重新获取(60)')
     // the countdown stops with the page
     p.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a code reply that comes after the page has gone starts no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const held = heldReply({ code: 200, msg: '验证码已发送' })
+    const backend = await signedInStandIn()
+    backend.override('POST', '/prod-api/bind/phone/update', held.answer)
+    const p = await openCheck({ type: '3' }, { backend })
+    await tap(p, '[data-test="code-link"]')
+    expect(p.wrapper.find('[data-test="code-link"]').text()).toBe('发送中...')
+    p.unload()
+    held.release()
+    await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
   })
 
