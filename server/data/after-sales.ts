@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { payStatus } from '../../src/domain/order'
+import { payTypeName } from './checks'
 import { DEMO_STORE_ID } from './accounts'
 import { DAY, HOUR, MINUTE, dateTimeText, fenToYuan, ordersOfStore, paidTotal, unitPrice, type Fen, type Order } from './orders'
 import { quoteLines, refundableFen } from './refund-ledger'
@@ -140,7 +140,7 @@ export function afterSaleRecord(db: Db, a: AfterSale) {
     goods: g
       ? { thumb: g.coverPic, name: g.productName, sku: g.prodPropValues ? { key_name: g.prodPropValues } : null, shop_price: fenToYuan(unitPrice(g)), num: a.num }
       : { thumb: '', name: '', sku: null, shop_price: '0.00', num: a.num },
-    orderInfo: { remarks: o?.userMessage ?? '', pay_type: payStatus(o?.paymentType ?? -1) },
+    orderInfo: { remarks: o?.userMessage ?? '', pay_type: payTypeName(o?.paymentType) },
     order: {
       order_sn: o?.orderNo ?? '',
       create_time: dateTimeText(o?.createTime),

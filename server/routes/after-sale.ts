@@ -3,9 +3,8 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import type { Db } from '../db'
-import { checkRefundAmount } from '../../src/domain/after-sale'
-import { EXPRESS_NO } from '../../src/domain/shipping'
-import { fenToYuan, ordersOfStore, statusTextOf, type Order } from '../data/orders'
+import { PARCEL_NO, refundAmount } from '../data/checks'
+import { ordersOfStore, statusTextOf, type Order } from '../data/orders'
 import {
   AFTER_SALE_DONE,
   EXPRESS_COMPANIES,
@@ -86,8 +85,8 @@ export function afterSaleRoutes(api: Api, ctx: StandInContext): void {
   decide('agree/refund', (a, b, c) => {
     const waiting = (a.refundType === 1 && a.status === 0) || (a.refundType === 2 && a.status === 2)
     if (!waiting) return fail(c, a.refundType === 2 ? '请先确认收到退货' : '该售后申请当前不能退款')
-    const amount = checkRefundAmount(b.refundMoney, fenToYuan(refundableOf(db, a)))
-    if (!amount.ok) return fail(c, amount.msg)
+    const amount = refundAmount(b.refundMoney, refundableOf(db, a))
+    if ('msg' in amount) return fail(c, amount.msg)
     const order = db.orders.find((o) => o.id === a.orderId)
     if (!order) return fail(c, '订单不存在')
     a.refundedMoney = payBack(order, amount.fen)
@@ -160,7 +159,7 @@ export function afterSaleRoutes(api: Api, ctx: StandInContext): void {
     if (!sender) return fail(c, '请选择发货仓库')
     const expressNo = text(b.expressNo)
     if (!expressNo) return fail(c, '请输入快递单号')
-    if (!EXPRESS_NO.test(expressNo)) return fail(c, '快递单号应为6到30位字母或数字')
+    if (!PARCEL_NO.test(expressNo)) return fail(c, '快递单号应为6到30位字母或数字')
     const taken = db.shipments.find((x) => x.expressNo === expressNo && x.orderId !== order.id)
     if (taken) return fail(c, '该快递单号已被其他订单使用')
     const existing = db.shipments.find((x) => x.orderId === order.id)

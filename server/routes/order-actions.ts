@@ -6,7 +6,7 @@ import { body, fail, ok, text } from '../reply'
 import { fenToYuan, findOrder, paidTotal, toRecord, type Order } from '../data/orders'
 import { agreeToRequest, refundFees, type LedgerResult } from '../data/refund-ledger'
 import { stepCourier } from '../data/courier'
-import { amountFen, MAX_CLAIM_PICTURES, MAX_CLAIM_REASON, reasonOf } from '../../src/domain/courier-claims'
+import { filingReason, MAX_FILING_PICTURES, MAX_FILING_TEXT, yuanFen } from '../data/checks'
 
 const BASE = '/system/hypermarket/order'
 
@@ -160,18 +160,18 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
       if ('error' in found) return fail(c, found.error)
       const o = found.value
       if (!o.sendUserName) return fail(c, '该订单暂无配送员')
-      const reason = reasonOf(b.code)
+      const reason = filingReason(b.code)
       if (!reason) return fail(c, kind === 'claim' ? '请选择索赔原因' : '请选择投诉原因')
       const desc = b.reason === undefined || b.reason === null ? '' : String(b.reason)
-      if ([...desc].length > MAX_CLAIM_REASON) return fail(c, `原因描述不能超过${MAX_CLAIM_REASON}字`)
+      if ([...desc].length > MAX_FILING_TEXT) return fail(c, `原因描述不能超过${MAX_FILING_TEXT}字`)
       const imgs = b.imgList === undefined || b.imgList === null ? [] : b.imgList
       if (!Array.isArray(imgs) || imgs.some((u) => typeof u !== 'string' || !u || u.length > 1024)) return fail(c, '图片地址不正确')
-      if (imgs.length > MAX_CLAIM_PICTURES) return fail(c, `最多上传${MAX_CLAIM_PICTURES}张图片`)
+      if (imgs.length > MAX_FILING_PICTURES) return fail(c, `最多上传${MAX_FILING_PICTURES}张图片`)
       let fen: number | null = null
       if (kind === 'claim') {
-        const asked = amountFen(b.claimAmount)
+        const asked = yuanFen(b.claimAmount)
         if (asked === undefined) return fail(c, '请输入正确的金额')
-        if (asked > reason.claimMaxAmount * 100) return fail(c, `最高赔付金额${reason.claimMaxAmount}元`)
+        if (asked > reason.capFen) return fail(c, `最高赔付金额${reason.capFen / 100}元`)
         fen = asked
       }
       db.courierFilings.push({
@@ -179,14 +179,14 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
         kind,
         storeId: o.storeId,
         orderId: o.id,
-        code: reason.value,
+        code: reason.code,
         reason: desc,
         imgList: imgs as string[],
         amountFen: fen,
         courier: o.sendUserName,
         createdAt: db.now(),
       })
-      ctx.log(`order ${o.id}: ${kind} ${reason.value}`)
+      ctx.log(`order ${o.id}: ${kind} ${reason.code}`)
       return ok(c, null, done)
     })
   filing('complaint', '投诉已提交')

@@ -1,6 +1,9 @@
 import mitt from 'mitt'
 
-/** Payloads of the app-wide events. */
+/**
+ * The app-wide events and their payloads: a name not listed here does not
+ * compile. A domain that needs an event adds it here, with its payload.
+ */
 export type AppEvents = {
   netWorkError: { msg: string }
   appLoginOut: { msg: string }
@@ -10,8 +13,9 @@ export type AppEvents = {
   refush_order: unknown
   update_order: unknown
   updateCurrent: number
-  [name: string]: unknown
 }
+
+export type AppEventName = keyof AppEvents
 
 const bus = mitt<AppEvents>()
 

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
 import { I18N_KEYS, type Translator } from './locale-messages'
+import type { GoodsLabel } from '@/domain/order'
 
 let texts: Record<string, string> = Object.fromEntries(I18N_KEYS.map((k) => [k, k]))
 
@@ -28,15 +29,6 @@ export function goAgreement(type: 1 | 2 | number): void {
 export function callMobiles(phone: unknown): void {
   const number = String(phone ?? '').replace(/[^\d+]/g, '')
   if (number) platform.device.makePhoneCall(number)
-}
-
-export interface GoodsLabel {
-  name?: string
-  color?: string
-  bgColor?: string
-  backgroundColor?: string
-  borderColor?: string
-  type?: number | string
 }
 
 /** inline style of a goods label drawn beside an order line's name */

@@ -30,8 +30,8 @@ export interface PagedListOptions<T, S extends PagedList<T> = PagedList<T>> {
   withoutId?: PagingRules<T>['withoutId']
   /** bind onReachBottom, pull-down and onUnload of the page (default true) */
   hooks?: boolean
-  /** after a page has been applied */
-  onPage?: (ticket: PageTicket, rows: readonly T[]) => void
+  /** after an answer has been applied, a failed one included */
+  onAnswer?: (ticket: PageTicket, answer: PageAnswer<T>) => void
   // A list with more to it (the workbench's refresh) keeps its own fields in the state:
   /** the initial state; default a plain paged list */
   create?: (key: string) => S
@@ -84,7 +84,7 @@ export function usePagedList<T, S extends PagedList<T> = PagedList<T>>(options: 
     commit(done.state)
     if (!done.applied) return
     if (!answer.ok && answer.msg) message.info(answer.msg)
-    if (answer.ok) options.onPage?.(ticket, answer.rows)
+    options.onAnswer?.(ticket, answer)
   }
 
   /** page 1 again for what the page now selects; rows stay on screen until it comes when `keepRows` */

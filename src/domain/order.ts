@@ -1,5 +1,4 @@
 // The order record every order page works on, and the codes and texts by which it is read.
-import type { GoodsLabel } from '@/common/page-mixin'
 
 /** Money in yuan as the backend sends it: a number or a decimal text, shown unchanged. */
 export type Money = number | string
@@ -8,6 +7,16 @@ export type Money = number | string
 export type Count = number | string
 
 /** A label drawn over a picture, before a name or in a row of its own; `labelStyleFunc` styles it. */
+/** a label drawn beside a goods name, as the backend gives it */
+export interface GoodsLabel {
+  name?: string
+  color?: string
+  bgColor?: string
+  backgroundColor?: string
+  borderColor?: string
+  type?: number | string
+}
+
 export interface OrderLabel extends GoodsLabel {
   [attr: string]: unknown
 }

@@ -98,3 +98,35 @@ describe('paged list', () => {
     expect(appendRows<Row>([], [{ n: 'x' }, { id: 1 }], { withoutId: 'drop' })).toEqual([{ id: 1 }])
   })
 })
+
+describe('ending by total', () => {
+  // pages of ten, read until the list says there is no more
+  function readAll(total: unknown, sizes: number[]) {
+    let s = createPagedList<Row>()
+    const asked: number[] = []
+    for (let guard = 0; guard < 10; guard++) {
+      const step = requestPage(s)
+      if (!step.ticket) break
+      asked.push(step.ticket.page)
+      const n = sizes[step.ticket.page - 1] ?? 0
+      const page: Row[] = r(...Array.from({ length: n }, (_, i) => s.rows.length + i))
+      s = answerPage(step.state, step.ticket, { ok: true, rows: page, total }, { pageSize: 10 }).state
+    }
+    return { asked, s }
+  }
+
+  it.each<[unknown, number[], number[], number]>([
+    [25, [10, 10, 5], [1, 2, 3], 25],
+    [10, [10], [1], 10],
+    [11, [10, 1], [1, 2], 11],
+    [0, [0], [1], 0],
+    [30, [10, 0], [1, 2], 10],
+    ['25', [10, 10, 5], [1, 2, 3], 25],
+    [undefined, [3], [1], 3],
+  ])('total %j with pages of %j asks for pages %j and shows %i rows', (total, sizes, asked, shown) => {
+    const all = readAll(total, sizes)
+    expect(all.asked).toEqual(asked)
+    expect(all.s.rows).toHaveLength(shown)
+    expect(all.s.status).toBe('noMore')
+  })
+})

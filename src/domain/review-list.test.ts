@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  answerPage,
-  dropPage,
-  goodShare,
-  initialPaging,
-  presetWindow,
-  rangeWindow,
-  requestPage,
-  restart,
-  scoreStars,
-  type PageTicket,
-  type ReviewPaging,
-} from './review-list'
+import { goodShare, presetWindow, rangeWindow, scoreStars } from './review-list'
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 0, 0).getTime()
 
@@ -53,79 +41,5 @@ describe('summary readings', () => {
 
   it('shows half the score out of ten as stars', () => {
     expect([undefined, '', 9.4, '8', 12, -1].map(scoreStars)).toEqual([0, 0, 4.7, 4, 5, 0])
-  })
-})
-
-type Row = { id: number }
-const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-
-/** requests and answers pages until the list is complete, returning the pages asked for */
-function readAll(total: number, sizes: number[]) {
-  let s: ReviewPaging<Row> = initialPaging()
-  const asked: number[] = []
-  for (let guard = 0; guard < 10; guard++) {
-    const r = requestPage(s)
-    if (!r.ticket) break
-    asked.push(r.ticket.page)
-    const n = sizes[r.ticket.page - 1] ?? 0
-    s = answerPage(r.state, r.ticket, { ok: true, rows: rows(s.rows.length, n), total }).state
-  }
-  return { asked, state: s }
-}
-
-describe('paging', () => {
-  it.each([
-    [25, [10, 10, 5], [1, 2, 3], 25],
-    [10, [10], [1], 10],
-    [11, [10, 1], [1, 2], 11],
-    [0, [0], [1], 0],
-    [30, [10, 0], [1, 2], 10],
-    ['25', [10, 10, 5], [1, 2, 3], 25],
-    [undefined, [3], [1], 3],
-  ])('total %j with pages of %j asks for pages %j and shows %i rows', (total, sizes, asked, shown) => {
-    const all = readAll(total as number, sizes)
-    expect(all.asked).toEqual(asked)
-    expect(all.state.rows).toHaveLength(shown)
-    expect(all.state.status).toBe('noMore')
-  })
-
-  it('sends no second request while one is out', () => {
-    const first = requestPage(initialPaging<Row>())
-    expect(first.ticket).toEqual({ seq: 1, gen: 0, page: 1 })
-    expect(requestPage(first.state).ticket).toBeNull()
-    const answered = answerPage(first.state, first.ticket!, { ok: true, rows: rows(0, 10), total: 25 }).state
-    expect(requestPage(answered).ticket).toMatchObject({ page: 2 })
-  })
-
-  it('drops an answer that comes after a filter change, and applies the new one', () => {
-    let s = initialPaging<Row>()
-    const old = requestPage(s)
-    s = restart(old.state)
-    const fresh = requestPage(s)
-    s = fresh.state
-    const late = answerPage(s, old.ticket!, { ok: true, rows: rows(100, 10), total: 40 })
-    expect(late.applied).toBe(false)
-    expect(late.state).toBe(s)
-    const now = answerPage(s, fresh.ticket!, { ok: true, rows: rows(0, 2), total: 2 })
-    expect(now.applied).toBe(true)
-    expect(now.state.rows.map((r) => r.id)).toEqual([0, 1])
-    expect(now.state.status).toBe('noMore')
-  })
-
-  it('keeps the rows on screen until page 1 arrives, unless the restart empties them', () => {
-    const shown = { ...initialPaging<Row>(), rows: rows(0, 10), page: 2, status: 'noMore' as const, isInit: true }
-    expect(restart(shown)).toMatchObject({ rows: shown.rows, page: 1, status: 'more' })
-    expect(restart(shown, { empty: true }).rows).toEqual([])
-  })
-
-  it('on another code keeps the list and marks the first answer; a failed request only frees the next', () => {
-    const first = requestPage(initialPaging<Row>())
-    const failed = answerPage(first.state, first.ticket!, { ok: false })
-    expect(failed.state).toMatchObject({ rows: [], status: 'more', isInit: true, out: null })
-    const again = requestPage(failed.state)
-    const dropped = dropPage(again.state, again.ticket!)
-    expect(dropped).toMatchObject({ isInit: true, out: null, status: 'more' })
-    const stale: PageTicket = { seq: 99, gen: 0, page: 1 }
-    expect(dropPage(again.state, stale)).toBe(again.state)
   })
 })

@@ -24,7 +24,7 @@ function loadBitmap(file: File): Promise<HTMLImageElement> {
 }
 
 /** a large photo redrawn on a canvas at most COMPRESS_SIDE wide or high, as JPEG; anything else unchanged */
-export async function compressPicture(file: File): Promise<Blob> {
+async function compressPicture(file: File): Promise<Blob> {
   if (file.size <= COMPRESS_ABOVE || !/^image\/(jpeg|png|webp|bmp)$/.test(file.type)) return file
   try {
     const img = await loadBitmap(file)

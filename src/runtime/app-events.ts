@@ -2,16 +2,11 @@ import { pageStack } from './index'
 
 type Fn = () => void
 const showFns: Fn[] = []
-const hideFns: Fn[] = []
 let visible = true
 
 export function onAppShow(fn: Fn): () => void {
   showFns.push(fn)
   return () => void showFns.splice(showFns.indexOf(fn) >>> 0, 1)
-}
-export function onAppHide(fn: Fn): () => void {
-  hideFns.push(fn)
-  return () => void hideFns.splice(hideFns.indexOf(fn) >>> 0, 1)
 }
 
 export function appShown(): void {
@@ -22,7 +17,6 @@ export function appShown(): void {
 
 export function appHidden(): void {
   visible = false
-  for (const fn of [...hideFns]) fn()
   pageStack.appHide()
 }
 

@@ -7,13 +7,3 @@ export function cssSize(value: string | number | undefined): string | undefined 
   if (/^-?\d*\.?\d+$/.test(value.trim())) return `${value.trim()}px`
   return value
 }
-
-/** rpx to px at the current width of the app */
-export function rpxToPx(rpx: number, width = appWidth()): number {
-  return (rpx * width) / 750
-}
-
-export function appWidth(): number {
-  if (typeof document === 'undefined') return 375
-  return document.getElementById('app')?.clientWidth || Math.min(window.innerWidth, 500) || 375
-}

@@ -1,26 +1,15 @@
 import { textOf } from '@/domain/text'
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
-import { http, isCode, type ApiReply } from '@/network/http'
+import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
 import type { EvalueRecord } from '@/components/qel-evaluate-one/types'
-import {
-  answerPage,
-  dropPage,
-  initialPaging,
-  presetWindow,
-  rangeWindow,
-  requestPage,
-  restart,
-  REVIEW_PAGE_SIZE,
-  type FilterEntry,
-  type ReviewPaging,
-  type ReviewWindow,
-} from '@/domain/review-list'
+import { usePagedList } from '@/common/use-paged-list'
+import { presetWindow, rangeWindow, REVIEW_PAGE_SIZE, type FilterEntry, type ReviewWindow } from '@/domain/review-list'
 
 export interface EvalueSummary {
   storeScore?: number | string
@@ -35,7 +24,6 @@ const rowsOf = (v: unknown): EvalueRecord[] => (Array.isArray(v) ? v.filter((r) 
 
 /** The reviews page: the store's summary and its reviews, filtered by reply state, rating and time. */
 export function useEvalue() {
-  const list = shallowRef<ReviewPaging<EvalueRecord>>(initialPaging())
   const filters = reactive({ replySts: '' as number | '', evaluate: '' as number | '' })
   const range = ref<ReviewWindow>(presetWindow(0, Date.now()))
   const labels = reactive({ hfTitle: '是否回复', plTitle: '所有评价', timeTitle: '近一个月' })
@@ -50,35 +38,32 @@ export function useEvalue() {
     range.value = presetWindow(0, Date.now())
   }
 
-  async function getEvalueList() {
-    const step = requestPage(list.value)
-    const ticket = step.ticket
-    if (!ticket) return
-    list.value = step.state
-    const query = {
-      shopId: shopId.value,
-      evaluate: filters.evaluate,
-      replySts: filters.replySts,
-      startTime: range.value.startTime,
-      endTime: range.value.endTime,
-      pageSize: REVIEW_PAGE_SIZE,
-      pageNum: ticket.page,
-    }
-    let reply: ApiReply
-    try {
-      reply = (await http.get(apiUrls.getEvalueListApi, query)).data
-    } catch (err) {
-      debugLog.warn('evalue', 'reviews not read', err)
-      list.value = dropPage(list.value, ticket)
-      return
-    }
-    const ok = isCode(reply, 200)
-    const answered = answerPage(list.value, ticket, ok ? { ok, rows: rowsOf(reply.rows), total: reply.total } : { ok })
-    if (!answered.applied) return
-    list.value = answered.state
-    if (!ok) message.info(String(reply?.msg ?? ''))
-    closePanels()
-  }
+  // the list ends by the reply's total; a reply without one holds the whole list
+  const totalOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  const paged = usePagedList<EvalueRecord>({
+    key: () => 'reviews',
+    pageSize: REVIEW_PAGE_SIZE,
+    hooks: false,
+    fetchPage: async (pageNum, pageSize) => {
+      const query = {
+        shopId: shopId.value,
+        evaluate: filters.evaluate,
+        replySts: filters.replySts,
+        startTime: range.value.startTime,
+        endTime: range.value.endTime,
+        pageSize,
+        pageNum,
+      }
+      const reply = (await http.get(apiUrls.getEvalueListApi, query)).data
+      if (isCode(reply, 200)) return { ok: true, rows: rowsOf(reply.rows), total: totalOf(reply.total) }
+      return { ok: false, msg: String(reply?.msg ?? '') }
+    },
+    onAnswer: () => closePanels(),
+  })
+  /** what the screen reads of the list */
+  const list = computed(() => ({ rows: paged.rows.value, isInit: paged.isInit.value, status: paged.status.value }))
+
+  const getEvalueList = () => paged.next()
 
   async function gettopDetail() {
     try {
@@ -92,8 +77,7 @@ export function useEvalue() {
 
   /** page 1 again for the filters in force; the rows on screen stay until it arrives unless `empty` */
   function reload(empty = false) {
-    list.value = restart(list.value, { empty })
-    void getEvalueList()
+    void paged.reload({ keepRows: !empty })
   }
 
   function show() {
@@ -150,6 +134,7 @@ export function useEvalue() {
 
   function unload() {
     clearTimeout(calendarTimer)
+    paged.dispose()
   }
 
   return {

@@ -91,8 +91,8 @@ export function useWorkbenchList(o: { snapshot: () => ListQuery; shopId: () => s
     onChange: (s) => {
       if (isShowLoading.value !== s.placeholder) isShowLoading.value = s.placeholder
     },
-    onPage: (t) => {
-      if (t.page === 1 && snapshotsRefresh(query)) store.updateNewOrderList(list.state().rows)
+    onAnswer: (t, a) => {
+      if (a.ok && t.page === 1 && snapshotsRefresh(query)) store.updateNewOrderList(list.state().rows)
     },
   })
 

@@ -1,9 +1,10 @@
 import { textOf } from '@/domain/text'
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode, type ApiReply } from '@/network/http'
+import { usePagedList } from '@/common/use-paged-list'
+import { restart } from '@/domain/paged-list'
+import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
 
@@ -26,28 +27,42 @@ export const SEARCH_SIZE = 30
 export function useOrderSearch() {
   const keyword = ref('')
   const placeholder = '搜索订单号/顾客姓名/手机号/商品'
-  const words = shallowRef<SearchEntry[]>([])
-  let seq = 0
+  /** the text searched for, and whether an empty answer is to be told */
+  let searched = ''
+  let told = false
   let typing: ReturnType<typeof setTimeout> | undefined
+
+  // one page of results; a newer search, or an emptied box, drops the answer of an older one
+  const results = usePagedList<SearchEntry>({
+    key: () => searched,
+    pageSize: SEARCH_SIZE,
+    hooks: false,
+    fetchPage: async (_page, pageSize) => {
+      const reply = (await http.get(apiUrls.getOrderSearchList, { shopId: textOf(global.userInfo?.id), keyword: searched, pageSize })).data
+      if (!isCode(reply, 200)) return { ok: false, msg: String(reply?.msg ?? '') }
+      const rows = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object' && r.name) as SearchEntry[]
+      return { ok: true, rows, total: rows.length }
+    },
+    onAnswer: (_t, a) => {
+      if (a.ok && told && !results.rows.value.length) message.info('没有找到相关订单')
+    },
+  })
+  const words = results.rows
 
   const stopTyping = () => {
     clearTimeout(typing)
     typing = undefined
   }
 
-  async function search(text: string, told: boolean) {
-    const mine = ++seq
-    let reply: ApiReply
-    try {
-      reply = (await http.get(apiUrls.getOrderSearchList, { shopId: textOf(global.userInfo?.id), keyword: text, pageSize: SEARCH_SIZE })).data
-    } catch (err) {
-      debugLog.warn('order-search', 'search failed', err)
-      return
-    }
-    if (mine !== seq) return
-    if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
-    words.value = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object' && r.name) as SearchEntry[]
-    if (told && !words.value.length) message.info('没有找到相关订单')
+  function search(text: string, tell: boolean) {
+    searched = text
+    told = tell
+    return results.reload({ keepRows: true })
+  }
+
+  function empty() {
+    searched = ''
+    results.update((s) => restart(s, ''))
   }
 
   /** as the user types: search after a pause; an emptied box empties the list */
@@ -55,8 +70,7 @@ export function useOrderSearch() {
     stopTyping()
     const text = keyword.value.trim()
     if (!text) {
-      seq++
-      words.value = []
+      empty()
       return
     }
     typing = setTimeout(() => {
@@ -75,9 +89,8 @@ export function useOrderSearch() {
 
   function clear() {
     stopTyping()
-    seq++
     keyword.value = ''
-    words.value = []
+    empty()
   }
 
   function toDetail(entry: SearchEntry) {
@@ -88,5 +101,10 @@ export function useOrderSearch() {
     void $urouter.navigateBack(1)
   }
 
-  return { keyword, placeholder, words, handleInput, handleSearch, clear, toDetail, back, unload: stopTyping }
+  function unload() {
+    stopTyping()
+    results.dispose()
+  }
+
+  return { keyword, placeholder, words, handleInput, handleSearch, clear, toDetail, back, unload }
 }
