@@ -7,6 +7,20 @@ import rpx from './build/postcss-rpx'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import firstScreen, { firstScreenChunkName } from './build/first-screen'
 
+// Each kit component comes from its own module rather than the package index, so that the
+// chunking sees which parts a screen really uses (the index would bring them all).
+function kitByPath() {
+  const kit = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve: (name: string) => {
+      const found = kit.resolve(name)
+      const dir = found?.sideEffects?.replace(/\/style\/index$/, '')
+      return found && dir ? { ...found, from: dir } : found
+    },
+  }
+}
+
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const server = fileURLToPath(new URL('./server', import.meta.url))
 // the stand-in backend listens here while `npm run dev` runs
@@ -35,7 +49,7 @@ export default defineConfig(({ command }) => ({
     // texts are compiled at build time, so the app ships the runtime-only translator
     VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false, dropMessageCompiler: true }),
     // the type list grows while developing; a build or a test run would prune it to what they saw
-    Components({ dirs: [], resolvers: [VantResolver()], dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false })],
+    Components({ dirs: [], resolvers: [kitByPath()], dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false })],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': src, '@server': server } },
   server: {
@@ -51,6 +65,7 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      experimental: { chunkOptimization: false },
       // the first screens arrive in a few files, not a few dozen small ones
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkName, debugName: 'first screens' }] } },
     },

@@ -5,19 +5,19 @@ import { existsSync } from 'node:fs'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_PORT || 4399)
-const BASE = `http://127.0.0.1:${PORT}`
+export const BASE = `http://127.0.0.1:${PORT}`
 const CARDS = 500
 const MEASURED = 40
 const LEAK_TICKS = 200
 const WORKBENCH = '[data-page="pages/order/order/order-list/index"]'
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
-const ms = (n: number) => `${n.toFixed(2)} ms`
+export const ms = (n: number) => `${n.toFixed(2)} ms`
 
-async function startStandIn(): Promise<ChildProcess> {
+export async function startStandIn(): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${PORT}`], { stdio: 'ignore' })
   for (let i = 0; i < 120; i++) {
     try {
@@ -31,14 +31,14 @@ async function startStandIn(): Promise<ChildProcess> {
   throw new Error('the stand-in did not start')
 }
 
-const post = async (path: string, body: unknown = {}) =>
+export const post = async (path: string, body: unknown = {}) =>
   (await fetch(`${BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
 
 /**
  * The bench drives the refresh itself: the page's 5000 ms interval is kept
  * registered but its callback is run on demand. Timers and fetches are counted.
  */
-function instrument() {
+export function instrument() {
   const w = window as unknown as Record<string, any>
   const b = { ticks: [] as { id: number; fn: () => void }[], inflight: 0, timeouts: new Set<number>(), intervals: new Set<number>() }
   w.__bench = b
@@ -111,7 +111,7 @@ function runTick(selector: string) {
   })()
 }
 
-async function metrics(cdp: CDPSession) {
+export async function metrics(cdp: CDPSession) {
   const { metrics: list } = await cdp.send('Performance.getMetrics')
   const m = Object.fromEntries(list.map((x) => [x.name, x.value])) as Record<string, number>
   return m
@@ -125,7 +125,7 @@ async function measure(page: Page, cdp: CDPSession) {
   return { ...result, cost: (busy(after) - busy(before)) * 1000 }
 }
 
-async function heap(cdp: CDPSession) {
+export async function heap(cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const m = await metrics(cdp)

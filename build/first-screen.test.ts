@@ -89,7 +89,13 @@ describe('first screen chunks', () => {
   // main -> runtime; init -> kit; workbench -> card -> kit, date; login -> form -> kit; detail -> date (loaded later)
   const graph: Record<string, string[]> = {
     main: ['runtime', 'date-shared-with-entry'],
-    runtime: [],
+    // the runtime takes a component from the barrel, as the component resolver writes it
+    runtime: ['node_modules/vant/es/index.mjs', 'node_modules/vant/es/pull-refresh/style/index.mjs'],
+    'node_modules/vant/es/index.mjs': ['node_modules/vant/es/pull-refresh/index.mjs', 'node_modules/vant/es/popup/index.mjs'],
+    'node_modules/vant/es/pull-refresh/style/index.mjs': [],
+    'node_modules/vant/es/pull-refresh/index.mjs': ['node_modules/vant/es/pull-refresh/PullRefresh.mjs'],
+    'node_modules/vant/es/pull-refresh/PullRefresh.mjs': [],
+    'node_modules/vant/es/popup/index.mjs': [],
     'date-shared-with-entry': [],
     init: ['kit'],
     workbench: ['card', 'runtime'],
@@ -114,6 +120,8 @@ describe('first screen chunks', () => {
     ['form', 'login'],
     ['kit', 'shared'],
     ['later', null],
+    ['node_modules/vant/es/pull-refresh/PullRefresh.mjs', 'app'],
+    ['node_modules/vant/es/popup/index.mjs', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(name(id, info)).toBe(chunk)
   })

@@ -155,6 +155,7 @@ interface GraphInfo {
  */
 const ENTRY = 'app'
 const BARREL = /node_modules\/vant\/es\/index\.mjs$/
+const VANT_STYLE = /(node_modules\/vant\/es\/[\w-]+\/)style\/index\.mjs$/
 
 export function firstScreenChunkName(entry: string, screens: Record<string, string>, shared: string) {
   let owners: Map<string, Set<string>> | undefined
@@ -167,6 +168,9 @@ export function firstScreenChunkName(entry: string, screens: Record<string, stri
       if (seen.has(id) || skip?.has(id) || BARREL.test(id)) continue
       seen.add(id)
       for (const next of info(id)?.importedIds ?? []) queue.push(next)
+      // a component taken from the barrel comes with its own style import: through that it is reached,
+      // so it stays with its importer (a chunk of its own would import the entry back, a cycle)
+      if (VANT_STYLE.test(id)) queue.push(id.replace(VANT_STYLE, '$1index.mjs'))
     }
     return seen
   }

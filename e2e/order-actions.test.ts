@@ -117,6 +117,12 @@ test('a complaint against the courier is filed with a picture', async ({ page, b
   expect(body.imgList[0]).toMatch(/^\/dev\/oss\/images\//)
   await expect(page.getByText('投诉已提交')).toBeVisible()
   await expect(popup).toBeHidden()
+  // the claim that follows starts empty, not with the complaint just filed
+  await detail.getByRole('button', { name: '索赔', exact: true }).click()
+  const claim = page.getByRole('dialog', { name: '索赔信息' })
+  await expect(claim).toBeVisible()
+  await expect(claim.getByRole('textbox', { name: '索赔原因描述' })).toHaveValue('')
+  await expect(claim.locator('.claim__pic')).toHaveCount(0)
 })
 
 test('the detail page of a refund request shows its steps and leads to the refusal reason', async ({ page, backend }) => {

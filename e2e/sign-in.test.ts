@@ -1,22 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage } from './support'
+import { test, expect, smsCode, topPage } from './support'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
 const CODE_LOGIN = 'pages/user/login/login-code/index'
 const PASSWORD_LOGIN = 'pages/user/login/login-password/index'
 const WORKBENCH = 'pages/order/order/order-list/index'
-
-/** the latest SMS code the stand-in sent to a phone */
-async function smsCode(page: Page, phone: string, purpose = ''): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      code = (await (await page.request.get(`/dev/sms?phone=${phone}&purpose=${purpose}`)).json()).data?.code ?? ''
-      return code
-    })
-    .toMatch(/^\d{6}$/)
-  return code
-}
 
 async function expectWorkbench(page: Page) {
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)

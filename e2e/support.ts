@@ -46,3 +46,15 @@ export async function topPage(page: Page): Promise<string | null> {
     return shown[shown.length - 1]?.dataset.page ?? null
   })
 }
+
+/** the latest SMS code the stand-in sent to a phone (of one purpose, when given) */
+export async function smsCode(page: Page, phone: string, purpose = ''): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      code = (await (await page.request.get(`/dev/sms?phone=${phone}&purpose=${purpose}`)).json()).data?.code ?? ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
+}

@@ -6,7 +6,7 @@ import { devRoutes } from './routes/dev'
 import { settingsFromEnv } from './settings'
 import { accountRoutes } from './routes/account'
 import { issueToken } from './auth'
-import { accountRecord, storeRecord } from './routes/account'
+import { signedInRecord } from './routes/account'
 import { DEMO_ACCOUNT_ID } from './data/accounts'
 import { storeOfAccount } from './db'
 import { bucketRoutes, uploadRoutes } from './routes/uploads'
@@ -21,10 +21,22 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
+import { answerError } from './reply'
+import { storeProfileRoutes } from './routes/store-profile'
+import { chatReplyRoutes } from './routes/chat-replies'
+import { feedbackRoutes } from './routes/feedback'
+import { goodsRoutes } from './routes/goods'
+import { goodsEditingRoutes } from './routes/goods-editing'
 import { storeJoininDevRoutes, storeJoininRoutes } from './routes/store-joinin'
 import { joininPayRoutes, payProviderRoutes } from './routes/joinin-pay'
 import { payPasswordDevRoutes, payPasswordRoutes } from './routes/pay-password'
-import { payPhoneCheckRoutes } from './routes/pay-phone-check'
+import { analysisRoutes } from './routes/analysis'
+import { noticeDevRoutes, noticeRoutes } from './routes/notices'
+import { chatRoutes } from './routes/chats'
+import { accountSecurityRoutes } from './routes/account-security'
+import { accountCancelRoutes } from './routes/account-cancel'
+import { helpRoutes } from './routes/help'
+import { marginRoutes } from './routes/margin'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -43,8 +55,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log: options.log ?? (() => {}),
   }
   const api = new Hono<Env>()
+  api.onError(answerError(ctx.log))
   accountRoutes(api, ctx)
-  uploadRoutes(api, ctx)
+  uploadRoutes(api, ctx, options.env ?? process.env)
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
@@ -55,10 +68,21 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   storeSettingsRoutes(api, ctx)
   reviewRoutes(api, ctx)
   afterSaleRoutes(api, ctx)
+  storeProfileRoutes(api, ctx)
+  chatReplyRoutes(api, ctx)
+  feedbackRoutes(api, ctx, options.env ?? process.env)
+  goodsRoutes(api, ctx)
+  goodsEditingRoutes(api, ctx)
   storeJoininRoutes(api, ctx)
   joininPayRoutes(api, ctx)
   payPasswordRoutes(api, ctx)
-  payPhoneCheckRoutes(api, ctx)
+  analysisRoutes(api, ctx)
+  noticeRoutes(api, ctx)
+  chatRoutes(api, ctx)
+  accountSecurityRoutes(api, ctx)
+  accountCancelRoutes(api, ctx)
+  helpRoutes(api, ctx)
+  marginRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -76,6 +100,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       storeJoininDevRoutes(dev, ctx)
       payProviderRoutes(dev, ctx)
       payPasswordDevRoutes(dev, ctx)
+      noticeDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
@@ -86,12 +111,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         const account = ctx.db.accounts.find((a) => a.id === DEMO_ACCOUNT_ID)!
         const store = storeOfAccount(ctx.db, account.id)!
         const token = issueToken(ctx.db, account.id)
-        const userInfo = { ...accountRecord(account), ...storeRecord(store) }
-        for (const r of [userInfo]) if (typeof r.openTime === 'string') r.openTime = JSON.parse(r.openTime)
+        // the record the app's sign-in refresh builds
+        const userInfo = signedInRecord(account, store)
         return c.json({ code: 200, token, userId: account.id, userInfo })
       })
     }),
   )
+  app.onError(answerError(ctx.log))
   // asked again at every start, so a changed deployment setting reaches every phone
   app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }

@@ -15,10 +15,15 @@ export class PushHub {
   listen(cid: string, fn: Listener): () => void {
     let set = this.listeners.get(cid)
     if (!set) this.listeners.set(cid, (set = new Set()))
-    set.add(fn)
+    const own = set
+    own.add(fn)
+    let done = false
+    // a stream stops twice (abort, then its loop's end), and a reload's new stream may hold a new set by then
     return () => {
-      set!.delete(fn)
-      if (!set!.size) this.listeners.delete(cid)
+      if (done) return
+      done = true
+      own.delete(fn)
+      if (!own.size && this.listeners.get(cid) === own) this.listeners.delete(cid)
     }
   }
 

@@ -9,8 +9,17 @@ import { seedCourierFilings } from './data/courier'
 import { seedStoreSettings } from './data/store-settings'
 import { seedQuickReplies, seedReviews } from './data/reviews'
 import { seedAfterSales, seedSenders } from './data/after-sales'
+import { seedAutoReplies, seedBlacklist } from './data/chat-replies'
+import { seedFeedback } from './data/feedback'
+import { seedCatalogue } from './data/goods'
 import { seedPhoneChecks } from './data/phone-checks'
 import { seedJoininAgreement, seedJoininState } from './data/joinin-seed'
+import { seedOrderHistory } from './data/analysis'
+import { seedChats } from './data/chats'
+import { seedNotices } from './data/notices'
+import { seedCancellations, seedSpareStore } from './data/cancellations'
+import { seedMargins } from './data/margin'
+import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -37,12 +46,30 @@ export function seed(options: SeedOptions = {}): Db {
     reviews: [],
     afterSales: [],
     shipments: [],
+    autoReplies: seedAutoReplies(),
+    blacklist: seedBlacklist(),
+    feedback: [],
+    ...seedCatalogue(),
     phoneChecks: seedPhoneChecks(),
     ...seedJoininState(),
+    // notices and chats
+    notices: [],
+    platformChats: [],
+    customerChats: [],
+    chatTickets: new Map(),
+    cancellations: seedCancellations(),
+    margins: seedMargins(),
+    helpArticles: seedHelpArticles(),
+    operationConfig: seedOperationConfig(),
   }
   // these refer to the seeded orders
   seedReviews(db)
   seedAfterSales(db)
+  seedFeedback(db)
   seedJoininAgreement(db)
+  seedOrderHistory(db)
+  seedNotices(db)
+  seedChats(db)
+  seedSpareStore(db)
   return db
 }

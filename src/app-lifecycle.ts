@@ -5,6 +5,9 @@ import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'
+import { global } from '@/common/global'
+import { http } from '@/network/http'
+import { workbenchFirstReads } from '@/network/first-reads'
 
 export const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
 
@@ -51,6 +54,8 @@ export function applySystemInfo(info: { statusBarHeight: number; platform: strin
  */
 export async function onLaunch(store: AppStore): Promise<void> {
   store.initApp()
+  // a restored sign-in opens the workbench: its data travels while its code still loads
+  if (store.isLogin) http.prime(workbenchFirstReads(global.userInfo?.id, global.userId))
   applyStoredVolume()
   const info = platform.device.getSystemInfo()
   platform.push.onClick(onPushClick)

@@ -11,12 +11,18 @@ export interface AppSettings {
   websocketUrl: string
   /** server-sent events stream of the web push client */
   pushStreamUrl: string
-  oss: { uploadImageUrl: string; accessKeyId: string; accessKeySecret: string }
+  /**
+   * the storage bucket; `signUrl` is the backend address that signs each upload. A key pair
+   * here signs in the browser, which ships the secret: only for a deployment without a signer.
+   */
+  oss: { uploadImageUrl: string; signUrl: string; accessKeyId: string; accessKeySecret: string }
   map: { webServiceUrl: string; webServiceKey: string; tileUrl: string }
   /** overrides the platform name read from the user agent ("android", "ios") */
   platform: string
   /** server-hosted texts that the first-start privacy prompt links to */
   privacy: { userAgreementUrl: string; privacyPolicyUrl: string }
+  /** the about page's rights line, site-registration number and the registration search site; an empty one is not shown */
+  about: { rightsLine: string; icpNumber: string; icpSearchUrl: string }
 }
 
 export const defaultSettings: AppSettings = {
@@ -25,10 +31,11 @@ export const defaultSettings: AppSettings = {
   mockHost: '',
   websocketUrl: '',
   pushStreamUrl: '',
-  oss: { uploadImageUrl: '', accessKeyId: '', accessKeySecret: '' },
+  oss: { uploadImageUrl: '', signUrl: '', accessKeyId: '', accessKeySecret: '' },
   map: { webServiceUrl: '', webServiceKey: '', tileUrl: '' },
   platform: '',
   privacy: { userAgreementUrl: '', privacyPolicyUrl: '' },
+  about: { rightsLine: '', icpNumber: '', icpSearchUrl: '' },
 }
 
 export const settings: AppSettings = structuredClone(defaultSettings)

@@ -20,7 +20,8 @@ export const MAX_FILING_TEXT = 255
 
 /** the reason code of a filing, when it is one of the table */
 export function filingReason(code: unknown): { code: number; capFen: number } | undefined {
-  if (code === '' || code === null || code === undefined || typeof code === 'boolean') return undefined
+  // Number([130]) is 130: only a number or its text names a reason
+  if (code === '' || (typeof code !== 'number' && typeof code !== 'string')) return undefined
   const n = Number(code)
   const r = Number.isInteger(n) ? FILING_REASONS.get(n) : undefined
   return r && { code: n, ...r }
@@ -30,7 +31,8 @@ const YUAN = /^(\d*)(?:\.(\d*))?$/
 
 /** a yuan amount (text or number) in whole fen; undefined unless plain digits with at most two decimals */
 export function yuanFen(value: unknown): number | undefined {
-  const t = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  const t = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim()
   const m = YUAN.exec(t)
   if (!m || !m[1] || (m[2] !== undefined && (m[2].length < 1 || m[2].length > 2))) return undefined
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
@@ -38,6 +40,7 @@ export function yuanFen(value: unknown): number | undefined {
 
 /** a refund amount the store typed, against what may still be refunded (fen) */
 export function refundAmount(input: unknown, capFen: number): { fen: number } | { msg: string } {
+  if (input !== undefined && input !== null && typeof input !== 'number' && typeof input !== 'string') return { msg: '请输入正确的退款金额' }
   const t = String(input ?? '').trim()
   if (!t) return { msg: '请输入退款金额' }
   const m = YUAN.exec(t)

@@ -255,7 +255,9 @@ function placeholderGoods(r: RefundedGoods): OrderGoods {
 }
 
 export function findOrder(db: Db, id: unknown): Order | undefined {
-  const key = String(id ?? '').trim()
+  // a list such as [2405053] would read as its one element: only text and numbers name an order
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined
+  const key = String(id).trim()
   if (!/^\d+$/.test(key)) return undefined
   return db.orders.find((o) => String(o.id) === key)
 }

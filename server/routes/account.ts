@@ -10,6 +10,8 @@ export function accountRecord(a: Account) {
     nickName: a.nickName,
     phonenumber: a.phone,
     avatar: a.avatar,
+    head_img: a.avatar,
+    user_nickname: a.nickName,
     openTime: a.openTime,
     user_level: '',
   }
@@ -18,6 +20,20 @@ export function accountRecord(a: Account) {
 export function storeRecord(s: Store) {
   const { accountId: _account, lng, lat, ...rest } = s
   return { ...rest, longitude: lng, latitude: lat }
+}
+
+const hoursOf = (text: string) => {
+  try {
+    return JSON.parse(text) as { begin: string; end: string }
+  } catch {
+    return null
+  }
+}
+
+/** the record the app keeps once signed in: the account record, then the store record over it, the account phone apart */
+export function signedInRecord(a: Account, s: Store) {
+  const store = storeRecord(s)
+  return { ...accountRecord(a), accountPhone: a.phone, ...store, openTime: hoursOf(store.openTime) }
 }
 
 /** The account and store records; each answers only for the signed-in account. */

@@ -17,6 +17,16 @@ describe('configuration texts and the app version service', () => {
     expect(await page.text()).toContain('<title>隐私协议</title>')
   })
 
+  it('serves a stored text with script under a policy that forbids it and sandboxes the page', async () => {
+    const { app, db } = createStandIn()
+    db.configTexts[0].configValue = '<p>协议</p><script>fetch("/x?t="+localStorage.getItem("velmoraToken"))</script>'
+    for (const key of ['vr.store.yhxy', 'vr.store.none']) {
+      const policy = (await app.request(`/prod-api/store/config/page/${key}`)).headers.get('content-security-policy') ?? ''
+      expect(policy).toContain("script-src 'none'")
+      expect(policy).toMatch(/(^|; )sandbox($|;)/)
+    }
+  })
+
   it('answers the version service per app type and serves the package it names', async () => {
     const { app } = createStandIn()
     const ask = async (q: string) => (await app.request(`/prod-api/index/get/app${q}`)).json()

@@ -150,8 +150,9 @@ describe('password login and reset', () => {
 
   it('moves a device to the account that signed in on it last', async () => {
     const { s, post } = standIn()
-    s.db.accounts.push({ ...s.db.accounts[0], id: 10009, phone: '13600136000', clientIds: ['cid-9'] })
+    const other = { ...s.db.accounts[0], id: 10009, phone: '13600136000', clientIds: ['cid-9'] }
+    s.db.accounts.push(other)
     await post('/login/password', { userName: DEMO_PHONE, passWord: DEMO_PASSWORD, clientId: 'cid-9' })
-    expect(s.db.accounts.map((a) => a.clientIds)).toEqual([['cid-9'], []])
+    expect([s.db.accounts[0].clientIds, other.clientIds]).toEqual([['cid-9'], []])
   })
 })

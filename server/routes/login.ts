@@ -3,10 +3,10 @@ import type { Api, StandInContext } from '../context'
 import { issueToken } from '../auth'
 import { storeOfAccount, type Account } from '../db'
 import { body, fail, ok, text } from '../reply'
-import { isPhone, latestSmsCode, sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
+import { isPhone, latestSmsCode, sendSmsCode, SMS_PURPOSES, useSmsCode, type SmsPurpose } from '../data/sms'
 import { APPLICATION_UNDER_REVIEW, applicationByPhone as findApplication, DRAFT, NO_STORE } from '../data/applications'
 
-const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
+export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 const accountByPhone = (ctx: StandInContext, phone: string) => ctx.db.accounts.find((a) => a.phone === phone)
 const applicationByPhone = (ctx: StandInContext, phone: string) => findApplication(ctx.db, phone)
@@ -115,12 +115,13 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
   })
 }
 
-/** GET /dev/sms?phone=…[&purpose=login|forget]: the latest code sent to a phone, for tests and demos. */
+/** GET /dev/sms?phone=…[&purpose=login|forget|…]: the latest code sent to a phone, for tests and demos. */
 export function smsDevRoutes(dev: Hono, ctx: StandInContext): void {
   dev.get('/sms', (c) => {
     const phone = text(c.req.query('phone'))
     const purpose = text(c.req.query('purpose'))
-    const code = latestSmsCode(ctx.db, phone, purpose === 'login' || purpose === 'forget' ? purpose : undefined)
+    const known = SMS_PURPOSES.find((p) => p === purpose)
+    const code = latestSmsCode(ctx.db, phone, known)
     if (!code) return fail(c, '没有发给该手机号的验证码', 404)
     return ok(c, { phone: code.phone, purpose: code.purpose, code: code.code, sentAt: code.sentAt, expiresAt: code.expiresAt, used: code.used })
   })

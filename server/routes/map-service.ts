@@ -3,6 +3,7 @@ import type { StandInContext } from '../context'
 import { settingsFromEnv } from '../settings'
 import { metresBetween } from '../data/courier'
 import { PLACES } from '../data/orders'
+import { nearestDistrict, regionNames } from '../data/districts'
 
 // A local map web service for the demo: riding routes and reverse geocoding,
 // answered in the JSON shape of a map web service, behind the configured key.
@@ -58,15 +59,21 @@ export function mapDevRoutes(dev: Hono, ctx: StandInContext, env: Record<string,
     if (!keyOk(c.req.query('key'))) return c.json(refused('INVALID_USER_KEY', '10001'))
     const at = lngLatOf(c.req.query('location'))
     if (!at) return c.json(refused('INVALID_PARAMS', '20000'))
+    const district = nearestDistrict(at)
+    const names = district && regionNames(district.adcode)
+    if (!district || !names) {
+      return c.json({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: { province: [], city: [], district: [], adcode: [] } } })
+    }
     const nearest = [...PLACES].sort((a, b) => metresBetween(at, a) - metresBetween(at, b))[0]
-    const near = metresBetween(at, nearest) < 3000
+    const street = metresBetween(at, nearest) < 3000 ? nearest.addr : ''
     return c.json({
       status: '1',
       info: 'OK',
       infocode: '10000',
       regeocode: {
-        formatted_address: near ? `广东省深圳市南山区${nearest.addr}` : '',
-        addressComponent: near ? { province: '广东省', city: '深圳市', district: '南山区' } : { province: '', city: '', district: '' },
+        formatted_address: `${names.province}${names.city}${names.district}${street}`,
+        // like the real service: a province-level city answers an empty list as its city
+        addressComponent: { province: names.province, city: names.city || [], district: names.district, adcode: district.adcode },
       },
     })
   })

@@ -154,6 +154,8 @@ describe('complaints and claims', () => {
     ['/claim', { code: 130, claimAmount: '15.01' }, '最高赔付金额15元'],
     ['/claim', { code: 130, claimAmount: '1.234' }, '请输入正确的金额'],
     ['/claim', { code: 130, claimAmount: 'abc' }, '请输入正确的金额'],
+    ['/claim', { code: 130, claimAmount: '0' }, '请输入正确的金额'],
+    ['/claim', { code: 130, claimAmount: '0.00' }, '请输入正确的金额'],
     ['/claim', { code: 180, claimAmount: '1' }, '请选择索赔原因'],
     ['/complaint', { code: '' }, '请选择投诉原因'],
     ['/complaint', { code: 130, reason: 'x'.repeat(256) }, '原因描述不能超过255字'],

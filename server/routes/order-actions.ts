@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { Api, Env, StandInContext } from '../context'
 import type { Db } from '../db'
 import { requireSignIn } from '../context'
-import { body, fail, ok, text } from '../reply'
+import { body, decodedPath, fail, ok, text } from '../reply'
 import { fenToYuan, findOrder, paidTotal, toRecord, type Order } from '../data/orders'
 import { agreeToRequest, refundFees, type LedgerResult } from '../data/refund-ledger'
 import { stepCourier } from '../data/courier'
@@ -170,7 +170,8 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
       let fen: number | null = null
       if (kind === 'claim') {
         const asked = yuanFen(b.claimAmount)
-        if (asked === undefined) return fail(c, '请输入正确的金额')
+        // a claim of nothing is no claim
+        if (asked === undefined || asked <= 0) return fail(c, '请输入正确的金额')
         if (asked > reason.capFen) return fail(c, `最高赔付金额${reason.capFen / 100}元`)
         fen = asked
       }
@@ -194,7 +195,10 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
 
   // customers' avatars of the demo: a coloured disc with the name's first character
   api.get('/demo/avatar/:file', (c) => {
-    const glyph = [...decodeURIComponent(c.req.param('file').replace(/\.svg$/, ''))][0] ?? '客'
+    // the path keeps "%25" escaped, so it is decoded here once; the param would decode it twice
+    const name = decodedPath(c.req.path.slice(c.req.path.lastIndexOf('/') + 1))
+    if (name === undefined) return c.json({ code: 400, msg: '图片地址不正确' }, 400)
+    const glyph = [...name.replace(/\.svg$/, '')][0] ?? '客'
     const esc = glyph.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="#FF671F" stroke="#fff" stroke-width="4"/><text x="48" y="62" font-size="42" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${esc}</text></svg>`
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
-import { findOrder, ordersOfStore, toRecord } from '../data/orders'
+import { findOrder, ordersOfStore, paidTotal, toRecord } from '../data/orders'
 
 // a fixed afternoon, so every time tab has its orders
 const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
@@ -14,7 +14,15 @@ async function signedIn(now = NOW) {
     const q = new URLSearchParams(Object.entries({ shopId: DEMO_STORE_ID, ...query }).map(([k, v]) => [k, String(v)]))
     return (await standIn.app.request(`${BASE}${path}?${q}`, { headers: { Authorization: session.token } })).json()
   }
-  const all = async (path: string, query: Record<string, string | number> = {}) => (await get(path, { pageSize: 100, ...query })).rows as Record<string, any>[]
+  // every page: the history holds months of finished orders
+  const all = async (path: string, query: Record<string, string | number> = {}) => {
+    const rows: Record<string, any>[] = []
+    for (let pageNum = 1; ; pageNum++) {
+      const page = (await get(path, { pageSize: 100, pageNum, ...query })).rows as Record<string, any>[]
+      rows.push(...page)
+      if (page.length < 100) return rows
+    }
+  }
   return { ...standIn, get, all }
 }
 
@@ -99,7 +107,7 @@ describe('lists and counters', () => {
     expect(jb.orderSelfPick).toBe(pickup.length)
     expect(sections.orderClz).toBe(takeout.length)
     expect(sections.orderZtClz).toBe(pickup.length)
-    expect(sections.orderYdd).toBe((await all('/delivery/page', { startType: 0, startTimes: '2027-05-18 00:00:00' })).length)
+    expect(sections.orderYdd).toBe((await all('/delivery/page', { startType: 1, startTimes: '2027-05-18 00:00:00' })).length)
     expect(sections.orderLsdd).toBe((await all('/history/page')).length)
     expect(sections.orderZtLsdd).toBe((await all('/history/zt/page')).length)
   })
@@ -123,10 +131,15 @@ describe('lists and counters', () => {
     const tomorrow = await all('/delivery/page', { startType: 1, startTimes: '2027-05-19 00:00:00', endTimes: '2027-05-19 23:59:59' })
     expect(today.length).toBeGreaterThan(0)
     expect(tomorrow.length).toBeGreaterThan(0)
-    expect(soon.length).toBeGreaterThan(today.length + tomorrow.length)
     expect(tomorrow.every((r) => r.deliveryStart.startsWith('2027-05-19') && r.deliveryType === 1)).toBe(true)
-    expect(soon.map((r) => r.deliveryStart)).toEqual(soon.map((r) => r.deliveryStart).sort())
-    expect(soon.some((r) => r.isPreSell === 1)).toBe(true)
+    // "即将到时" holds only what is due within its window, not every later booking
+    const all3 = await all('/delivery/page', { startType: 1, startTimes: '2027-05-18 00:00:00', endTimes: '' })
+    expect(soon.length).toBeGreaterThan(0)
+    expect(soon.every((r) => r.deliveryStart <= '2027-05-19 23:59:59')).toBe(true)
+    expect(all3.length).toBeGreaterThan(soon.length)
+    expect(all3.map((r) => r.deliveryStart)).toEqual(all3.map((r) => r.deliveryStart).sort())
+    expect(all3.some((r) => r.isPreSell === 1)).toBe(true)
+    expect((await all('/delivery/page', { startType: 0, startTimes: '', endTimes: '' })).map((r) => r.id)).toEqual(soon.map((r) => r.id))
   })
 
   it.each([
@@ -148,14 +161,36 @@ describe('lists and counters', () => {
     expect((await get(tj, range)).data.allNum).toBe(todays.length)
   })
 
+  it('counts an order paid back in full as refunded, in the list and the statistics', async () => {
+    const { get, all, db } = await signedIn()
+    const before = (await get('/history/tj')).data
+    // an after-sale refund pays money back and leaves the status as it was
+    const o = ordersOfStore(db, DEMO_STORE_ID).find((x) => x.orderType === 0 && x.orderStatus === 15 && x.refundStatus === 0)!
+    o.refundAmount = paidTotal(o)
+    const after = (await get('/history/tj')).data
+    expect(after).toEqual({ ...before, performNum: before.performNum - 1, refundNum: before.refundNum + 1 })
+    expect((await all('/history/page', { type: 1 })).map((r) => r.id)).toContain(o.id)
+    expect(after.refundNum).toBe((await all('/history/page', { type: 1 })).length)
+  })
+
+  it.each([
+    ['an end after today', { startTimes: '2027-05-18 00:00:00', endTimes: '2027-05-19 23:59:59' }],
+    ['a start after today', { startTimes: '2027-05-19 00:00:00', endTimes: '2027-05-20 23:59:59' }],
+  ])('refuses a history range with %s', async (_, range) => {
+    const { get } = await signedIn()
+    for (const path of ['/history/page', '/history/zt/page', '/history/tj', '/history/zt/tj']) expect(await get(path, range), path).toEqual({ code: 500, msg: '历史订单的日期不能晚于今天' })
+    expect((await get('/history/tj', { startTimes: '2027-05-18 00:00:00', endTimes: '2027-05-18 23:59:59' })).code).toBe(200)
+  })
+
   it('narrows lists and counters alike by the keyword title', async () => {
     const { get, all } = await signedIn()
     const rows = await all('/page', { orderStatus: 99, title: '饭团' })
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => r.prodVos.some((l: any) => l.productName.includes('饭团')))).toBe(true)
     expect((await get('/page/jb', { title: '饭团' })).data.orderJxz).toBe(rows.length)
-    const byPhone = await all('/page', { orderStatus: 99, title: rows[0].userPhone })
-    expect(byPhone.map((r) => r.id)).toContain(rows[0].id)
+    for (const title of [rows[0].userPhone, rows[0].userPhone.slice(7), `尾号${rows[0].userPhone.slice(7)}`, `手机尾号${rows[0].userPhone.slice(7)}`, `#${rows[0].orderDaySort}`]) {
+      expect((await all('/page', { orderStatus: 99, title })).map((r) => r.id), title).toContain(rows[0].id)
+    }
     expect(await all('/page', { orderStatus: 99, title: '没有这种商品' })).toEqual([])
   })
 })

@@ -10,6 +10,8 @@ import {
   DEMO_KINDS,
   DUE_AHEAD,
   FINISHED,
+  DAY,
+  paidTotal,
   IN_PROGRESS,
   ordersOfStore,
   PRODUCTS,
@@ -46,10 +48,12 @@ export function matchesFilter(o: Order, filter: number): boolean {
   return o.orderStatus === filter
 }
 
-/** the search keyword: order number, day number, customer, phone or goods */
+/** the search keyword: order number, day number, customer, phone (or the tail the card shows) or goods */
 export function matchesTitle(o: Order, title: string): boolean {
   if (!title) return true
-  const t = title.replace(/^#/, '')
+  // "#12" as the card shows the day number, "手机尾号5432" or "尾号5432" as it shows the phone
+  const t = title.replace(/^#/, '').replace(/^(手机)?尾号\s*/, '')
+  if (!t) return true
   return (
     o.orderNo.includes(t) ||
     String(o.orderDaySort) === t ||
@@ -58,6 +62,12 @@ export function matchesTitle(o: Order, title: string): boolean {
     o.prodVos.some((g) => g.productName.includes(t))
   )
 }
+
+/** refunded in full: the refund status, or every fen paid back (an after-sale refund leaves the status) */
+export const fullyRefunded = (o: Order) => o.orderStatus === 17 || (o.orderStatus !== 12 && paidTotal(o) > 0 && o.refundAmount >= paidTotal(o))
+
+/** "即将到时": booked orders due by the end of tomorrow (overdue ones included); later ones wait under the dated tabs */
+export const soonUntil = (db: Db) => startOfDay(db.now()) + 2 * DAY - 1
 
 const newestFirst = (a: Order, b: Order) => b.createTime - a.createTime || b.id - a.id
 const soonestFirst = (a: Order, b: Order) => (a.deliveryStart ?? 0) - (b.deliveryStart ?? 0) || a.id - b.id
@@ -106,6 +116,16 @@ function rangeOf(c: Context): Read<{ from: number | null; to: number | null }> {
   return { value: { from, to } }
 }
 
+/** a history range: finished orders lie in the past, so neither end may lie after today */
+function historyRangeOf(c: Context<Env>, db: Db): Read<{ from: number | null; to: number | null }> {
+  const range = rangeOf(c)
+  if ('error' in range) return range
+  const endOfToday = startOfDay(db.now()) + DAY - 1
+  const { from, to } = range.value
+  if ((from !== null && from > endOfToday) || (to !== null && to > endOfToday)) return { error: '历史订单的日期不能晚于今天' }
+  return range
+}
+
 const inRange = (t: number | null, r: { from: number | null; to: number | null }) =>
   t !== null && (r.from === null || t >= r.from) && (r.to === null || t <= r.to)
 
@@ -135,9 +155,9 @@ const count = (list: Order[], ok: (o: Order) => boolean) => list.filter(ok).leng
 export function historyStats(list: Order[]) {
   return {
     allNum: list.length,
-    performNum: count(list, (o) => [14, 15, 19].includes(o.orderStatus)),
+    performNum: count(list, (o) => [14, 15, 19].includes(o.orderStatus) && !fullyRefunded(o)),
     cancelNum: count(list, (o) => o.orderStatus === 12),
-    refundNum: count(list, (o) => o.orderStatus === 17),
+    refundNum: count(list, fullyRefunded),
   }
 }
 
@@ -170,7 +190,9 @@ export function orderRoutes(api: Api, ctx: StandInContext): void {
     if (startType !== 0 && startType !== 1) return fail(c, 'startType参数不正确')
     const range = rangeOf(c)
     if ('error' in range) return fail(c, range.error)
-    return page(c, preOrders(db, shop.value.id, titleOf(c), range.value).sort(soonestFirst), paging.value)
+    const until = soonUntil(db)
+    const list = preOrders(db, shop.value.id, titleOf(c), range.value).filter((o) => startType === 1 || (o.deliveryStart ?? 0) <= until)
+    return page(c, list.sort(soonestFirst), paging.value)
   })
 
   const history = (type: 0 | 1) => (c: Context<Env>) => {
@@ -180,10 +202,10 @@ export function orderRoutes(api: Api, ctx: StandInContext): void {
     if ('error' in paging) return fail(c, paging.error)
     const kind = text(c.req.query('type'))
     if (kind !== '' && kind !== '0' && kind !== '1') return fail(c, 'type参数不正确')
-    const range = rangeOf(c)
+    const range = historyRangeOf(c, db)
     if ('error' in range) return fail(c, range.error)
     const list = historyOrders(db, shop.value.id, type, titleOf(c), range.value)
-      .filter((o) => kind === '' || (kind === '0' ? o.orderStatus === 12 : o.orderStatus === 17))
+      .filter((o) => kind === '' || (kind === '0' ? o.orderStatus === 12 : fullyRefunded(o)))
       .sort(newestFirst)
     return page(c, list, paging.value)
   }
@@ -193,7 +215,7 @@ export function orderRoutes(api: Api, ctx: StandInContext): void {
   const stats = (type: 0 | 1) => (c: Context<Env>) => {
     const shop = shopOf(c)
     if ('error' in shop) return fail(c, shop.error, 403)
-    const range = rangeOf(c)
+    const range = historyRangeOf(c, db)
     if ('error' in range) return fail(c, range.error)
     return ok(c, historyStats(historyOrders(db, shop.value.id, type, titleOf(c), range.value)))
   }
@@ -254,8 +276,9 @@ export function orderRoutes(api: Api, ctx: StandInContext): void {
 
 const TILE_COLOURS = ['#FFE4D6', '#E3F2E1', '#E2ECFB', '#FDF1D8', '#F3E5F5', '#DFF3F1']
 
-function goodsSvg(name: string): string {
-  const hash = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7)
+/** a goods picture with the name's first sign; further `variant`s of one name differ in colour */
+export function goodsSvg(name: string, variant = 1): string {
+  const hash = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7) + variant - 1
   const bg = TILE_COLOURS[hash % TILE_COLOURS.length]
   const glyph = [...name][0] ?? '货'
   const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -274,12 +297,17 @@ export function pushOrderEvent(ctx: StandInContext, kind: DemoKind): { devices: 
 
 /** Development triggers of the order demo, under /dev. */
 export function orderDevRoutes(dev: Hono, ctx: StandInContext): void {
-  // POST /dev/order {kind?, push?}: an order event of the demo store, announced by push unless push is false
+  // POST /dev/order {kind?, push?, userName?, addr?, userMessage?}: an order event of the demo store, announced by push unless push is false
   dev.post('/order', async (c) => {
     const b = await body(c)
     const kind = (b.kind === undefined || b.kind === '' ? 'takeout' : text(b.kind)) as DemoKind
     if (!DEMO_KINDS.includes(kind)) return fail(c, `kind应为${DEMO_KINDS.join('、')}之一`, 400)
     const order = createDemoOrder(ctx.db, kind)
+    // a customer of one's own, for trying long or odd texts on the cards
+    for (const field of ['userName', 'addr', 'userMessage'] as const) {
+      const given = text(b[field])
+      if (given) order[field] = given.slice(0, 200)
+    }
     const pushed = b.push === false ? { devices: 0, delivered: 0 } : pushOrderEvent(ctx, kind)
     ctx.log(`demo order ${order.id} (${kind})`)
     return c.json({ code: 200, msg: '已下单', data: toRecord(order), pushed })

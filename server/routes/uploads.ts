@@ -1,9 +1,11 @@
 import { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Api, StandInContext } from '../context'
+import { requireSignIn } from '../context'
+import { ossKeyPair } from '../settings'
+import { decodedPath } from '../reply'
 import { rememberPicture } from '../data/uploaded-pictures'
 import { uploaderOf } from './store-joinin'
-import { settingsFromEnv } from '../settings'
 
 export interface StoredFile {
   type: string
@@ -24,8 +26,23 @@ async function keep(ctx: StandInContext, key: string, file: File): Promise<void>
   ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
 }
 
-/** The backend's picture upload endpoint (multipart field "file[]"). */
-export function uploadRoutes(api: Api, ctx: StandInContext): void {
+const POLICY_SECONDS = 15 * 60
+
+/** an upload policy of the bucket for the "images/" folder and its HMAC-SHA1 signature */
+export function signedPolicy(secret: string, now = Date.now()) {
+  const expiration = new Date(now + POLICY_SECONDS * 1000).toISOString()
+  const policy = Buffer.from(JSON.stringify({ expiration, conditions: [['content-length-range', 0, MAX_BYTES], ['starts-with', '$key', 'images/']] })).toString('base64')
+  return { policy, signature: createHmac('sha1', secret).update(policy).digest('base64'), expiration }
+}
+
+/** The backend's picture upload endpoint (multipart field "file[]") and the signer of bucket uploads. */
+export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, string | undefined>): void {
+  // the secret stays here: a signed-in app asks for a short-lived policy instead
+  api.post('/oss/sign', requireSignIn(ctx.db), (c) => {
+    const keys = ossKeyPair(env)
+    return c.json({ code: 200, msg: '操作成功', data: { accessKeyId: keys.accessKeyId, ...signedPolicy(keys.accessKeySecret) } })
+  })
+
   // a signed-in store, or an applicant by its pair
   api.post('/api/v1/5d5fa8984f0c2', async (c) => {
     const owner = uploaderOf(ctx.db, c)
@@ -52,7 +69,7 @@ export function uploadRoutes(api: Api, ctx: StandInContext): void {
  */
 export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string, string | undefined>): void {
   dev.post('/oss', async (c) => {
-    const { oss } = settingsFromEnv(env)
+    const oss = ossKeyPair(env)
     const form = await c.req.formData().catch(() => undefined)
     const field = (k: string) => {
       const v = form?.get(k)
@@ -81,7 +98,9 @@ export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string,
   const serve = (prefix: string) =>
     dev.get(`${prefix}/*`, (c) => {
       const key = c.req.path.replace(new RegExp(`^/dev${prefix}/`), '')
-      const file = ctx.db.files.get(decodeURIComponent(key))
+      const name = decodedPath(key)
+      if (name === undefined) return c.json({ code: 400, msg: '图片地址不正确' }, 400)
+      const file = ctx.db.files.get(name)
       if (!file) return c.text('NoSuchKey', 404)
       return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' })
     })

@@ -25,6 +25,8 @@ export function verificationRefusal(o: Order): string | undefined {
   if (o.orderStatus === 12) return '该订单已取消，不能核销'
   if (o.orderStatus === 17 || lastProdNum(o) === 0) return '该订单已全额退款，不能核销'
   if (o.orderStatus === 0) return '该订单未支付，不能核销'
+  // handing out goods the store never accepted would skip acceptance altogether
+  if (o.orderStatus === 1) return '该订单尚未接单，请先接单'
   if (o.refundStatus === 1) return '该订单售后处理中'
   return undefined
 }

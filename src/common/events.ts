@@ -13,6 +13,8 @@ export type AppEvents = {
   refush_order: unknown
   update_order: unknown
   updateCurrent: number
+  /** the new bound phone, after a phone change opened with isChange 1; nothing listens yet */
+  changeMobile: string
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import { localFileOf, type LocalFile } from '@/platform/files'
 import { ossConfig } from '@/network/constants'
+import { http, isCode } from '@/network/http'
+import { settings } from '@/settings'
 import { debugLog } from './debug-log'
 
 function base64(bytes: ArrayBuffer | Uint8Array): string {
@@ -16,7 +18,34 @@ async function hmacSha1Base64(secret: string, text: string): Promise<string> {
   return base64(await crypto.subtle.sign('HMAC', key, enc.encode(text)))
 }
 
-/** a signed upload policy of the bucket, valid for `timeout` seconds */
+export interface SignedPolicy {
+  OSSAccessKeyId: string
+  policy: string
+  signature: string
+}
+
+/** an address the HTTP client sends as it stands (it would put the API base before a bare path) */
+const absolute = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href)
+
+/**
+ * The policy and signature of one upload: from the signing address when the settings name
+ * one, so the secret stays on the server; otherwise signed here with the settings' key pair.
+ */
+export async function uploadPolicy(): Promise<SignedPolicy> {
+  const signUrl = settings.oss.signUrl
+  if (signUrl) {
+    const reply = (await http.post(absolute(signUrl))).data
+    const d = (reply?.data ?? {}) as Partial<Record<'accessKeyId' | 'policy' | 'signature', unknown>>
+    if (!isCode(reply, 200) || typeof d.policy !== 'string' || typeof d.signature !== 'string' || typeof d.accessKeyId !== 'string') {
+      throw new Error(`signer answered code ${String(reply?.code)}`)
+    }
+    return { OSSAccessKeyId: d.accessKeyId, policy: d.policy, signature: d.signature }
+  }
+  if (!ossConfig.OSSAccessKeyId || !ossConfig.AccessKeySecret) throw new Error('the storage bucket has no signer')
+  return { OSSAccessKeyId: ossConfig.OSSAccessKeyId, ...(await signPolicy()) }
+}
+
+/** a signed upload policy of the bucket, valid for `timeout` seconds (deployments without a signer) */
 export async function signPolicy(now = Date.now()) {
   const expiration = new Date(now + ossConfig.timeout * 1000).toISOString()
   const policy = btoa(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] }))
@@ -39,14 +68,14 @@ export default function objectStorageUpload(filePath: string | LocalFile, folder
   void (async () => {
     const file = localFileOf(filePath)
     const bucket = ossConfig.uploadImageUrl
-    if (!file || !bucket || !ossConfig.OSSAccessKeyId) throw new Error(!file ? 'not a local file' : 'the storage bucket is not configured')
+    if (!file || !bucket) throw new Error(!file ? 'not a local file' : 'the storage bucket is not configured')
     const key = objectKey(folder, file)
-    const { policy, signature } = await signPolicy()
+    const signed = await uploadPolicy()
     const reply = await platform.transfers.upload({
       url: bucket,
       file,
       name: 'file',
-      formData: { key, policy, OSSAccessKeyId: ossConfig.OSSAccessKeyId, success_action_status: '200', signature },
+      formData: { key, ...signed, success_action_status: '200' },
     })
     if (reply.statusCode !== 200 && reply.statusCode !== 204) throw new Error(`bucket answered ${reply.statusCode ?? reply.errMsg}`)
     complete(`${bucket.replace(/\/$/, '')}/${key}`)

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { platform } from '@/platform'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
+const nav = vi.hoisted(() => ({ calls: [] as string[], top: '' }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo: (u: string) => (nav.calls.push(`open ${u}`), Promise.resolve(true)),
   reLaunch: (u: string) => (nav.calls.push(`relaunch ${u}`), Promise.resolve(true)),
+  redirectTo: (u: string) => (nav.calls.push(`replace ${u}`), Promise.resolve(true)),
+  getCurrentPages: () => (nav.top ? [{ route: nav.top }] : []),
 }))
 const { onPushClick, onPushReceive, rememberPlatformName, PushRouteTable } = await import('./push-routing')
 
@@ -14,6 +16,7 @@ const fake = () => platform as unknown as FakePlatform
 
 beforeEach(() => {
   nav.calls = []
+  nav.top = ''
   rememberPlatformName('android')
 })
 
@@ -75,6 +78,13 @@ describe('message pushes and iOS notifications', () => {
     expect(nav.calls).toEqual(['open /pages/tab/message/message/index'])
     expect(fake().audio.played()).toEqual([])
     expect(fake().push.notifications).toEqual([])
+  })
+
+  it('on the centre already, puts a fresh centre in its place instead of a second one on top', () => {
+    nav.top = 'pages/tab/message/message/index'
+    onPushReceive({ payload: { push_type: 'message' }, content: '系统通知' })
+    onPushClick({ payload: { push_type: 'message' }, content: '系统通知' })
+    expect(nav.calls).toEqual(['replace /pages/tab/message/message/index', 'replace /pages/tab/message/message/index'])
   })
 
   it('posts a local notification on iOS only, with the whole payload', () => {

@@ -1,5 +1,5 @@
 import { platform, type PushMessage } from '@/platform'
-import { navigateTo, reLaunch } from '@/runtime'
+import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/runtime'
 import { debugLog } from './debug-log'
 
 /** What an order push hands to the workbench under "pushtz", fields in this order. */
@@ -65,7 +65,9 @@ export function orderRowOf(payload: Payload): PushRouteRow | undefined {
 export function routePush(msg: PushMessage): void {
   const payload = payloadOf(msg)
   if (payload.push_type === 'message') {
-    void navigateTo(MESSAGE_CENTRE)
+    // on the centre already (the receive and the click of one push, or a second push): a fresh centre in its place
+    const top = getCurrentPages().at(-1)
+    void (top && `/${top.route}` === MESSAGE_CENTRE ? redirectTo(MESSAGE_CENTRE) : navigateTo(MESSAGE_CENTRE))
     return
   }
   const hit = orderRowOf(payload)

@@ -15,6 +15,33 @@ function upload(file = png()) {
 }
 
 describe('object-storage upload', () => {
+  it('gets each policy from the signing address, so no secret is in the settings', async () => {
+    const backend = useStandIn()
+    const token = issueToken(backend.db, DEMO_ACCOUNT_ID)
+    useStore().updateToken(token)
+    const served = await (await backend.app.request('/settings.json')).json()
+    expect(served.oss).toEqual({ uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' })
+    applySettings({ oss: served.oss })
+    const url = await upload()
+    expect(url).toMatch(/^\/dev\/oss\/images\/\d+[0-9a-f]{16}\.png$/)
+    expect(backend.db.files.get(url.replace('/dev/oss/', ''))?.type).toBe('image/png')
+    const sign = backend.requests.filter((r) => r.path === '/prod-api/oss/sign')
+    expect(sign).toHaveLength(1)
+    expect(sign[0].authorization).toBe(token)
+  })
+
+  it('signs for a signed-in app only', async () => {
+    const backend = useStandIn()
+    useStore().updateToken('not-a-token')
+    applySettings({ oss: { uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' } })
+    let completed = false
+    objectStorageUpload(png(), 'images/', () => (completed = true))
+    await expect.poll(() => backend.requests.some((r) => r.path === '/prod-api/oss/sign')).toBe(true)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(completed).toBe(false)
+    expect(backend.requests.some((r) => r.path === '/dev/oss')).toBe(false)
+  })
+
   it('stores the picture in the folder of the bucket and answers its full address', async () => {
     const backend = useStandIn()
     applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
@@ -26,6 +53,7 @@ describe('object-storage upload', () => {
   it.each([
     ['a wrong key pair', { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' }],
     ['no bucket configured', { uploadImageUrl: '', accessKeyId: '', accessKeySecret: '' }],
+    ['neither a signer nor a key pair', { uploadImageUrl: '/dev/oss', signUrl: '', accessKeyId: '', accessKeySecret: '' }],
   ])('with %s it ends the loading indicator and says so, and never completes', async (_name, oss) => {
     const backend = useStandIn()
     applySettings({ oss })

@@ -68,6 +68,7 @@ export const fenText = (fen: number): string => `${Math.floor(fen / 100)}.${Stri
  * most what the request can refund (`refundable`, yuan as the backend sends it).
  */
 export function checkRefundAmount(input: unknown, refundable: unknown): AmountCheck {
+  if (input !== undefined && input !== null && typeof input !== 'string' && typeof input !== 'number') return { ok: false, msg: '请输入正确的退款金额' }
   const text = String(input ?? '').trim()
   if (!text) return { ok: false, msg: '请输入退款金额' }
   if (!/^\d*\.?\d*$/.test(text) || text === '.') return { ok: false, msg: '请输入正确的退款金额' }

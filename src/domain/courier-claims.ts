@@ -26,7 +26,9 @@ export type ClaimType = 1 | 2
 export const MAX_CLAIM_PICTURES = 6
 export const MAX_CLAIM_REASON = 255
 
-export const reasonOf = (code: unknown): ClaimReason | undefined => claimList.find((r) => r.value === Number(code) && code !== '' && code !== null)
+export const reasonOf = (code: unknown): ClaimReason | undefined =>
+  // Number([130]) is 130: only a number or its text names a reason
+  (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) ? claimList.find((r) => r.value === Number(code)) : undefined
 
 export const kindText = (type: ClaimType): string => (type === 2 ? '索赔' : '投诉')
 
@@ -34,7 +36,8 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** an amount text in whole fen, or undefined when it is not a plain number with at most two decimals */
 export function amountFen(text: unknown): number | undefined {
-  const t = String(text ?? '').trim()
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined
+  const t = String(text).trim()
   if (!AMOUNT.test(t)) return undefined
   const [whole, part = ''] = t.split('.')
   return Number(whole) * 100 + Number(part.padEnd(2, '0'))
@@ -56,7 +59,8 @@ export function claimError(d: ClaimDraft): string | undefined {
   const amount = String(d.claimAmount ?? '').trim()
   if (claim && !amount) return '请输入索赔金额'
   const fen = claim ? amountFen(amount) : 0
-  if (claim && (fen === undefined || Number(amount) < 0)) return '请输入正确的金额'
+  // a claim of nothing is no claim: 0 and 0.00 are refused like a negative amount
+  if (claim && (fen === undefined || fen <= 0)) return '请输入正确的金额'
   const reason = reasonOf(d.claimCode)
   if (!reason) return `请选择${kindText(d.claimType)}原因`
   const max = Number(d.claimMaxAmount === '' || d.claimMaxAmount === null || d.claimMaxAmount === undefined ? reason.claimMaxAmount : d.claimMaxAmount)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bubbleText, courierMarkerLayout, distanceText, fitPointsOf, getTextWidth, markersOf, textBox, type RiderInfo } from './courier-marker'
+import { bubbleText, courierMarkerLayout, distanceText, fitPaddingOf, fitPointsOf, getTextWidth, markersOf, textBox, type RiderInfo } from './courier-marker'
 
 const rider: RiderInfo = {
   carrierDriverLatitude: '22.5400',
@@ -30,6 +30,17 @@ describe('markers and fitting points', () => {
   ])('leaves a courier out of markers and fit with %s', (_, r) => {
     expect(markersOf(r, pictures).some((m) => m.id === 1)).toBe(false)
     expect(fitPointsOf(r).length).toBe(r ? 2 : 0)
+  })
+})
+
+describe('the padding of the fitted view', () => {
+  it.each([
+    // the courier's picture rises above its point, so its height is kept above, not below
+    [[{ id: 1, width: 100, height: 48 }, { id: 2, width: 32, height: 32 }, { id: 3, width: 15, height: 15 }], { topLeft: [58, 56], bottomRight: [58, 24] }],
+    [[{ id: 2, width: 32, height: 32 }], { topLeft: [24, 24], bottomRight: [24, 24] }],
+    [[], { topLeft: [8, 8], bottomRight: [8, 8] }],
+  ] as const)('%j', (markers, want) => {
+    expect(fitPaddingOf(markers)).toEqual(want)
   })
 })
 

@@ -65,6 +65,31 @@ export function markersOf(r: RiderInfo | null | undefined, pictures: { courier: 
   return out
 }
 
+/** the closest the fitted view comes: a street block, never a single doorway */
+export const MAX_FIT_ZOOM = 17
+/** room kept between a marker's picture and the map's edge, px */
+export const FIT_MARGIN = 8
+
+/**
+ * The padding the view fits its points within, px, so every marker's picture stays whole
+ * on the map: the courier stands on its point (its picture rises above it), the store and
+ * the customer are centred on theirs.
+ */
+export function fitPaddingOf(markers: readonly Pick<MapMarker, 'id' | 'width' | 'height'>[]): { topLeft: [number, number]; bottomRight: [number, number] } {
+  let side = 0
+  let above = 0
+  let below = 0
+  for (const m of markers) {
+    side = Math.max(side, m.width / 2)
+    if (m.id === 1) above = Math.max(above, m.height)
+    else {
+      above = Math.max(above, m.height / 2)
+      below = Math.max(below, m.height / 2)
+    }
+  }
+  return { topLeft: [side + FIT_MARGIN, above + FIT_MARGIN], bottomRight: [side + FIT_MARGIN, below + FIT_MARGIN] }
+}
+
 /** the points the view fits to, courier, store, customer; points without coordinates are left out */
 export function fitPointsOf(r: RiderInfo | null | undefined): LatLng[] {
   return [courierPoint(r), storePoint(r), customerPoint(r)].filter((p): p is LatLng => !!p)

@@ -147,6 +147,13 @@ describe('the workbench list controller', () => {
       outcomes: [true, true, false],
     },
     {
+      // a tick out for the list before a reset once held back every tick after it
+      name: 'a tick still out for an earlier context does not hold back the ticks of the current one',
+      ops: [['page', 'p1'], ['answer', 'p1', [o(1)]], ['tick', 'A', 'old'], ['reset', 'A'], ['page', 'p1b'], ['answer', 'p1b', [o(1)]], ['tick', 'A', 'new'], ['answer', 'old', [o(9), o(1)]], ['answer', 'new', [o(2), o(1)]]],
+      ids: ['2', '1'],
+      outcomes: [true, true, false, true],
+    },
+    {
       name: 'no tick while a first page is on its way',
       ops: [['page', 'p1'], ['tick', 'A', 't'], ['answer', 'p1', [o(1)]]],
       ids: ['1'],

@@ -47,11 +47,13 @@ export interface ResetOptions {
   placeholder?: boolean
   /** forget that an answer came, leaving the placeholder as it is */
   unanswered?: boolean
+  /** leave the cards on screen until the first page replaces them */
+  keepRows?: boolean
 }
 
 /** empty list, page 1, footer "more", for the context `key`; earlier answers no longer apply */
 export function resetList(s: ListState, key: string, options: ResetOptions = {}): ListState {
-  const next = restart(s, key, { unanswered: options.placeholder || options.unanswered })
+  const next = restart(s, key, { unanswered: options.placeholder || options.unanswered, keepRows: options.keepRows })
   return options.placeholder ? { ...next, placeholder: true } : next
 }
 
@@ -68,9 +70,15 @@ export function answerPage(s: ListState, t: PageTicket, outcome: Outcome): Step<
   return { state, ticket: true }
 }
 
-/** a refresh of the list `key`; skipped while the previous one is out or a first page is on its way */
+const current = (s: ListState, t: { gen: number; key: string }) => t.gen === s.gen && t.key === s.key
+
+/**
+ * A refresh of the list `key`; skipped while the previous refresh of this same list is out
+ * or a first page is on its way. A refresh still out for an earlier list holds nothing back:
+ * its answer is dropped when it comes.
+ */
 export function requestTick(s: ListState, key: string): Step<TickTicket | null> {
-  if (s.tickOut || key !== s.key || s.out?.page === 1) return { state: s, ticket: null }
+  if ((s.tickOut && current(s, s.tickOut)) || key !== s.key || s.out?.page === 1) return { state: s, ticket: null }
   const ticket: TickTicket = { kind: 'tick', seq: s.seq + 1, gen: s.gen, key }
   return { state: { ...s, seq: ticket.seq, tickOut: ticket }, ticket }
 }
@@ -79,8 +87,6 @@ export interface TickResult {
   applied: boolean
   added: OrderRecord[]
 }
-
-const current = (s: ListState, t: { gen: number; key: string }) => t.gen === s.gen && t.key === s.key
 
 /** merges a refresh into the cards on screen; a late or stale refresh is dropped */
 export function answerTick(s: ListState, t: TickTicket, outcome: Outcome): Step<TickResult> {

@@ -66,6 +66,14 @@ describe('the refresh merge', () => {
       expected: ids(many(100, 16)),
     },
     {
+      // a refused refund request left "处理中订单" but its card stayed while only the first page was shown
+      name: 'left: with only the first page, a card above the last fetched one that a full fetch lacks has left the filter',
+      cards: many(100, 16),
+      fetched: [...many(100, 5), ...many(106, 10)],
+      options: FIRST_PAGE,
+      expected: [...ids(many(100, 5)), ...ids(many(106, 10))],
+    },
+    {
       name: 'after paging: inserts and updates only, never drops',
       cards: many(100, 20),
       fetched: [o(99), o(100, '待拣货')],

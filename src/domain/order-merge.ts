@@ -51,6 +51,9 @@ export interface MergeResult<T> {
  * - a card whose fetched row differs in any field is replaced by that row;
  * - when the fetch came back short of `fetchSize` it holds the whole filter, so
  *   cards it lacks have left it and go, unless pages beyond the first are shown;
+ * - with only the first page shown, a full fetch still covers every card above the
+ *   last card it holds: one of those it lacks has left the filter and goes (the cards
+ *   below that last one may just lie past the fetch, and stay);
  * - every other card stays where it is, as the same object.
  */
 export function mergeRefresh<T extends OrderRecord>(cards: readonly T[], fetched: readonly T[], options: MergeOptions): MergeResult<T> {
@@ -59,13 +62,16 @@ export function mergeRefresh<T extends OrderRecord>(cards: readonly T[], fetched
   const onScreen = new Set(cards.map(idKey))
   const fresh = rows.filter((r) => !onScreen.has(idKey(r)))
   const complete = fetched.length < options.fetchSize
-  const mayDrop = complete && !options.paged
+  // the position of the last card the fetch still holds: the fetch covers everything above it
+  let covered = -1
+  if (!options.paged) cards.forEach((c, i) => byId.has(idKey(c)) && (covered = i))
+  const mayDrop = (at: number) => !options.paged && (complete || at < covered)
 
   let replaced = 0
   let dropped = 0
   const kept: T[] = []
   const placed = new Set<string>()
-  for (const card of cards) {
+  for (const [at, card] of cards.entries()) {
     const k = idKey(card)
     if (placed.has(k)) {
       dropped++
@@ -73,7 +79,7 @@ export function mergeRefresh<T extends OrderRecord>(cards: readonly T[], fetched
     }
     const row = byId.get(k)
     if (!row) {
-      if (mayDrop) {
+      if (mayDrop(at)) {
         dropped++
         continue
       }

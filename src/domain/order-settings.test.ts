@@ -75,7 +75,7 @@ describe('broadcast counts and list style', () => {
     expect(repeatCount(v)).toBe(want)
   })
 
-  it('marks the text list unless pictures were chosen', () => {
-    expect(['', undefined, '1', '2', 2, '3'].map(listStyleOf)).toEqual(['1', '1', '1', '2', '2', '1'])
+  it('reads pictures, the default the workbench draws, unless the text list was chosen', () => {
+    expect(['', undefined, null, '1', 1, '2', 2, '3'].map(listStyleOf)).toEqual(['2', '2', '2', '1', '1', '2', '2', '2'])
   })
 })

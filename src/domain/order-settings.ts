@@ -74,5 +74,13 @@ export const REPEAT_CHOICES = [
   { name: '3次', aid: 3 },
 ] as const
 
-/** the goods-list style choice of the list-style page: "2" pictures, anything else the text list */
-export const listStyleOf = (v: unknown): '1' | '2' => (String(v ?? '') === '2' ? '2' : '1')
+export type ListStyle = '1' | '2'
+
+/** nothing stored means pictures on the workbench cards */
+export const DEFAULT_LIST_STYLE: ListStyle = '2'
+
+/**
+ * The stored goods-list style as the workbench draws it and the style page ticks it:
+ * "1" the text list, anything else (nothing stored included) the default, pictures.
+ */
+export const listStyleOf = (v: unknown): ListStyle => (String(v ?? '') === '1' ? '1' : DEFAULT_LIST_STYLE)

@@ -60,7 +60,8 @@ describe('reply roads', () => {
       body: { code },
       how: 'pending' as Settled,
       toast: '登录失效 请重新登录',
-      events: [],
+      // a sign-in waiting on this request settles by the event
+      events: ['appLoginOut 用户退出登录了'],
       nav: ['relaunch /pages/user/login/login-code/index'],
       signedOut: true,
     })),

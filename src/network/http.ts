@@ -105,7 +105,26 @@ export function installHttpHooks(next: HttpHooks): void {
   hooks = next
 }
 
+/** a read sent ahead of the page that will ask for it */
+interface Primed {
+  at: number
+  reply: ReturnType<typeof platform.transport.request>
+}
+
+/** How long a read sent ahead waits for its page; after that the page asks anew. */
+export const PRIMED_MS = 5000
+
+/** one text for a read: method, address, query values as text in key order, and the sign-in it went with */
+function readKey(method: string, url: string, data: unknown, auth: string | undefined) {
+  const query = data && typeof data === 'object' && !Array.isArray(data)
+    ? Object.keys(data).sort().map((k) => `${k}=${String((data as Record<string, unknown>)[k] ?? '')}`).join('&')
+    : String(data ?? '')
+  return `${method} ${url}?${query} ${auth ?? ''}`
+}
+
 export class HttpRequest {
+  private primed = new Map<string, Primed>()
+
   config: HttpConfig = {
     baseUrl: '',
     header: { 'Content-Type': 'application/json' },
@@ -143,6 +162,63 @@ export class HttpRequest {
     return this.request({ ...options, url, data, method: 'GET' })
   }
 
+  /**
+   * Sends reads now that a page about to open will ask for: its own identical
+   * request (same address, query and sign-in, within PRIMED_MS) takes the reply
+   * instead of asking again, once. Start-up uses it so the first screen's data
+   * travels while its code still loads.
+   */
+  prime(reads: { url: string; data?: Record<string, unknown> }[], now = Date.now()): void {
+    for (const read of reads) {
+      const final = this.prepare({ url: read.url, data: read.data, method: 'GET' })
+      if (!final) continue
+      const key = readKey('GET', final.url!, final.data, final.header?.Authorization)
+      if (this.primed.has(key)) continue
+      this.primed.set(key, { at: now, reply: platform.transport.request(this.transportOptions(final)) })
+    }
+  }
+
+  /** a read sent ahead for this request, taken once while it is fresh */
+  private takePrimed(final: HttpConfig & RequestOptions) {
+    if (!this.primed.size || final.method !== 'GET') return undefined
+    const key = readKey('GET', final.url!, final.data, final.header?.Authorization)
+    const found = this.primed.get(key)
+    this.primed.delete(key)
+    for (const [k, p] of this.primed) if (Date.now() - p.at > PRIMED_MS) this.primed.delete(k)
+    return found && Date.now() - found.at <= PRIMED_MS ? found.reply : undefined
+  }
+
+  private prepare(options: RequestOptions): (HttpConfig & RequestOptions) | undefined {
+    const url = options.url
+    if (typeof url !== 'string' || !url) return undefined
+    const baseUrl = options.baseUrl || this.config.baseUrl
+    const merged = {
+      ...this.config,
+      ...options,
+      baseUrl,
+      dataType: options.dataType || this.config.dataType,
+      url: HttpRequest.posUrl(url) ? url : baseUrl + url,
+      data: options.data ?? {},
+      header: options.header || this.config.header,
+      method: options.method || this.config.method,
+    } as HttpConfig & RequestOptions
+    let cancelled = false
+    const hooked = this.requestBeforeFun(merged, () => (cancelled = true))
+    return cancelled ? undefined : ({ ...merged, ...hooked } as HttpConfig & RequestOptions)
+  }
+
+  private transportOptions(final: HttpConfig & RequestOptions) {
+    return {
+      url: final.url!,
+      method: final.method,
+      header: final.header,
+      data: final.data,
+      dataType: final.dataType,
+      responseType: final.responseType,
+      timeout: networkTimeout.request,
+    }
+  }
+
   post<T = ApiReply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
     return this.request({ ...options, url, data, method: 'POST' })
   }
@@ -176,16 +252,7 @@ export class HttpRequest {
         reject({ errMsg: cancelled, config: final })
         return
       }
-      platform.transport
-        .request({
-          url: final.url!,
-          method: final.method,
-          header: final.header,
-          data: final.data,
-          dataType: final.dataType,
-          responseType: final.responseType,
-          timeout: networkTimeout.request,
-        })
+      ;(this.takePrimed(final) ?? platform.transport.request(this.transportOptions(final)))
         .then((raw) => {
           const reply = this.requestComFun({ ...raw, data: raw.data as ApiReply, config: final })
           try {
@@ -224,6 +291,8 @@ function statusExpiry(reject: (e: HttpRejection) => void) {
 function bodyCodeExpiry() {
   platform.ui.showToast({ title: '登录失效 请重新登录', icon: 'none' })
   hooks.endSignIn()
+  // a sign-in waiting on this request settles by the event
+  $emit('appLoginOut', { msg: '用户退出登录了' })
   hooks.toLogin()
 }
 

@@ -9,14 +9,17 @@ export interface FakeDevice extends DeviceService {
   online: boolean
   volume: number
   setOnline(online: boolean): void
+  /** the soft keyboard opens (a height) or closes (0) */
+  setKeyboardHeight(height: number): void
   restarts: number
   installed: string[]
 }
 
 export function createFakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
   const listeners = new Set<(online: boolean) => void>()
+  const keyboard = new Set<(height: number) => void>()
   const d: FakeDevice = {
-    info: { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 812, pixelRatio: 2, ...info },
+    info: { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 812, screenHeight: 812, safeAreaBottom: 0, pixelRatio: 2, ...info },
     vibrations: [],
     calls: [],
     clipboard: '',
@@ -50,6 +53,11 @@ export function createFakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
       return Promise.resolve()
     },
     restart: () => void d.restarts++,
+    onKeyboardHeightChange(fn) {
+      keyboard.add(fn)
+      return () => keyboard.delete(fn)
+    },
+    setKeyboardHeight: (h) => keyboard.forEach((fn) => fn(h)),
     cacheSize: () => Promise.resolve(0),
     clearCache: () => Promise.resolve(),
     setVolume: (v) => void (d.volume = v),

@@ -4,6 +4,9 @@ export interface SystemInfo {
   platform: string
   windowWidth: number
   windowHeight: number
+  screenHeight: number
+  /** the bottom safe-area inset (the home indicator), px */
+  safeAreaBottom: number
   pixelRatio: number
 }
 
@@ -28,6 +31,8 @@ export interface DeviceService {
   /** installs a downloaded package; resolves when done */
   installPackage(file: string): Promise<void>
   restart(): void
+  /** reports the soft keyboard's height (px, 0 when it closes) whenever it changes; returns the unsubscribe */
+  onKeyboardHeightChange(fn: (height: number) => void): () => void
   cacheSize(): Promise<number>
   clearCache(): Promise<void>
   /** sound volume of the app's alerts, 0 to 1 */

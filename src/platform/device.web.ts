@@ -1,14 +1,20 @@
 import { appInfo } from '@/app-info'
 import { platformFromUserAgent, type DeviceService, type SystemInfo } from './device'
 
-/** Reads the top safe-area inset, which stands for the status bar on a phone. */
-function safeAreaTop(): number {
+/** Reads a safe-area inset; the top one stands for the status bar on a phone. */
+function safeArea(side: 'top' | 'bottom'): number {
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden;pointer-events:none'
+  probe.style.cssText = `position:fixed;top:0;height:env(safe-area-inset-${side});visibility:hidden;pointer-events:none`
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height
   probe.remove()
   return Math.round(h)
+}
+
+/** the part of the window the soft keyboard covers, read from the visual viewport */
+function keyboardHeight(): number {
+  const vv = window.visualViewport
+  return vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0
 }
 
 let alertVolume = 1
@@ -17,10 +23,12 @@ export function createWebDevice(options: { platformOverride?: string } = {}): De
   return {
     async getSystemInfo(): Promise<SystemInfo> {
       return {
-        statusBarHeight: safeAreaTop(),
+        statusBarHeight: safeArea('top'),
         platform: options.platformOverride || platformFromUserAgent(navigator.userAgent),
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
+        screenHeight: window.screen?.height || window.innerHeight,
+        safeAreaBottom: safeArea('bottom'),
         pixelRatio: window.devicePixelRatio || 1,
       }
     },
@@ -70,6 +78,21 @@ export function createWebDevice(options: { platformOverride?: string } = {}): De
     },
     restart() {
       window.location.reload()
+    },
+    onKeyboardHeightChange(fn) {
+      const vv = window.visualViewport
+      if (!vv) return () => {}
+      let last = keyboardHeight()
+      const changed = () => {
+        const h = keyboardHeight()
+        if (h !== last) fn((last = h))
+      }
+      vv.addEventListener('resize', changed)
+      vv.addEventListener('scroll', changed)
+      return () => {
+        vv.removeEventListener('resize', changed)
+        vv.removeEventListener('scroll', changed)
+      }
     },
     async cacheSize() {
       if (!('storage' in navigator) || !navigator.storage.estimate) return 0

@@ -12,6 +12,7 @@ import { createFakeImagePicker, type FakeImagePicker } from './image-picker.fake
 import { createFakeImagePreview, type FakeImagePreview } from './image-preview.fake'
 import { createFakeMap, type FakeMap } from './map.fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas.fake'
+import { createFakeFilePicker, type FakeFilePicker } from './file-picker.fake'
 import { createFakePayment, type FakePayment } from './payment.fake'
 import { createFakeLocation, type FakeLocation } from './location.fake'
 
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   imagePreview: FakeImagePreview
   map: FakeMap
   canvas: FakeCanvas
+  filePicker: FakeFilePicker
   payment: FakePayment
   location: FakeLocation
 }
@@ -63,6 +65,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     imagePreview: createFakeImagePreview(),
     map: createFakeMap(),
     canvas: createFakeCanvas(),
+    filePicker: createFakeFilePicker(),
     payment: createFakePayment(),
     location: createFakeLocation(),
     ...overrides,

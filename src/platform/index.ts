@@ -12,6 +12,7 @@ import type { ImagePicker } from './image-picker'
 import type { ImagePreview } from './image-preview'
 import type { MapService } from './map'
 import type { CanvasService } from './canvas'
+import type { FilePicker } from './file-picker'
 import type { PaymentService } from './payment'
 import type { LocationService } from './location'
 
@@ -31,6 +32,7 @@ export type { ImagePicker, ChooseImageOptions } from './image-picker'
 export type { ImagePreview } from './image-preview'
 export type { MapService, RidingRoute, ReverseGeocode } from './map'
 export type { CanvasService, DrawingContext } from './canvas'
+export type { FilePicker, ChooseFileOptions } from './file-picker'
 export type { PaymentService, PaymentProvider, PaymentResult } from './payment'
 export type { LocationService, Position } from './location'
 
@@ -51,6 +53,7 @@ export interface Platform {
   imagePreview: ImagePreview
   map: MapService
   canvas: CanvasService
+  filePicker: FilePicker
   payment: PaymentService
   location: LocationService
 }

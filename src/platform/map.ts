@@ -17,8 +17,20 @@ export interface RidingRoute {
 export interface ReverseGeocode {
   address: string
   province?: string
+  /** empty for a province-level city (the service answers an empty list there) */
   city?: string
   district?: string
+  /** the district's six-digit code, empty when the place has none */
+  adcode: string
+  /** the point that was geocoded */
+  latitude: number
+  longitude: number
+}
+
+/** a place the user picked on the map */
+export interface PickedLocation {
+  latitude: number
+  longitude: number
 }
 
 /**
@@ -29,6 +41,11 @@ export interface MapService {
   ridingRoute(query: { origin: LngLatText; destination: LngLatText }): Promise<RidingRoute>
   reverseGeocode(location: LngLatText): Promise<ReverseGeocode>
   openLocation(place: { latitude: number; longitude: number; name?: string }): void
+  /**
+   * Lets the user pick a point on a map, opening at the device position;
+   * answers null when the user cancels.
+   */
+  chooseLocation(): Promise<PickedLocation | null>
 }
 
 /** the service refused the query or could not be reached */

@@ -34,7 +34,11 @@ describe('the map web service client', () => {
 
   it('reverse-geocodes a point and opens places in the map app', async () => {
     const { map, opened } = mapOver('k-123')
+    expect(await map.reverseGeocode('113.9541,22.5408')).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区', adcode: '440305', latitude: 22.5408, longitude: 113.9541 })
     expect((await map.reverseGeocode('113.9541,22.5408')).address).toContain('高新南一道')
+    // a province-level city answers an empty list as its city; a place without a district no code
+    expect(await map.reverseGeocode('121.54,31.22')).toMatchObject({ province: '上海市', city: '', district: '浦东新区', adcode: '310115' })
+    expect(await map.reverseGeocode('90,10')).toMatchObject({ province: '', district: '', adcode: '' })
     map.openLocation({ latitude: 22.54, longitude: 113.95, name: '' })
     map.openLocation({ latitude: Number.NaN, longitude: 113.95 })
     expect(opened).toEqual(['geo:22.54,113.95?q=22.54,113.95'])

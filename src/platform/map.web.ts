@@ -1,5 +1,5 @@
 import type { DeviceService } from './device'
-import { MapServiceError, type MapService, type ReverseGeocode, type RidingRoute } from './map'
+import { MapServiceError, type MapService, type PickedLocation, type ReverseGeocode, type RidingRoute } from './map'
 
 export interface MapWebConfig {
   /** base address of the map web service, without a trailing "/" */
@@ -8,6 +8,17 @@ export interface MapWebConfig {
 }
 
 type FetchFn = (input: string, init?: RequestInit) => Promise<Response>
+
+let picking: Promise<PickedLocation | null> | undefined
+
+/** One picker at a time; the map library loads with the first one. */
+function openLocationPicker(): Promise<PickedLocation | null> {
+  picking ??= import('./location-picker')
+    .then(({ pickLocation }) => pickLocation())
+    .catch(() => null)
+    .finally(() => (picking = undefined))
+  return picking
+}
 
 const LNG_LAT = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/
 
@@ -52,8 +63,18 @@ export function createWebMap(config: () => MapWebConfig, device: Pick<DeviceServ
       const body = await ask('/geocode/regeo', { location })
       const r = body.regeocode ?? {}
       const a = r.addressComponent ?? {}
+      // the service answers an empty list where a place has no such part
       const text = (v: unknown) => (typeof v === 'string' ? v : '')
-      return { address: text(r.formatted_address), province: text(a.province), city: text(a.city), district: text(a.district) }
+      const [longitude, latitude] = location.split(',').map(Number)
+      return {
+        address: text(r.formatted_address),
+        province: text(a.province),
+        city: text(a.city),
+        district: text(a.district),
+        adcode: /^\d{6}$/.test(text(a.adcode)) ? text(a.adcode) : '',
+        latitude,
+        longitude,
+      }
     },
     openLocation({ latitude, longitude, name = '' }) {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
@@ -61,5 +82,6 @@ export function createWebMap(config: () => MapWebConfig, device: Pick<DeviceServ
       const label = name ? `(${encodeURIComponent(name)})` : ''
       device.openURL(`geo:${latitude},${longitude}?q=${latitude},${longitude}${label}`)
     },
+    chooseLocation: () => openLocationPicker(),
   }
 }

@@ -1,8 +1,6 @@
 // the kit's parts by their own paths: the start-up chunk then holds just these
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './ui'
 
 const DEFAULT_DURATION = 1500
@@ -32,8 +30,9 @@ export function createWebUi(): UiService {
         messageAlign: 'center' as const,
         allowHtml: false,
       }
-      const shown = o.showCancel === false ? showDialog(options) : showConfirmDialog(options)
-      return shown.then(
+      return import('./modal-dialog')
+        .then(({ openDialog }) => openDialog(options, o.showCancel !== false))
+        .then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )

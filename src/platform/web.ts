@@ -1,5 +1,12 @@
 import { settings } from '@/settings'
 import type { Platform } from './index'
+import type { BiometricService } from './biometrics'
+import type { ImagePicker } from './image-picker'
+import type { MapService } from './map'
+import type { FilePicker } from './file-picker'
+import type { PaymentService } from './payment'
+import type { LocationService } from './location'
+import { lazyService } from './lazy'
 import { createWebStorage } from './storage.web'
 import { createWebTransport } from './transport.web'
 import { createWebUi } from './ui.web'
@@ -8,14 +15,9 @@ import { createWebAudio } from './audio.web'
 import { createWebChannels, createWebPush } from './push.web'
 import { createWebSocketService } from './socket.web'
 import { createWebTransfers } from './upload.web'
-import { createWebBiometrics } from './biometrics.web'
 import { createWebScanner } from './scanner.web'
-import { createWebImagePicker } from './image-picker.web'
 import { createWebImagePreview } from './image-preview.web'
-import { createWebMap } from './map.web'
 import { createWebCanvas } from './canvas.web'
-import { createWebPayment } from './payment.web'
-import { createWebLocation } from './location.web'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -30,13 +32,20 @@ export function createWebPlatform(): Platform {
     channels: createWebChannels(),
     socket: createWebSocketService(),
     transfers: createWebTransfers(),
-    biometrics: createWebBiometrics(),
+    // services a page uses now and then load with their first use
+    biometrics: lazyService<BiometricService>(() => import('./biometrics.web').then((m) => m.createWebBiometrics()), { isSupported: true, authenticate: true }),
     scanner: createWebScanner(),
-    imagePicker: createWebImagePicker(),
+    imagePicker: lazyService<ImagePicker>(() => import('./image-picker.web').then((m) => m.createWebImagePicker()), { chooseImage: true }),
     imagePreview: createWebImagePreview(),
-    map: createWebMap(() => settings.map, device),
+    map: lazyService<MapService>(() => import('./map.web').then((m) => m.createWebMap(() => settings.map, device)), {
+      ridingRoute: true,
+      reverseGeocode: true,
+      openLocation: true,
+      chooseLocation: true,
+    }),
     canvas: createWebCanvas(),
-    payment: createWebPayment(),
-    location: createWebLocation(),
+    filePicker: lazyService<FilePicker>(() => import('./file-picker.web').then((m) => m.createWebFilePicker()), { chooseFile: true }),
+    payment: lazyService<PaymentService>(() => import('./payment.web').then((m) => m.createWebPayment()), { pay: true }),
+    location: lazyService<LocationService>(() => import('./location.web').then((m) => m.createWebLocation()), { getPosition: true }),
   }
 }

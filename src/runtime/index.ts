@@ -5,6 +5,7 @@ import { resolvePage } from './page-modules'
 export * from './hooks'
 export { bars, useBars, setBars } from './bars'
 export { tabBadges, setTabBarBadge, removeTabBarBadge } from './tab-bar'
+export { measureElement, type ElementRect } from './measure'
 export type { PageInstance } from './stack'
 export type { PageQuery } from './url'
 

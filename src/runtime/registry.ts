@@ -98,7 +98,7 @@ const rows: [path: string, title: string, marks?: Mark[]][] = [
   // catalogue and business analysis
   ['pages/tab/home/home/index', '经营分析', ['tab', 'root', 'noBar']],
   ['pages/tab/home/analysis/index', '数据分析', ['noBar']],
-  ['pages/tab/management/management/index', '商品管理', ['tab', 'root', 'pullPhoneOnly', 'noBar']],
+  ['pages/tab/management/management/index', '商品管理', ['tab', 'root', 'noBar']],
   ['pages/tab/management/batchGoods/index', '商品管理', ['pull', 'noBar']],
   ['pages/tab/management/addGoods/index', ''],
   ['pages/tab/management/goodsPreview/index', '商品详情', ['sys']],

@@ -4,17 +4,15 @@ import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { isStoredUserInfo } from '@/domain/stored-sign-in'
+import { apiPath } from '@/network/endpoints'
+import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
-/** turns `openTime` from JSON text into {begin, end}; throws on unreadable text */
-export function parseOpenTime<T extends { openTime?: unknown }>(record: T): T {
-  if (typeof record.openTime === 'string' && record.openTime) {
-    record.openTime = JSON.parse(record.openTime) as { begin?: string; end?: string }
-  }
-  return record
-}
+// refreshes are numbered as they start; an answer older than one applied is dropped
+let refreshTickets = 0
+let appliedTicket = 0
 
 export interface StoreState {
   userInfo: UserInfo | null
@@ -76,7 +74,10 @@ export const useStore = defineStore('app', {
       const token = platform.storage.get<string>('velmoraToken')
       const userInfo = platform.storage.get<UserInfo>('USER_INFO')
       const userId = platform.storage.get<string | number>('USER_ID')
-      if (!isEmpty(userInfo)) {
+      if (!isStoredUserInfo(userInfo)) {
+        // a damaged record is no sign-in: drop it so the login opens and stays clean
+        if (!isEmpty(userInfo)) platform.storage.remove('USER_INFO')
+      } else {
         this.userInfo = userInfo as UserInfo
         this.accessToken = token as string
         this.accountId = userId as string | number
@@ -152,28 +153,38 @@ export const useStore = defineStore('app', {
     },
 
     /**
-     * Fetches the account record and then the store record, and keeps them
-     * merged as one fresh record, so `userInfo.id` is the store id from the
-     * first list request on. Resolves true when both arrived; on any failure
-     * the sign-in ends. An expired sign-in never settles (the app moves to the login).
+     * The one sign-in refresh: the account record, then the store record, and
+     * their merge (store fields winning) in place of `userInfo`, so its `id` is
+     * the store id. The login passes "sign-in": a failure ends the sign-in. The
+     * "我的" tab and a bound-phone change pass "refresh": a failure keeps the
+     * record, silently. An answer older than one applied, or arriving after the
+     * sign-in ended or changed, is dropped. Resolves true when it was applied.
+     * An expired sign-in never settles (the app moves to the login).
      */
-    async getUserInfo(): Promise<boolean> {
-      const accountId = this.userId || this.accountId
+    async getUserInfo(mode: 'sign-in' | 'refresh' = 'sign-in'): Promise<boolean> {
+      const ticket = ++refreshTickets
+      const token = this.accessToken
+      const accountId = this.accountId ?? this.userId
+      const stillOurs = () => !!token && this.accessToken === token && (this.accountId ?? this.userId) === accountId
+      const record = async (path: string, what: string) => {
+        const reply = (await http.get(path)).data
+        if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') throw new Error(`${what}: code ${reply?.code}`)
+        return reply.data as Record<string, unknown>
+      }
       try {
-        const account = await http.get(apiUrls.GetUserInfo + accountId)
-        if (!isCode(account.data, 200) || !account.data.data) throw new Error(`account record: code ${account.data?.code}`)
-        const accountRecord = parseOpenTime({ ...(account.data.data as UserInfo) })
-        const store = await http.get(apiUrls.GetStoreDetil + accountId)
-        if (!isCode(store.data, 200) || !store.data.data) throw new Error(`store record: code ${store.data?.code}`)
-        const storeRecord = parseOpenTime({ ...(store.data.data as Record<string, unknown>) })
-        // an earlier account's record must not leak into this one
+        const account = await record(apiPath('GetUserInfo', accountId ?? ''), 'account record')
+        if (!stillOurs()) return false
+        const store = await record(apiPath('GetStoreDetil', accountId ?? ''), 'store record')
+        if (!stillOurs() || ticket < appliedTicket) return false
+        appliedTicket = ticket
+        // a record of an earlier account or store must not leak into this one
         this.userInfo = null
-        this.updateUserInfo({ ...accountRecord, ...storeRecord })
-        this.updataShopInfo(storeRecord)
+        this.updateUserInfo(signInRecord(account, store) as UserInfo)
+        this.updataShopInfo(withOpenHours(store))
         return true
       } catch (err) {
         debugLog.warn('store', 'sign-in records not fetched', (err as Error)?.message ?? err)
-        this.logout()
+        if (mode === 'sign-in' && stillOurs() && ticket >= appliedTicket) this.logout()
         return false
       }
     },
@@ -181,6 +192,12 @@ export const useStore = defineStore('app', {
     /** the cart is reached by no page; kept for the badge contract */
     getCartList() {
       this.setBadge(0)
+    },
+
+    /** a sign-out for good (the settings logout, an account closed at once): the stored account id goes too */
+    signOutForGood() {
+      this.logout()
+      platform.storage.remove('USER_ID')
     },
   },
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useStore } from './index'
 import { global } from '@/common/global'
 import { platform } from '@/platform'
@@ -34,6 +34,17 @@ describe('restart', () => {
     store.initApp()
     expect({ token: global.token, userId: global.userId, userInfo: global.userInfo, isLogin: store.isLogin }).toEqual(want)
     expect(store.userId).toBe('')
+  })
+
+  it.each([42, [{ id: 2001 }], 'USER', { storeName: '南山店' }, { id: '' }])('a damaged USER_INFO %j counts as signed out and is dropped', (damaged) => {
+    storage().set('velmoraToken', 'tok')
+    storage().set('USER_ID', 10001)
+    storage().set('USER_INFO', damaged)
+    const store = useStore()
+    store.initApp()
+    expect({ token: global.token, userInfo: global.userInfo, isLogin: store.isLogin }).toEqual({ token: undefined, userInfo: null, isLogin: false })
+    expect(storage().get('USER_INFO')).toBeFalsy()
+    expect(storage().get('velmoraToken')).toBe('tok')
   })
 })
 
@@ -121,16 +132,76 @@ describe('getUserInfo', () => {
     expect(store.userInfo).not.toHaveProperty('oldOnly')
   })
 
-  it.each([
-    ['a business failure of the account record', 'GET', `/prod-api/getLoginUser/${DEMO_ACCOUNT_ID}`, () => Response.json({ code: 500, msg: 'x' })],
-    ['a transport failure of the store record', 'GET', `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`, () => new Response('', { status: 502 })],
-    ['an unreadable openTime', 'GET', `/prod-api/getLoginUser/${DEMO_ACCOUNT_ID}`, () => Response.json({ code: '200', data: { id: 1, openTime: '{oops' } })],
-  ])('%s ends the sign-in', async (_name, method, path, reply) => {
+  const ACCOUNT = `/prod-api/getLoginUser/${DEMO_ACCOUNT_ID}`
+  const STORE = `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`
+  const refused = () => Response.json({ code: 500, msg: 'x' })
+  const failed = () => new Response('', { status: 502 })
+
+  // the login passes "sign-in"; the "我的" tab and a bound-phone change pass "refresh"
+  it.each<[string, 'sign-in' | 'refresh', string, () => Response, boolean]>([
+    ['login, account record refused', 'sign-in', ACCOUNT, refused, true],
+    ['login, store record rejected', 'sign-in', STORE, failed, true],
+    ['tab, account record refused', 'refresh', ACCOUNT, refused, false],
+    ['tab, store record rejected', 'refresh', STORE, failed, false],
+    ['phone change, store record refused', 'refresh', STORE, refused, false],
+  ])('%s: the sign-in ends: %s', async (_name, mode, path, reply, ends) => {
     const { store, backend } = signIn()
-    store.updateUserInfo({ id: 1 })
-    backend.override(method, path, reply)
-    await expect(store.getUserInfo()).resolves.toBe(false)
-    expect([store.userInfo, global.token, storage().get('USER_INFO')]).toEqual([null, null, ''])
+    store.updateUserInfo({ id: DEMO_STORE_ID, storeName: 'kept' })
+    backend.override('GET', path, reply)
+    await expect(store.getUserInfo(mode)).resolves.toBe(false)
+    if (ends) expect([store.userInfo, global.token, storage().get('USER_INFO')]).toEqual([null, null, ''])
+    else expect([store.userInfo, storage().get('USER_INFO')]).toEqual([{ id: DEMO_STORE_ID, storeName: 'kept' }, { id: DEMO_STORE_ID, storeName: 'kept' }])
+  })
+
+  it.each(['sign-in', 'refresh'] as const)('%s: keeps the account phone apart from the store phone', async (mode) => {
+    const { store } = signIn()
+    await store.getUserInfo(mode)
+    expect(store.userInfo).toMatchObject({ phoneNumber: '075586001234', accountPhone: '13800138000', head_img: '/static/logo.png', user_nickname: '李店长' })
+  })
+
+  it('an unreadable openTime is taken as no hours', async () => {
+    const { store, backend } = signIn()
+    backend.override('GET', STORE, () => Response.json({ code: 200, data: { id: DEMO_STORE_ID, openTime: '{oops' } }))
+    await expect(store.getUserInfo()).resolves.toBe(true)
+    expect(store.userInfo!.openTime).toBeNull()
+  })
+
+  /** holds the store record of the next refresh until released */
+  function holdStore(backend: ReturnType<typeof signIn>['backend'], data: Record<string, unknown>) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    backend.override('GET', STORE, async () => {
+      await gate
+      return Response.json({ code: 200, data })
+    })
+    return release
+  }
+
+  it('drops an answer older than one applied', async () => {
+    const { store, backend } = signIn()
+    const release = holdStore(backend, { id: DEMO_STORE_ID, storeName: 'old answer' })
+    const older = store.getUserInfo('refresh')
+    await vi.waitFor(() => expect(backend.requests.filter((r) => r.path === STORE)).toHaveLength(1))
+    backend.override('GET', STORE, () => Response.json({ code: 200, data: { id: DEMO_STORE_ID, storeName: 'new answer' } }))
+    await store.getUserInfo('refresh')
+    release()
+    await expect(older).resolves.toBe(false)
+    expect(store.userInfo!.storeName).toBe('new answer')
+  })
+
+  it.each<[string, (store: ReturnType<typeof useStore>) => void]>([
+    ['after a logout', (store) => store.logout()],
+    ['after another sign-in', (store) => store.saveSignIn('another-token', 10002)],
+  ])('drops an answer that arrives %s', async (_name, change) => {
+    const { store, backend } = signIn()
+    const release = holdStore(backend, { id: DEMO_STORE_ID, storeName: 'late' })
+    const late = store.getUserInfo('sign-in')
+    await vi.waitFor(() => expect(backend.requests.filter((r) => r.path === STORE)).toHaveLength(1))
+    change(store)
+    const before = store.userInfo
+    release()
+    await expect(late).resolves.toBe(false)
+    expect(store.userInfo).toBe(before)
   })
 
   it('takes a record without openTime and a text code "200"', async () => {

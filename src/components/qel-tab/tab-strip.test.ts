@@ -78,6 +78,10 @@ describe('tab strips', () => {
     await nextTick()
     expect(wrapper.findAll('.qel-tab-strip__num').map((n) => n.text())).toEqual(['12'])
     expect(texts(wrapper)).toEqual(['在售12', '已售罄', '已下架', '审核中'])
+    // counts that come after the strip was drawn show too
+    await wrapper.setProps({ tabs: goods.map((t) => ({ ...t, num: t.id === 2 ? 4 : t.num })) })
+    expect(texts(wrapper)).toEqual(['在售12', '已售罄4', '已下架', '审核中'])
+    expect(activeText(wrapper)).toBe('在售12')
     const three = mount(QelTabThree, { props: { tabs: goods, current: 1 } })
     await nextTick()
     expect(three.findAll('.qel-tab-strip__num')).toHaveLength(0)

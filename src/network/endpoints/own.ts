@@ -17,6 +17,19 @@ export const ownApi = {
   postOrderClaim: '/system/hypermarket/order/claim',
   postPreRefund: '/system/hypermarket/order/submit/preRefund',
   postPortionRefund: '/system/hypermarket/order/portion/apply/refund',
+  // ---- goods: stock change, the goods form and its screens, the batch screen
+  postHypermarketStockChange: '/system/hypermarket/stock/change',
+  goodsPutaway: '/v1/goods/putaway',
+  delGoods: '/v1/goods/delete',
+  getGoodsInfo: '/v1/goods/info',
+  postGoodsSave: '/v1/goods/save',
+  getGoodsCategoryTree: '/v1/goods/category',
+  getShopCategoryTree: '/v1/goods/shop-category',
+  getGoodsBrandList: '/v1/goods/brand',
+  getGoodsSpecList: '/v1/goods/spec',
+  postGoodsSpecSave: '/v1/goods/spec/save',
+  getFreightList: '/v1/goods/freight',
+  getBatchGoodsList: '/v1/goods/list',
   // ---- store application, package checkout and pay password (success code 1, but the pay-phone check: 200)
   register: '/joinin/register',
   getStorePackageList: '/joinin/packages',
@@ -41,4 +54,18 @@ export const ownApi = {
   postUserGet_user_phone: '/user/phone',
   sendPayPhoneCode: '/phone/pay/code',
   checkPayPhoneCode: '/phone/pay/check',
+  // ---- messages: the centre's summary, the chat lists, chat addresses and read marks; deleting a notice
+  getMessageAllList: '/system/store/us/all/list',
+  getChatList: '/store/kf/chatList',
+  getStoreChatList: '/store/kf/storeChatList',
+  getPlatformChat: '/store/kf/platform',
+  getPlatformRead: '/store/kf/platformRead',
+  getStoreChat: '/store/kf/storeAuth',
+  getStoreRead: '/store/kf/StoreRead',
+  postOperationDelSystemMsg: '/system/store/us/del',
+  // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
+  postGetConfig: '/v1/system/config',
+  /** the store record of the application backend: the deposit and the chat screens' fields */
+  postShopInfo: '/v1/shop/info',
+  postNewShopRefundMoney: '/v1/shop/margin/refund',
 }

@@ -84,6 +84,27 @@ describe('automatic acceptance and advance orders', () => {
     m.unload()
   })
 
+  it('keeps a confirmed switch when a settings read sent before the write answers after it', async () => {
+    const m = mountPage(AutoSetting)
+    await flushPromises()
+    expect(isOn(m, '自动接单设置')).toBe(false)
+    const stale = hold('GET', `/store/api/get/set/info/${DEMO_ACCOUNT_ID}`)
+    show(m)
+    await flushPromises()
+    backend.override('GET', `/prod-api/store/api/get/set/info/${DEMO_ACCOUNT_ID}`, (req) => backend.app.fetch(req))
+    await switchOf(m, '自动接单设置').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['设置成功'])
+    stale({ code: 200, data: { orderReceiving: 0, openTime: '{"begin":"07:00","end":"23:00"}' } })
+    await flushPromises()
+    expect(isOn(m, '自动接单设置')).toBe(true)
+    // the next show reads the confirmed value
+    show(m)
+    await flushPromises()
+    expect(isOn(m, '自动接单设置')).toBe(true)
+    m.unload()
+  })
+
   it('puts the switch back after a transport failure too, and sends an empty store id when none is known', async () => {
     useStore().userInfo = {}
     const m = mountPage(AutoSetting)
@@ -227,16 +248,16 @@ describe('menu, guide and list style', () => {
     empty.unload()
   })
 
-  it('marks the text list with nothing stored, keeps a choice at once and goes back once, 600 ms after 保存', async () => {
+  it('marks pictures, what the workbench draws, with nothing stored; keeps a choice at once and goes back once, 600 ms after 保存', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = mountPage(OrderStyle)
     const checked = () => m.wrapper.findAll('.van-radio').filter((r) => r.find('.van-radio__icon--checked').exists()).map((r) => r.text())
     await flushPromises()
-    expect(checked()).toEqual(['文字列表'])
-    await m.wrapper.findAll('.style-card')[1].trigger('click')
-    expect(backend.platform.storage.get('listStyleStatus')).toBe('2')
-    expect(toasts()).toEqual(['切换成功'])
     expect(checked()).toEqual(['图片模式'])
+    await m.wrapper.findAll('.style-card')[0].trigger('click')
+    expect(backend.platform.storage.get('listStyleStatus')).toBe('1')
+    expect(toasts()).toEqual(['切换成功'])
+    expect(checked()).toEqual(['文字列表'])
     const save = m.wrapper.findAll('button').find((b) => b.text() === '保存')!
     await save.trigger('click')
     await save.trigger('click')

@@ -4,8 +4,9 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message, validate } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
+import { $off, $on } from '@/common/events'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { getPlatformName } from '@/network/platform-name'
+import { getLoginPlatform } from '@/network/platform-name'
 import { switchTab } from '@/runtime'
 import { useStore } from '@/store'
 
@@ -126,10 +127,19 @@ export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): 
   const store = useStore()
   message.info(msg)
   store.saveSignIn(String(token), userId as string | number)
-  const [recordsArrived] = await Promise.all([store.getUserInfo(), wait(LEAVE_DELAY_MS)])
+  // An expiry reply to the records never settles their request; with the login as the only
+  // page nothing else moves either, so the expiry itself settles the sign-in as failed.
+  let off = () => {}
+  const expired = new Promise<'expired'>((resolve) => {
+    const onExpiry = () => resolve('expired')
+    $on('appLoginOut', onExpiry)
+    off = () => $off('appLoginOut', onExpiry)
+  })
+  const [records] = await Promise.all([Promise.race([store.getUserInfo(), expired]), wait(LEAVE_DELAY_MS)]).finally(off)
   if (pageGone()) return false
-  if (!recordsArrived) {
-    message.info('门店信息获取失败，请重新登录')
+  if (records !== true) {
+    // the expiry has shown its own toast
+    if (records === false) message.info('门店信息获取失败，请重新登录')
     return false
   }
   return switchTab(WORKBENCH_URL)
@@ -150,7 +160,7 @@ export async function sendLogin(page: LoginPageState, url: string, fields: Recor
   page.is_click = true
   let body: ApiReply
   try {
-    body = (await http.post(url, { ...fields, clientId: page.client_id, platform: getPlatformName() })).data ?? {}
+    body = (await http.post(url, { ...fields, clientId: page.client_id, platform: getLoginPlatform() })).data ?? {}
   } catch (err) {
     debugLog.warn('sign-in', 'login failed', err)
     page.is_click = false

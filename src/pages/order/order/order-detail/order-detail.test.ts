@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
-import { signedInStandIn } from '@/test/signed-in'
+import { heldReply, signedInStandIn } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
 import { $off, $on } from '@/common/events'
 import { applySettings } from '@/settings'
@@ -51,6 +51,7 @@ const button = (m: Mounted, label: string) => {
   if (!b) throw new Error(`no button "${label}"`)
   return b
 }
+const show = (m: Mounted) => m.page.hooks.show.forEach((h) => (h as () => void)())
 const tap = async (m: Mounted, label: string) => {
   await button(m, label).trigger('click')
   await flushPromises()
@@ -102,6 +103,29 @@ describe('opening and leaving', () => {
     const fromReview = await open(order((x) => x.orderStatus === 6), {})
     fromReview.unload()
     expect(seen).toEqual([])
+    $off('refush_order', on)
+  })
+
+  it('applies only the newest of its fetches, and hands that one back to the card', async () => {
+    const o = order((x) => x.orderStatus === 2 && x.refundStatus === 0)
+    const m = await open(o, { bsId: '1' })
+    const seen: unknown[] = []
+    const on = (p: unknown) => void seen.push(p)
+    $on('refush_order', on)
+    // the fetch of a show hangs with what was true then; the fetch after it brings the picking done
+    const stale = heldReply({ code: 200, data: { ...toRecord(o), orderStatusText: '已接单' } })
+    backend.override('GET', `${API}/get/detail/${o.id}`, stale.answer)
+    show(m)
+    await flushPromises()
+    backend.override('GET', `${API}/get/detail/${o.id}`, () => Response.json({ code: 200, data: { ...toRecord(o), orderStatus: 6, orderStatusText: '待骑手接单' } }))
+    show(m)
+    await flushPromises()
+    expect(m.wrapper.find('.detail__status').text()).toBe('待骑手接单')
+    stale.release()
+    await flushPromises()
+    expect(m.wrapper.find('.detail__status').text()).toBe('待骑手接单')
+    m.unload()
+    expect(seen).toEqual([expect.objectContaining({ id: o.id, orderStatus: 6, orderStatusText: '待骑手接单', bsId: '1' })])
     $off('refush_order', on)
   })
 
@@ -210,6 +234,21 @@ describe('bars and actions', () => {
     expect(text(withdrawn)).toContain('售后处理中')
     expect(withdrawn.wrapper.findAll('button').some((b) => b.text() === '拒绝退款')).toBe(false)
     withdrawn.unload()
+  })
+
+  it.each([
+    ['同意退款', '/apply/refund', (x: Order) => x.refundStatus === 1 && x.orderStatus === 15],
+    ['退还打包费', '/apply/refund/fee', (x: Order) => x.orderStatus === 14 && x.canRefundPackageFee],
+  ] as const)('"%s" sends once until the result page has opened; unloading first cancels the move', async (label, path, kind) => {
+    const m = await open(order(kind))
+    await tap(m, label)
+    expect(posts(path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(700)
+    await tap(m, label)
+    expect(posts(path)).toHaveLength(1)
+    m.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls.filter((c) => c.includes('order-result'))).toEqual([])
   })
 
   it('refunds a fee from bar C, which lies over bar B', async () => {
@@ -329,7 +368,7 @@ describe('complaints and claims', () => {
     await flushPromises()
   }
 
-  it('files a claim after its checks, keeping the fields for the next filing', async () => {
+  it('files a claim after its checks; the popup then starts empty, never with what was just filed', async () => {
     const o = courierOrder()
     const m = await open(o)
     await tap(m, '索赔')
@@ -349,12 +388,28 @@ describe('complaints and claims', () => {
     expect(backend.platform.ui.lastToast()).toBe('索赔已提交')
     await vi.advanceTimersByTimeAsync(500)
     expect((document.body.querySelector('.claim')?.closest('.van-popup') as HTMLElement).style.display).toBe('none')
-    // a complaint afterwards starts from the same fields and sends no amount
+    // a complaint afterwards starts empty and sends no amount
     await tap(m, '投诉')
     expect(document.body.querySelector('.claim__title')?.textContent).toBe('投诉信息')
-    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('汤洒了')
+    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('')
     await ok()
-    expect(posts('/complaint').map((r) => r.body)).toEqual([{ code: 150, orderId: String(o.id), reason: '汤洒了', imgList: [] }])
+    expect(backend.platform.ui.lastToast()).toBe('请选择投诉原因')
+    expect(posts('/complaint')).toEqual([])
+    chip('服务态度恶劣').click()
+    await ok()
+    expect(posts('/complaint').map((r) => r.body)).toEqual([{ code: 160, orderId: String(o.id), reason: '', imgList: [] }])
+    m.unload()
+  })
+
+  it('keeps a draft that was closed without sending', async () => {
+    const m = await open(courierOrder())
+    await tap(m, '投诉')
+    chip('服务态度恶劣').click()
+    await typeIn('.claim__desc', '态度差')
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    await tap(m, '投诉')
+    expect(document.body.querySelector<HTMLTextAreaElement>('.claim__desc')!.value).toBe('态度差')
     m.unload()
   })
 

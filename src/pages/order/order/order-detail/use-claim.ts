@@ -11,8 +11,9 @@ export const PICTURE_FOLDER = 'images/'
 const SOURCE = 'order-claim'
 
 /**
- * The complaint and claim popup of the detail page. Its fields live as long
- * as the page: opening, closing, switching kind or sending clears nothing.
+ * The complaint and claim popup of the detail page. A draft lives as long as
+ * the page (closing or switching kind clears nothing); a filing that was sent
+ * clears it, so the next opening starts empty.
  */
 export function useClaim(opts: { orderId: () => string; refetch: () => void; disposed: () => boolean }) {
   const showClaim = ref(false)
@@ -37,6 +38,14 @@ export function useClaim(opts: { orderId: () => string; refetch: () => void; dis
     claimMaxAmount.value = r.claimMaxAmount
   }
 
+  function clearDraft() {
+    claimCode.value = ''
+    claimMaxAmount.value = ''
+    claimAmount.value = ''
+    claimReason.value = ''
+    imgList.value = []
+  }
+
   const sureClaim = () =>
     busy.run(busyKey(opts.orderId(), 'claim'), async () => {
       // "确定" sends what the pictures still uploading turn into
@@ -55,6 +64,7 @@ export function useClaim(opts: { orderId: () => string; refetch: () => void; dis
       if (sent.ok) {
         opts.refetch()
         showClaim.value = false
+        clearDraft()
       }
       message.info(sent.msg)
     })

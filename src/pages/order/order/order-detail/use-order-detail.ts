@@ -62,22 +62,29 @@ export function useOrderDetail() {
   const courier = useCourierMap({ orderId: () => order_sn.value, status: () => info.value.orderStatus, distanceCanvas, avatarCanvas })
   const claim = useClaim({ orderId: () => order_sn.value, refetch: () => void getOrderDetail(), disposed: () => gone })
 
+  // Fetches (load, each show, after an action) may answer out of order: each carries a
+  // sequence number, and an answer older than the one on screen is dropped.
+  let sent = 0
+  let shown = 0
+
   async function getOrderDetail() {
+    const seq = ++sent
     isInit.value = true
     try {
       const reply = await http.get(apiUrls.getOrderDetailApi + encodeURIComponent(order_sn.value))
-      if (gone) return
+      if (gone || seq < shown) return
       const d = reply.data
       if (isCode(d, 200) && d.data && typeof d.data === 'object') {
+        shown = seq
         // unreadable gift text reads as no gifts; the order itself still shows
         const record: DetailRecord = { ...(d.data as OrderRecord), giftProds: parseGifts((d.data as OrderRecord).giftProds) }
         info.value = record
         courier.startIfNeeded(record.orderStatus)
-      } else message.info(String(d?.msg ?? ''))
+      } else if (seq === sent) message.info(String(d?.msg ?? ''))
     } catch (err) {
       debugLog.warn(SOURCE, 'detail not fetched', err)
     } finally {
-      if (!gone) isInit.value = false
+      if (!gone && seq === sent) isInit.value = false
     }
   }
 

@@ -101,6 +101,21 @@ describe('verification order page', () => {
     m.unload()
   })
 
+  it('a tap after the reply and before the result page sends nothing; unloading first cancels the move', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const o = waiting()
+    const m = await open(o.verificationCode)
+    await verifyButton(m)!.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await verifyButton(m)?.trigger('click')
+    await flushPromises()
+    expect(posts()).toHaveLength(1)
+    m.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.calls).toEqual([])
+  })
+
   it('cancelling the dialog sends nothing; a refused verification toasts and goes back, and leaving emits the reload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const o = waiting()

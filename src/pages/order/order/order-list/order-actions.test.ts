@@ -192,6 +192,27 @@ describe('card actions', () => {
     m.unload()
   })
 
+  // a tap after the reply and before the result page once sent a second refund ("退款失败")
+  it.each([
+    ['同意退款', '/apply/refund', 800, 1, (x: Order) => x.refundStatus === 1 && x.orderType === 0 && x.deliveryType === 0],
+    ['退还打包费', '/apply/refund/fee', 500, 3, (x: Order) => x.orderStatus === 14 && x.orderType === 0 && x.canRefundPackageFee],
+  ] as const)('"%s" sends once until the result page has opened; unloading first cancels the move', async (label, path, delay, section, kind) => {
+    const m = await open()
+    if (section === 3) {
+      m.wrapper.findAll('button').find((b) => b.text().startsWith('历史订单'))!.trigger('click')
+      await flushPromises()
+    }
+    const o = shown(m, kind)
+    await tap(m, o.id, label)
+    expect(posts(path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(delay - 100)
+    await tap(m, o.id, label)
+    expect(posts(path)).toHaveLength(1)
+    m.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls.filter((c) => c.includes('order-result'))).toEqual([])
+  })
+
   it('refunds the packing fee: result page after 500 ms, history section after 1000 ms', async () => {
     const m = await open()
     m.wrapper.findAll('button').find((b) => b.text().startsWith('历史订单'))!.trigger('click')

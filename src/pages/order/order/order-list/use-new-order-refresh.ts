@@ -2,14 +2,26 @@ import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { useStore } from '@/store'
+import { statusText } from '@/network/http'
 import type { PageOrderType } from '@/domain/order'
-import { answerTick, REFRESH_SIZE, requestTick } from '@/domain/order-list'
+import { answerTick, REFRESH_SIZE, requestTick, type Outcome } from '@/domain/order-list'
 import { refreshes } from './tabs'
 import { askRows, listRequest, type WorkbenchList } from './use-workbench-list'
 import type { WorkbenchCounters } from './use-workbench-counters'
 
 export const REFRESH_MS = 5000
+/** a tick gives up after this long: well under the client's 60 s, so a hung backend does not stop the refresh */
+export const TICK_TIMEOUT_MS = 8000
 export const NEW_ORDER_SOUND = '/static/new_order.mp3'
+
+const TIMED_OUT = Symbol('timed out')
+
+/** the answer, or TIMED_OUT when it has not come within `ms` */
+function within<T>(answer: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<typeof TIMED_OUT>((resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), ms)))
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer))
+}
 
 /**
  * The 5-second refresh of the processing list under "进行中" and "新订单":
@@ -44,17 +56,25 @@ export function useNewOrderRefresh(o: { list: WorkbenchList; counters: Workbench
     o.list.update(() => step.state)
     void o.counters.stripCounters(timerType)
     if (timerSections) void o.counters.getOrderjb(timerType)
-    const outcome = await askRows(...listRequest(q, o.shopId(), 1, REFRESH_SIZE))
+    const answer = await within(askRows(...listRequest(q, o.shopId(), 1, REFRESH_SIZE)), TICK_TIMEOUT_MS)
     if (o.disposed()) return
+    const outcome: Outcome = answer === TIMED_OUT ? { ok: false } : answer
+    // a timed-out tick lets the next one go; its answer, should it come, is dropped
     const done = answerTick(o.list.state(), step.ticket, outcome)
     o.list.update(() => done.state)
-    if (!outcome.ok && outcome.msg && step.ticket.key === o.list.state().key) message.info(outcome.msg)
+    if (answer === TIMED_OUT) showNetworkError()
+    else if (!outcome.ok && outcome.msg && step.ticket.key === o.list.state().key) message.info(outcome.msg)
     if (!done.ticket.applied) return
     store.updateNewOrderList(o.list.state().rows)
     if (done.ticket.added.some((r) => Number(r.orderStatus) === 1)) playNewOrderSound()
   }
 
   return { startRefresh, stopRefresh, refreshing: () => timer !== undefined }
+}
+
+/** the notice the HTTP client gives for an exchange that got no answer */
+function showNetworkError() {
+  platform.ui.showToast({ title: statusText(undefined), icon: 'none', position: 'bottom', duration: 1500 })
 }
 
 function playNewOrderSound() {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-settings'
 import { global } from '@/common/global'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
@@ -43,7 +44,7 @@ export function useOrderList() {
   const history_end_times = ref('')
   const keywords = ref('')
   const shopId = ref('')
-  const listStyleStatus = ref('2')
+  const listStyleStatus = ref<ListStyle>(DEFAULT_LIST_STYLE)
   const isShow = ref(false)
 
   let visible = false
@@ -266,8 +267,7 @@ export function useOrderList() {
     $on('onPageUpdata', onPageUpdata)
     platform.device.closeSplashscreen()
     start_data.value = `${day(0)} 00:00:00`
-    const style = platform.storage.get('listStyleStatus')
-    listStyleStatus.value = style === '' || style === null || style === undefined ? '2' : String(style)
+    listStyleStatus.value = listStyleOf(platform.storage.get('listStyleStatus'))
     shopId.value = storeIdOf()
     keywords.value = ''
     const stored = platform.storage.get('pushtz')
@@ -284,8 +284,23 @@ export function useOrderList() {
     fetchShown()
   }
 
+  /** shows since load: every one after the first is a return from another page */
+  let shows = 0
+
+  /**
+   * The list shown, from page 1, with its cards kept until the answer comes: what was
+   * done on another page (a refusal, a verification, a detail action) shows at once.
+   */
+  function reloadInPlace() {
+    // a first page already on its way (a hand-over's reload) brings the news itself
+    if (list.state().out?.page === 1) return
+    reset({ keepRows: true })
+    fetchShown()
+  }
+
   function show() {
     visible = true
+    const returning = shows++ > 0
     void geShopInfo()
     void getOrderjb(orderType.value)
     shopId.value = storeIdOf()
@@ -301,6 +316,7 @@ export function useOrderList() {
       return
     }
     if (refund === 'invalid') emptyKey('tkData')
+    if (returning) reloadInPlace()
     if (orderStatus.value === 1 && refreshes(wmorderStatus.value)) startRefresh(true)
   }
 

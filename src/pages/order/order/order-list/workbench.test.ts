@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
 import Workbench from './index.vue'
+import { TICK_TIMEOUT_MS } from './use-new-order-refresh'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/runtime', async (importOriginal) => {
@@ -222,11 +223,57 @@ describe('the 5-second refresh', () => {
     })
     const before = listRequests().length
     await tick()
-    await tick()
-    await tick()
+    await tick(TICK_TIMEOUT_MS - 1000)
     expect(listRequests().length).toBe(before + 1)
     release()
     await flushPromises()
+    m.unload()
+  })
+
+  // a tick that hung until the client's 60 s time-out held the refresh back for a minute
+  it('a hung tick gives up after its own time-out with the network error; a new order comes within one refresh of the backend answering', async () => {
+    const m = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    backend.override('GET', LIST, async (req) => {
+      await held
+      return backend.app.fetch(req)
+    })
+    const before = listRequests().length
+    await tick()
+    expect(backend.platform.ui.lastToast()).not.toBe('连接出错(网络)!')
+    await tick(TICK_TIMEOUT_MS)
+    expect(backend.platform.ui.lastToast()).toBe('连接出错(网络)!')
+    // the refresh goes on
+    await tick()
+    expect(listRequests().length).toBe(before + 2)
+    // the backend answers again, the late answers included
+    const order = createDemoOrder(backend.db, 'takeout')
+    backend.override('GET', LIST, (req) => backend.app.fetch(req))
+    release()
+    await flushPromises()
+    await tick()
+    expect(cards(m)[0]).toBe(String(order.id))
+    m.unload()
+  })
+
+  it('a tick still out when the filter changed does not hold back the ticks of the new filter', async () => {
+    const m = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    backend.override('GET', LIST, async (req) => {
+      if (new URL(req.url).searchParams.get('orderStatus') === '99') await held
+      return backend.app.fetch(req)
+    })
+    await tick()
+    await tab(m, '新订单').trigger('click')
+    await flushPromises()
+    const order = createDemoOrder(backend.db, 'takeout')
+    await tick()
+    expect(cards(m)[0]).toBe(String(order.id))
+    release()
+    await flushPromises()
+    expect(cards(m)[0]).toBe(String(order.id))
     m.unload()
   })
 
@@ -286,6 +333,47 @@ describe('the 5-second refresh', () => {
     const n = listRequests().length
     await tick()
     expect(listRequests().length).toBe(n + 1)
+    m.unload()
+  })
+})
+
+describe('back from a decision taken on another page', () => {
+  const actions = (m: Mounted, id: number) => m.wrapper.find(`[data-order-id="${id}"]`).findAll('.order-action').map((b) => b.text())
+  const count = (m: Mounted, name: string) => Number(/\((\d+)\)/.exec(tab(m, name).text())?.[1])
+
+  it('a refused refund request shows on its card at once, and the counters agree with the list', async () => {
+    const m = await open()
+    const o = ordersOfStore(backend.db, DEMO_STORE_ID).find((x) => x.orderType === 0 && x.refundStatus === 1 && [2, 3, 5, 6].includes(x.orderStatus) && cards(m).includes(String(x.id)))!
+    expect(actions(m, o.id)).toContain('驳回退款')
+    const refunds = count(m, '退款订单')
+    // the refusal page decides it, then goes back
+    fire(m, 'hide')
+    Object.assign(o, { refundStatus: 7, rejectMessage: '商品已出库' })
+    fire(m, 'show')
+    await flushPromises()
+    expect(actions(m, o.id)).not.toContain('驳回退款')
+    expect(actions(m, o.id)).not.toContain('同意退款')
+    expect(count(m, '退款订单')).toBe(refunds - 1)
+    await tab(m, '退款订单').trigger('click')
+    await flushPromises()
+    expect(cards(m)).toHaveLength(refunds - 1)
+    m.unload()
+  })
+
+  it('a pickup order verified elsewhere leaves "待自提" on the return, and its count with it', async () => {
+    const m = await open()
+    await m.wrapper.findAll('.workbench__type').find((t) => t.text().startsWith('自提订单'))!.trigger('click')
+    await flushPromises()
+    await tab(m, '待自提').trigger('click')
+    await flushPromises()
+    const shown = cards(m)
+    const o = ordersOfStore(backend.db, DEMO_STORE_ID).find((x) => String(x.id) === shown[0])!
+    fire(m, 'hide')
+    Object.assign(o, { orderStatus: 15, finishTime: backend.db.now() })
+    fire(m, 'show')
+    await flushPromises()
+    expect(cards(m)).toEqual(shown.slice(1))
+    expect(count(m, '待自提')).toBe(shown.length - 1)
     m.unload()
   })
 })

@@ -47,6 +47,21 @@ describe('refusal reason page', () => {
     m.unload()
   })
 
+  it('a tap after the reply and before the return sends nothing; a page unloaded meanwhile is not popped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const o = backend.db.orders.find((x) => x.refundStatus === 1)!
+    const m = await submitWith({ id: String(o.id) }, '已与顾客沟通')
+    expect(toasts()).toEqual(['已驳回退款申请'])
+    await vi.advanceTimersByTimeAsync(400)
+    await m.wrapper.find('.reason-page__submit').trigger('click')
+    await flushPromises()
+    expect(sent()).toHaveLength(1)
+    // the user went back by hand before the page's own return
+    m.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.calls).toEqual([])
+  })
+
   it('an empty text is sent too and the backend message shown; the page stays and can send again', async () => {
     const o = backend.db.orders.find((x) => x.refundStatus === 1)!
     const m = await submitWith({ id: String(o.id) }, undefined)

@@ -1,8 +1,8 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
 import { global } from '@/common/global'
-import { http, isCode } from '@/network/http'
+import { createBusy } from '@/common/busy'
+import { sendThenLeave, useLeave } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
@@ -16,35 +16,36 @@ export function orderIdOf(value: string | undefined): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined
 }
 
-/** The store writes why it rejects the customer's refund request and sends it. */
+/**
+ * The store writes why it rejects the customer's refund request and sends it.
+ * The send holds its flag until the page has gone back, so a tap between the
+ * reply and the return sends nothing; the return is cancelled when the page unloads.
+ */
 export function useRefundRefusal() {
-  const state = reactive({ id: undefined as number | undefined, body: '', sending: false })
+  const state = reactive({ id: undefined as number | undefined, body: '' })
+  const busy = createBusy()
+  const leave = useLeave()
+  const sending = computed(() => busy.has('refuse'))
 
   function load(query: PageQuery) {
     state.id = orderIdOf(query.id)
   }
 
   async function submite() {
-    if (state.sending) return
+    if (busy.has('refuse')) return
     if (state.id === undefined) return message.info('订单信息有误，请返回后重试')
-    const shopId = global.userInfo?.id ?? ''
-    state.sending = true
-    let reply
-    try {
-      reply = (await http.post(apiUrls.postOrderApplyRefuse, { id: state.id, shopId, rejectMessage: state.body })).data
-    } catch (err) {
-      state.sending = false
-      debugLog.warn('order-reason', 'refusal failed', err)
-      return
-    }
-    message.info(String(reply?.msg ?? ''))
-    if (!isCode(reply, 200)) {
-      state.sending = false
-      return
-    }
-    // stays busy: the page goes back once
-    setTimeout(() => void $urouter.navigateBack(1), LEAVE_DELAY_MS)
+    const id = state.id
+    await sendThenLeave({
+      busy,
+      key: 'refuse',
+      leave,
+      url: apiUrls.postOrderApplyRefuse,
+      body: () => ({ id, shopId: global.userInfo?.id ?? '', rejectMessage: state.body }),
+      source: 'order-reason',
+      delay: LEAVE_DELAY_MS,
+      go: () => $urouter.navigateBack(1),
+    })
   }
 
-  return { state, load, submite }
+  return { state, sending, load, submite }
 }

@@ -34,8 +34,13 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
   const busy = ref(false)
   const hours = ref<OpenHours>(openHours(undefined))
   const on = computed(() => options.isOn(shown.value))
+  // a read answers for the moment it was sent: a newer read, or a write sent since, knows better
+  let reads = 0
+  let writes = 0
 
   async function load() {
+    const read = ++reads
+    const writesBefore = writes
     const userId = textOf(global.userId)
     let reply: ApiReply
     try {
@@ -44,12 +49,14 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
       debugLog.warn('store-setting', 'settings not read', err)
       return
     }
+    if (read !== reads) return
     if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
     const record = (reply.data ?? {}) as Record<string, unknown>
+    hours.value = openHours(record.openTime)
+    if (writes !== writesBefore) return
     confirmed.value = record[field]
     // a write on its way decides the switch itself
     if (!busy.value) shown.value = confirmed.value
-    hours.value = openHours(record.openTime)
   }
 
   async function change(next: boolean) {
@@ -57,6 +64,7 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
     const value = next ? 1 : 0
     shown.value = value
     busy.value = true
+    writes++
     let reply: ApiReply
     try {
       reply = (await http.post(WRITES[field](), { id: textOf(global.userInfo?.id), [field]: value })).data

@@ -148,6 +148,21 @@ describe('login replies', () => {
     expect(global.token).toBeNull()
   })
 
+  it.each([
+    ['account', -201, `/prod-api/getLoginUser/${DEMO_ACCOUNT_ID}`],
+    ['store', '401', `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`],
+  ])('settles as failed when the %s record answers the expiry code %s', async (_, code, path) => {
+    const login = await filledIn()
+    backend.override('GET', path, () => Response.json({ code, msg: '登录状态已过期' }))
+    await tapLogin(login)
+    expect(nav.calls.filter((c) => c.startsWith('switchTab'))).toEqual([])
+    expect(toasts().slice(1)).toEqual(['登录成功', '登录失效 请重新登录'])
+    expect(login.state.is_click).toBe(false)
+    // usable again: the next tap sends a login
+    await tapLogin(login)
+    expect(sent('/login')).toHaveLength(2)
+  })
+
   it('stays usable when the workbench cannot be opened', async () => {
     nav.leaves = false
     const login = await filledIn()

@@ -1,0 +1,1 @@
+export type { ChartCardHandle } from './types'

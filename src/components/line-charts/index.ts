@@ -1,0 +1,1 @@
+export { default as LineCharts } from './line-charts.vue'

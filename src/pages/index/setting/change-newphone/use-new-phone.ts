@@ -1,0 +1,44 @@
+import { reactive } from 'vue'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
+import { message } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
+import { $emit } from '@/common/events'
+import { send, useLeave } from '@/common/send'
+import { validate } from '@/common/validate'
+import { apiUrls } from '@/network/endpoints'
+import { newPhoneError, phoneError } from '@/domain/account-security'
+import { useStore } from '@/store'
+import { useCodeLink } from '../parts/use-code-link'
+
+export const LEAVE_DELAY_MS = 1000
+
+/** Binds a new phone after the old one was checked, then refreshes the sign-in. */
+export function useNewPhone() {
+  const store = useStore()
+  const busy = createBusy()
+  const leave = useLeave()
+  const link = useCodeLink({ idleText: '获取短信验证码', source: 'new-phone' })
+  const state = reactive({ mobile: '', code: '', isChange: '' })
+  const isPhone = (v: string) => validate(v, 'phone')
+
+  const load = (query: PageQuery) => void (state.isChange = query.isChange ?? '')
+
+  const getCode = () => link.request(apiUrls.sendNewPhoneCode, state.mobile, phoneError(state.mobile, isPhone))
+
+  const submit = () =>
+    busy.run('bind', async () => {
+      const error = newPhoneError(state.mobile, state.code, isPhone)
+      if (error) return message.info(error)
+      const phone = state.mobile
+      const sent = await send(apiUrls.PostUserUpdateMobile, { phone, code: state.code }, { source: 'new-phone' })
+      if (!sent) return
+      if (sent.msg) message.info(sent.msg)
+      if (!sent.ok) return
+      if (state.isChange === '1') $emit('changeMobile', phone)
+      // the whole sign-in refresh, so the record keeps the store id and gets the new phone
+      await Promise.all([store.getUserInfo(), leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack(2))])
+    })
+
+  return { state, link: link.state, busy, load, getCode, submit }
+}

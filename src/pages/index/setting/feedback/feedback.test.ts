@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { TestBackend } from '@/test/stand-in'
+import { reply, signedInStandIn } from '@/test/signed-in'
+import { nav } from '@/test/record-navigation'
+import { mountPage } from '@/test/mount-page'
+import { applySettings } from '@/settings'
+import { fakePicture } from '@/platform/image-picker.fake'
+import Feedback from './index.vue'
+import History from '../my-feedback/index.vue'
+
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+
+const SEND = '/prod-api/store/feedback'
+const LIST = '/prod-api/store/feedback/list'
+let backend: TestBackend
+
+beforeEach(async () => {
+  nav.calls = []
+  backend = await signedInStandIn()
+  applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+type Mounted = ReturnType<typeof mountPage>
+const sends = () => backend.requests.filter((r) => r.path === SEND)
+const toasts = () => backend.platform.ui.toasts.map((t) => t.title)
+const tiles = (m: Mounted) => m.wrapper.findAll('.feedback-pictures__view')
+const addTile = (m: Mounted) => m.wrapper.find('.feedback-pictures__add')
+const submit = (m: Mounted) => m.wrapper.find('form').trigger('submit')
+
+async function pick(m: Mounted, n: number) {
+  backend.platform.imagePicker.answers.push(Array.from({ length: n }, (_, i) => fakePicture(`p${i}.png`)))
+  await addTile(m).trigger('click')
+  await vi.waitFor(() => expect(backend.platform.ui.loading).toBe(false))
+  await flushPromises()
+}
+
+describe('feedback form', () => {
+  it('sends the type, the text and no pictures as an empty text, then goes back after the message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const m = mountPage(Feedback, { uid: 'kf_9', type: '3' })
+    await m.wrapper.findAll('.feedback-types__item')[4].trigger('click')
+    await m.wrapper.find('textarea').setValue('切换页面时卡顿')
+    await submit(m)
+    await submit(m)
+    await flushPromises()
+    expect(sends().map((r) => r.body)).toEqual([{ contentInfo: '切换页面时卡顿', feedbackType: 4, feedbackImgArray: '', telephone: '70728156866' }])
+    expect(toasts()).toEqual(['反馈成功，感谢您的宝贵意见'])
+    await vi.advanceTimersByTimeAsync(1199)
+    expect(nav.calls).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(nav.calls).toEqual(['navigateBack 1'])
+  })
+
+  it('refuses a blank text on the phone', async () => {
+    const m = mountPage(Feedback)
+    await m.wrapper.find('textarea').setValue('  \n ')
+    await submit(m)
+    await flushPromises()
+    expect(toasts()).toEqual(['反馈内容不能为空'])
+    expect(sends()).toEqual([])
+  })
+
+  it('shows a refusal and stays', async () => {
+    backend.override('POST', SEND, () => reply({ code: 500, msg: '请选择反馈类型' }))
+    const m = mountPage(Feedback)
+    await m.wrapper.find('textarea').setValue('问题')
+    await submit(m)
+    await flushPromises()
+    expect(toasts()).toEqual(['请选择反馈类型'])
+    expect(nav.calls).toEqual([])
+  })
+
+  it('offers only the room that is left, hides the add tile at six and brings it back after a removal', async () => {
+    const m = mountPage(Feedback)
+    await pick(m, 4)
+    expect(tiles(m)).toHaveLength(4)
+    await pick(m, 3)
+    expect(backend.platform.imagePicker.calls.map((c) => c.count)).toEqual([6, 2])
+    expect(tiles(m)).toHaveLength(6)
+    expect(addTile(m).exists()).toBe(false)
+    await m.wrapper.findAll('.feedback-pictures__close')[0].trigger('click')
+    await flushPromises()
+    expect(backend.platform.ui.modals[0]).toMatchObject({ title: '友情提示', content: '确定要删除图片吗？' })
+    expect(tiles(m)).toHaveLength(5)
+    expect(addTile(m).exists()).toBe(true)
+  })
+
+  it('sends the stored pictures, waiting for an upload under way', async () => {
+    const m = mountPage(Feedback)
+    await m.wrapper.find('textarea').setValue('图片显示异常')
+    backend.platform.imagePicker.answers.push([fakePicture('a.png')])
+    await addTile(m).trigger('click')
+    await submit(m)
+    await flushPromises()
+    await vi.waitFor(() => expect(sends()).toHaveLength(1))
+    const sent = sends()[0].body as { feedbackImgArray: string }
+    expect(sent.feedbackImgArray).toMatch(/^\/dev\/oss\/images\/\w+\.png$/)
+    expect(backend.db.feedback.at(-1)!.pictures).toEqual([sent.feedbackImgArray])
+  })
+
+  it('says when an upload failed and takes the mask down', async () => {
+    applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' } })
+    const m = mountPage(Feedback)
+    await pick(m, 1)
+    await vi.waitFor(() => expect(toasts()).toEqual(['图片上传失败']))
+    expect(tiles(m)).toHaveLength(0)
+  })
+
+  it('"反馈记录" opens the history', async () => {
+    const m = mountPage(Feedback)
+    await m.wrapper.findAll('button').find((b) => b.text() === '反馈记录')!.trigger('click')
+    expect(nav.calls).toEqual(['navigateTo /pages/index/setting/my-feedback/index'])
+  })
+})
+
+describe('feedback history', () => {
+  /** text blocks measure by their length: long texts are higher than the fold */
+  function measureByLength() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = (this.textContent ?? '').length > 60 ? 120 : 40
+      return { width: 300, height, top: 0, left: 0, right: 300, bottom: height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+  }
+  const entries = (m: Mounted) => m.wrapper.findAll('.history-entry')
+
+  it('shows each entry with its pictures, contact, type, date and reply as text', async () => {
+    measureByLength()
+    backend.db.feedback.push({ id: 900, storeId: 2001, contentInfo: '<img src=x onerror=alert(1)>', feedbackType: 0, pictures: [], contact: '', createdAt: Date.now() + 1000, replay: '<b>收到</b>' })
+    const m = mountPage(History)
+    await vi.waitFor(() => expect(entries(m)).toHaveLength(5))
+    const [html, answered, long, , unknown] = entries(m).map((e) => e.text())
+    expect(html).toContain('<img src=x onerror=alert(1)>')
+    expect(html).toContain('平台回复:<b>收到</b>')
+    expect(m.wrapper.find('.history-entry img[src="x"]').exists()).toBe(false)
+    expect(answered).toContain('联系方式:13800138000')
+    expect(answered).toContain('反馈类型:APP体验问题')
+    expect(answered).toMatch(/反馈时间:\d{4}-\d\d-\d\d/)
+    expect(long).toContain('联系方式:无')
+    expect(unknown).toMatch(/反馈类型:\s*反馈时间/)
+    expect(entries(m)[0].findAll('.history-entry__picture')).toHaveLength(0)
+    expect(entries(m)[2].findAll('.history-entry__picture')).toHaveLength(3)
+    await entries(m)[2].findAll('.history-entry__picture')[1].trigger('click')
+    expect(backend.platform.imagePreview.shown[0].current).toBe(1)
+  })
+
+  it('folds long texts to two lines: one tap unfolds, a second folds again; short texts have no control', async () => {
+    measureByLength()
+    const m = mountPage(History)
+    await vi.waitFor(() => expect(m.wrapper.findAll('.history-entry__fold')).toHaveLength(1))
+    const long = entries(m)[1]
+    expect(long.find('.history-entry__text--clamp').exists()).toBe(true)
+    await long.find('.history-entry__fold').trigger('click')
+    expect(entries(m)[1].find('.history-entry__text--clamp').exists()).toBe(false)
+    await entries(m)[1].find('.history-entry__fold').trigger('click')
+    expect(entries(m)[1].find('.history-entry__text--clamp').exists()).toBe(true)
+    expect(entries(m)[0].find('.history-entry__text--clamp').exists()).toBe(true)
+  })
+
+  it('an empty picture segment gives no tile', async () => {
+    backend.override('GET', LIST, () => reply({ code: 200, rows: [{ id: 1, contentInfo: '一', feedbackImgArray: '/dev/oss/images/a.png,,', feedbackType: 1 }] }))
+    const m = mountPage(History)
+    await vi.waitFor(() => expect(entries(m)).toHaveLength(1))
+    expect(m.wrapper.findAll('.history-entry__picture')).toHaveLength(1)
+  })
+
+  it.each<[string, () => Response, string[]]>([
+    ['refused', () => reply({ code: 500, msg: '查询失败' }), ['查询失败']],
+    ['failed', () => new Response('', { status: 503 }), ['服务不可用(503)']],
+    ['empty', () => reply({ code: 200, rows: [] }), []],
+  ])('a %s history shows the empty state', async (_name, answer, shown) => {
+    backend.override('GET', LIST, answer)
+    const m = mountPage(History)
+    await vi.waitFor(() => expect(m.wrapper.find('.history-empty').exists()).toBe(true))
+    expect(m.wrapper.text()).toContain('暂无反馈内容')
+    expect(toasts()).toEqual(shown)
+  })
+})

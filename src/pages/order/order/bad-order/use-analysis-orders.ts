@@ -1,0 +1,74 @@
+import { ref } from 'vue'
+import { global } from '@/common/global'
+import { http } from '@/network/http'
+import { apiUrls } from '@/network/endpoints'
+import { pageOfReply, usePagedList } from '@/common/use-paged-list'
+import { textOf } from '@/domain/text'
+import type { CalendarChange } from '@/components/qel-calendar'
+
+/** one order row of the analysis order lists */
+export interface IncomeOrderRow {
+  id?: number | string
+  orderNo: string
+  createTime: string
+  userName: string
+  payMoney: number | string
+  reason?: string
+}
+
+export const ORDER_PAGE_SIZE = 16
+
+/**
+ * The orders behind a figure of the analysis tab, page by page, narrowed to a
+ * calendar range. `type`: empty for the income orders, "2" valid, "1" invalid.
+ */
+export function useAnalysisOrders() {
+  const type = ref('')
+  const start_data = ref('')
+  const end_data = ref('')
+  const isCalendar = ref(false)
+
+  const list = usePagedList<IncomeOrderRow>({
+    key: () => JSON.stringify([type.value, start_data.value, end_data.value]),
+    pageSize: ORDER_PAGE_SIZE,
+    fetchPage: async (pageNum, pageSize) =>
+      pageOfReply<IncomeOrderRow>(
+        (
+          await http.get(apiUrls.getsssrList, {
+            shopId: textOf(global.userInfo?.id),
+            pageSize,
+            pageNum,
+            startTimes: start_data.value,
+            endTimes: end_data.value,
+            type: type.value,
+          })
+        ).data,
+      ),
+  })
+
+  function load(listType: string) {
+    type.value = listType
+    void list.reload()
+  }
+
+  /** a range the user picked starts the list over; the calendar's report of its first drawing is not one */
+  function change(e: CalendarChange) {
+    if (e.isInit) return
+    start_data.value = e.start
+    end_data.value = e.end
+    isCalendar.value = false
+    void list.reload()
+  }
+
+  return {
+    type,
+    start_data,
+    end_data,
+    isCalendar,
+    list,
+    load,
+    change,
+    showCalendar: () => void (isCalendar.value = true),
+    closePopup: () => void (isCalendar.value = false),
+  }
+}
