@@ -6,6 +6,7 @@ import { usePagedList, pageOfReply } from '@/common/use-paged-list'
 import { decodeQueryValue } from '@/domain/page-query'
 import { statementBounds, type StatementBounds } from '@/domain/wallet'
 import type { PageQuery } from '@/runtime'
+import type { TabItem } from '@/components/qel-tab'
 
 export interface DetailRow {
   id: string | number
@@ -51,7 +52,7 @@ export function useWalletDetail() {
     void list.next()
   }
 
-  function chooseTab(tab: { state?: unknown }) {
+  function chooseTab(tab: TabItem) {
     state.tabStatus = Number(tab.state) === 1 ? 1 : 0
     void list.reload()
   }
