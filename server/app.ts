@@ -37,6 +37,8 @@ import { accountSecurityRoutes } from './routes/account-security'
 import { accountCancelRoutes } from './routes/account-cancel'
 import { helpRoutes } from './routes/help'
 import { marginRoutes } from './routes/margin'
+import { financeRoutes } from './routes/finance'
+import { walletRoutes } from './routes/wallet'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -83,6 +85,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   accountCancelRoutes(api, ctx)
   helpRoutes(api, ctx)
   marginRoutes(api, ctx)
+  financeRoutes(api, ctx)
+  walletRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here

@@ -68,4 +68,13 @@ export const ownApi = {
   /** the store record of the application backend: the deposit and the chat screens' fields */
   postShopInfo: '/v1/shop/info',
   postNewShopRefundMoney: '/v1/shop/margin/refund',
+  // ---- wallet: balance and log, withdrawal, payee-account codes (application backend, code 1)
+  getMerchantMoney: '/wallet/merchant/money',
+  getMoneyDetail: '/wallet/money/log',
+  /** GET; code 1 bound, 0 not */
+  getWithdrawAccount2: '/wallet/withdraw/account',
+  withdraw: '/wallet/withdraw',
+  postOperationGetColumn: '/operation/column',
+  postLimitWithdraw: '/wallet/withdraw/limit',
+  GetVerifyCode: '/sms/verify-code',
 }
