@@ -37,6 +37,7 @@ import { accountSecurityRoutes } from './routes/account-security'
 import { accountCancelRoutes } from './routes/account-cancel'
 import { helpRoutes } from './routes/help'
 import { marginRoutes } from './routes/margin'
+import { chatDevRoutes, chatScreenRoutes } from './routes/chat-screens'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -83,6 +84,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   accountCancelRoutes(api, ctx)
   helpRoutes(api, ctx)
   marginRoutes(api, ctx)
+  chatScreenRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -101,6 +103,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       payProviderRoutes(dev, ctx)
       payPasswordDevRoutes(dev, ctx)
       noticeDevRoutes(dev, ctx)
+      chatDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -19,6 +19,7 @@ import { seedChats } from './data/chats'
 import { seedNotices } from './data/notices'
 import { seedCancellations, seedSpareStore } from './data/cancellations'
 import { seedMargins } from './data/margin'
+import { seedChatServer } from './data/chat-screens'
 import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
 
 export interface SeedOptions {
@@ -61,6 +62,7 @@ export function seed(options: SeedOptions = {}): Db {
     margins: seedMargins(),
     helpArticles: seedHelpArticles(),
     operationConfig: seedOperationConfig(),
+    chatServer: seedChatServer(),
   }
   // these refer to the seeded orders
   seedReviews(db)

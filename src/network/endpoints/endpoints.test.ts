@@ -22,6 +22,8 @@ const OWN_NAMES = [
   'getMessageAllList', 'getChatList', 'getStoreChatList', 'getPlatformChat', 'getPlatformRead', 'getStoreChat', 'getStoreRead', 'postOperationDelSystemMsg',
   // account: settings, help, margin, pay-password phone check
   'postGetConfig', 'postShopInfo', 'postNewShopRefundMoney',
+  // chat screens
+  'getMsgList', 'postCustomerInfo', 'getPartnerServiceLabels', 'getGoodsDetail',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.

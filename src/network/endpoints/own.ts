@@ -68,4 +68,9 @@ export const ownApi = {
   /** the store record of the application backend: the deposit and the chat screens' fields */
   postShopInfo: '/v1/shop/info',
   postNewShopRefundMoney: '/v1/shop/margin/refund',
+  // ---- chat screens: history, agent record, quick questions, goods card (application backend, code 1)
+  getMsgList: '/v1/kf/message/list',
+  postCustomerInfo: '/v1/kf/customer',
+  getPartnerServiceLabels: '/v1/kf/labels',
+  getGoodsDetail: '/v1/kf/goods/detail',
 }
