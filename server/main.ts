@@ -7,6 +7,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
 import { settingsFromEnv } from './settings'
 import { webRoutes } from './web'
 import { attachChatServer } from './chat-server'
+import type { Server } from 'node:http'
 
 const args = process.argv.slice(2)
 const apiOnly = args.includes('--api-only')
@@ -33,4 +34,5 @@ const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
   console.log(`Sign in with the phone ${DEMO_PHONE} and the password ${DEMO_PASSWORD},`)
   console.log('or by SMS code: the stand-in prints each code it sends here.')
 })
-attachChatServer(server, standIn.db)
+// the Node server of @hono/node-server is an http.Server here (no TLS, no http2)
+attachChatServer(server as Server, standIn.db)
