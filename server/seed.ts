@@ -19,6 +19,7 @@ import { seedChats } from './data/chats'
 import { seedNotices } from './data/notices'
 import { seedCancellations, seedSpareStore } from './data/cancellations'
 import { seedMargins } from './data/margin'
+import { seedChatServer } from './data/chat-screens'
 import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
 import { seedFinanceEntries } from './data/finance'
 import { seedWalletDemo, seedWalletState } from './data/wallet'
@@ -66,6 +67,7 @@ export function seed(options: SeedOptions = {}): Db {
     // finance statements and the wallet
     financeEntries: seedFinanceEntries((options.now ?? Date.now)()),
     ...seedWalletState(),
+    chatServer: seedChatServer(),
   }
   // these refer to the seeded orders
   seedReviews(db)

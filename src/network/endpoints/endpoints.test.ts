@@ -24,6 +24,8 @@ const OWN_NAMES = [
   'postGetConfig', 'postShopInfo', 'postNewShopRefundMoney',
   // wallet
   'getMerchantMoney', 'getMoneyDetail', 'getWithdrawAccount2', 'withdraw', 'postOperationGetColumn', 'postLimitWithdraw', 'GetVerifyCode',
+  // chat screens
+  'getMsgList', 'postCustomerInfo', 'getPartnerServiceLabels', 'getGoodsDetail',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.

@@ -77,4 +77,9 @@ export const ownApi = {
   postOperationGetColumn: '/operation/column',
   postLimitWithdraw: '/wallet/withdraw/limit',
   GetVerifyCode: '/sms/verify-code',
+  // ---- chat screens: history, agent record, quick questions, goods card (application backend, code 1)
+  getMsgList: '/v1/kf/message/list',
+  postCustomerInfo: '/v1/kf/customer',
+  getPartnerServiceLabels: '/v1/kf/labels',
+  getGoodsDetail: '/v1/kf/goods/detail',
 }
