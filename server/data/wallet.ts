@@ -5,7 +5,7 @@ import type { Db } from '../db'
 import { DEMO_STORE_ID } from './accounts'
 import { credit, debit } from './balance'
 import { savePayeeAccount } from './payee-accounts'
-import { DAY, HOUR } from './orders'
+import { DAY, HOUR, MINUTE, startOfDay } from './orders'
 
 export interface WithdrawSettings {
   /** the fee in hundredths of a percent: 60 is 0.6 % */
@@ -55,10 +55,10 @@ export function seedWalletDemo(db: Db): void {
   ]
   const sum = changes.reduce((n, [fen]) => n + fen, 0)
   changes.push([target - sum, '订单结算'])
-  const start = db.now() - changes.length * DAY
+  const start = startOfDay(db.now()) - changes.length * DAY
   changes.forEach(([fen, reason], i) => {
     const entry = fen >= 0 ? credit(db, DEMO_STORE_ID, fen, reason, `W${i + 1}`) : debit(db, DEMO_STORE_ID, -fen, reason, `W${i + 1}`)
-    if (entry) entry.at = start + i * DAY + 10 * HOUR
+    if (entry) entry.at = start + i * DAY + (9 + ((i * 5) % 11)) * HOUR + ((i * 17) % 60) * MINUTE
   })
   savePayeeAccount(db, { storeId: DEMO_STORE_ID, account_type: 1, true_name: '林晓', account_id: 'linxiao_shop', qrcode: '/static/logo.png', account_name: '', bank_branch: '', bank_address: '' })
   savePayeeAccount(db, { storeId: DEMO_STORE_ID, account_type: 2, true_name: '林晓', account_id: 'linxiao@example.cn', qrcode: '', account_name: '', bank_branch: '', bank_address: '' })
