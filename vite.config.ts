@@ -81,6 +81,8 @@ export default defineConfig(({ command }) => ({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // a page's lazy parts compile on first use inside a test; on a busy machine that alone can take seconds
+          testTimeout: 15_000,
           // vant's components import their styles; let Vite handle them
           server: { deps: { inline: ['vant'] } },
         },

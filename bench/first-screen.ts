@@ -1,7 +1,7 @@
 // The first screen on a slow phone: the app served as `npm start` serves it, in
 // chromium with the CPU and the network throttled, cold and warm (second start
 // with the cache). Figures are printed, not judged here.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { startServer } from './server'
 import { chromium, type BrowserContext } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_FIRST_PORT || 4398)
@@ -27,20 +27,6 @@ const profiles: Profile[] = [
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${PORT}`], { stdio: 'ignore' })
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/settings.json`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250))
-  }
-  child.kill()
-  throw new Error('the server did not start')
 }
 
 async function session(): Promise<{ token: string; userId: number; userInfo: unknown }> {
@@ -104,7 +90,7 @@ async function measure(profile: Profile, signedIn: boolean) {
 const verdict = (value: number, budget?: number) => (budget === undefined ? '' : value <= budget ? ` (within ${budget} ms)` : ` (OVER ${budget} ms)`)
 
 export async function benchFirstScreen(): Promise<void> {
-  const server = await startServer()
+  const server = await startServer(PORT)
   try {
     console.log(`\nFirst screen on a throttled phone (median of ${RUNS} starts each)`)
     for (const profile of profiles) {

@@ -1,6 +1,7 @@
 // The workbench refresh under a long list: 500 cards, then ticks that change
 // nothing and ticks that bring one new order. Figures are printed, not judged here.
-import { spawn, type ChildProcess } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
+import { startServer } from './server'
 import { existsSync } from 'node:fs'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 
@@ -17,19 +18,7 @@ export const median = (xs: number[]) => {
 }
 export const ms = (n: number) => `${n.toFixed(2)} ms`
 
-export async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${PORT}`], { stdio: 'ignore' })
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/settings.json`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250))
-  }
-  child.kill()
-  throw new Error('the stand-in did not start')
-}
+export const startStandIn = (): Promise<ChildProcess> => startServer(PORT)
 
 export const post = async (path: string, body: unknown = {}) =>
   (await fetch(`${BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()

@@ -14,3 +14,6 @@ export const appInfo = {
   versionName: '1.4.0',
   versionCode: 140,
 } as const
+
+/** The brand colour, for what CSS cannot reach (dialog buttons, chart series, map lines). In CSS: var(--brand). */
+export const BRAND_COLOR = '#FF671F'

@@ -1,5 +1,5 @@
 import { pageUtil, type ShowModalOptions } from './page-helpers'
-import { BRAND_COLOR } from './brand'
+import { BRAND_COLOR } from '@/app-info'
 
 export type ConfirmOptions = Omit<ShowModalOptions, 'success'>
 

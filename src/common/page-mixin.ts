@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
 import { I18N_KEYS, type Translator } from './locale-messages'
 import type { GoodsLabel } from '@/domain/order'
+import { BRAND_COLOR } from '@/app-info'
 
 let texts: Record<string, string> = Object.fromEntries(I18N_KEYS.map((k) => [k, k]))
 
@@ -33,7 +34,7 @@ export function callMobiles(phone: unknown): void {
 
 /** inline style of a goods label drawn beside an order line's name */
 export function labelStyleFunc(label: GoodsLabel | null | undefined): Record<string, string> {
-  const color = label?.color || '#FF671F'
+  const color = label?.color || BRAND_COLOR
   const background = label?.bgColor || label?.backgroundColor || 'rgba(255,103,31,0.1)'
   return {
     color,

@@ -10,7 +10,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   redirectTo: (u: string) => (nav.calls.push(`redirect ${u}`), Promise.resolve(true)),
   reLaunch: (u: string) => (nav.calls.push(`relaunch ${u}`), Promise.resolve(true)),
 }))
-const { pageUtil, resetPageUtilWindows } = await import('./page-helpers')
+const { pageUtil } = await import('./page-helpers')
 const { validate } = await import('./validate')
 const { Router } = await import('./router')
 const { handleJump, goAgreement, callMobiles } = await import('./page-mixin')
@@ -19,7 +19,6 @@ const fake = () => platform as unknown as FakePlatform
 
 beforeEach(() => {
   nav.calls = []
-  resetPageUtilWindows()
 })
 
 describe('throttle and debounce keep their windows, not the function', () => {

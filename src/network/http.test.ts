@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { TransportReply, TransportRequest } from '@/platform/transport'
 import { global } from '@/common/global'
 import { useStore } from '@/store'
-import { $on, clearAllListeners } from '@/common/events'
+import { $on } from '@/common/events'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/runtime', async (importOriginal) => {
@@ -36,7 +36,6 @@ beforeEach(() => {
   nav.calls = []
   fake = createFakePlatform()
   installPlatform(fake)
-  clearAllListeners()
   $on('netWorkError', (p) => events.push(`netWorkError ${p.msg}`))
   $on('appLoginOut', (p) => events.push(`appLoginOut ${p.msg}`))
   useStore().saveSignIn('tok', 10001)

@@ -188,11 +188,10 @@ export class HttpRequest {
     return found && Date.now() - found.at <= PRIMED_MS ? found.reply : undefined
   }
 
-  private prepare(options: RequestOptions): (HttpConfig & RequestOptions) | undefined {
-    const url = options.url
-    if (typeof url !== 'string' || !url) return undefined
+  /** the request as it goes out, before the request hook */
+  private merged(options: RequestOptions, url: string): HttpConfig & RequestOptions {
     const baseUrl = options.baseUrl || this.config.baseUrl
-    const merged = {
+    return {
       ...this.config,
       ...options,
       baseUrl,
@@ -202,6 +201,11 @@ export class HttpRequest {
       header: options.header || this.config.header,
       method: options.method || this.config.method,
     } as HttpConfig & RequestOptions
+  }
+
+  private prepare(options: RequestOptions): (HttpConfig & RequestOptions) | undefined {
+    if (typeof options.url !== 'string' || !options.url) return undefined
+    const merged = this.merged(options, options.url)
     let cancelled = false
     const hooked = this.requestBeforeFun(merged, () => (cancelled = true))
     return cancelled ? undefined : ({ ...merged, ...hooked } as HttpConfig & RequestOptions)
@@ -231,17 +235,7 @@ export class HttpRequest {
       debugLog.error('http', err.message)
       return Promise.reject(err)
     }
-    const baseUrl = options.baseUrl || this.config.baseUrl
-    const request: RequestOptions = {
-      ...options,
-      baseUrl,
-      dataType: options.dataType || this.config.dataType,
-      url: HttpRequest.posUrl(url) ? url : baseUrl + url,
-      data: options.data ?? {},
-      header: options.header || this.config.header,
-      method: options.method || this.config.method,
-    }
-    const merged = { ...this.config, ...request } as HttpConfig & RequestOptions
+    const merged = this.merged(options, url)
 
     return new Promise<HttpReply<T>>((resolve, reject) => {
       let cancelled: string | undefined

@@ -2,6 +2,7 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style/index'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './ui'
+import { BRAND_COLOR } from '@/app-info'
 
 const DEFAULT_DURATION = 1500
 
@@ -25,7 +26,7 @@ export function createWebUi(): UiService {
         message: o.content ?? '',
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: o.confirmColor || '#FF671F',
+        confirmButtonColor: o.confirmColor || BRAND_COLOR,
         cancelButtonColor: o.cancelColor || '#333333',
         messageAlign: 'center' as const,
         allowHtml: false,

@@ -1,3 +1,4 @@
+import { BRAND_COLOR } from '@/app-info'
 // The app configuration: every registered page with its window options, the
 // entry page, the window defaults, the tab bar and the transfer time-outs.
 // Fixed data; nothing changes it while the app runs.
@@ -43,7 +44,7 @@ export const windowDefaults: WindowOptions = {
 
 export const tabBar = {
   color: '#333333',
-  selectedColor: '#FF671F',
+  selectedColor: BRAND_COLOR,
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',
   borderColor: 'rgba(0,0,0,0.4)',

@@ -7,6 +7,7 @@ import { http, isCode } from '@/network/http'
 import { isStoredUserInfo } from '@/domain/stored-sign-in'
 import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
+import { BRAND_COLOR } from '@/app-info'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -44,7 +45,7 @@ export const useStore = defineStore('app', {
     userId: '',
     shopInfo: null,
     newOrderList: [],
-    themeColor: '#FF671F',
+    themeColor: BRAND_COLOR,
     cartList: [],
     shareCode: null,
     gestureAgain: true,

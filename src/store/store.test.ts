@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
+import { http } from '@/network/http'
+import { apiUrls } from '@/network/endpoints'
+import { signedInStandIn } from '@/test/signed-in'
 import { useStore } from './index'
 import { global } from '@/common/global'
 import { platform } from '@/platform'
@@ -209,5 +213,19 @@ describe('getUserInfo', () => {
     backend.override('GET', `/prod-api/getLoginUser/${DEMO_ACCOUNT_ID}`, () => Response.json({ code: '200', data: { id: 10001, nickName: 'n' } }))
     await expect(store.getUserInfo()).resolves.toBe(true)
     expect(store.userInfo).toMatchObject({ nickName: 'n', id: DEMO_STORE_ID })
+  })
+})
+
+describe('an expired sign-in', () => {
+  it('ends through logout, so a watcher of isLogin hears of it and no token stays stored', async () => {
+    const backend = await signedInStandIn()
+    const store = useStore()
+    const heard: boolean[] = []
+    watch(() => store.isLogin, (v) => heard.push(v))
+    backend.override('GET', '/prod-api/system/comm/page', () => new Response('', { status: 401 }))
+    await http.get(apiUrls.getEvalueListApi).catch(() => undefined)
+    await nextTick()
+    expect(heard).toEqual([false])
+    expect([store.token, global.token, storage().get('velmoraToken'), storage().get('USER_INFO')]).toEqual([null, null, '', ''])
   })
 })

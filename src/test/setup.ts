@@ -37,6 +37,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
+  // pages are mounted into the document; the next test starts with an empty one
+  document.body.innerHTML = ''
   const warnings = takeVueWarnings()
   if (warnings.length) throw new Error(`unexpected Vue warning:\n${warnings.join('\n')}`)
 })

@@ -3,11 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { applySettings } from '@/settings'
 import AppUpdate from './app-update.vue'
-import { resetUpdateGuard } from './update-check'
 
 let backend: TestBackend
 beforeEach(() => {
-  resetUpdateGuard()
   backend = useStandIn()
   applySettings({ platform: 'android' })
 })

@@ -5,11 +5,10 @@ import type { DownloadTask, TransferService } from '@/platform/upload'
 import { keepLocalFile } from '@/platform/files'
 import { applySettings } from '@/settings'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
-import { decideUpdate, isInstallableAddress, resetUpdateGuard, useUpdateChecker, UP_TO_DATE } from './update-check'
+import { decideUpdate, isInstallableAddress, useUpdateChecker, UP_TO_DATE } from './update-check'
 
 let backend: TestBackend
 beforeEach(() => {
-  resetUpdateGuard()
   backend = useStandIn()
   applySettings({ platform: 'android' })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -1,4 +1,4 @@
-import { BRAND_COLOR } from '@/common/brand'
+import { BRAND_COLOR } from '@/app-info'
 import type { Period, SeriesField } from '@/domain/analysis'
 import type { ChartKind, ChartOpts } from '../chart-view'
 

@@ -1,6 +1,7 @@
 import type { ChartData, ChartKind, ChartOpts } from './types'
+import { BRAND_COLOR } from '@/app-info'
 
-const DEFAULT_COLORS = ['#FF671F', '#FFD41F', '#1A76F2', '#52C41A', '#9254DE', '#13C2C2']
+const DEFAULT_COLORS = [BRAND_COLOR, '#FFD41F', '#1A76F2', '#52C41A', '#9254DE', '#13C2C2']
 const LEGEND_HEIGHT = 26
 const SCROLLBAR_HEIGHT = 14
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
 import { signedInStandIn } from '@/test/signed-in'
@@ -9,9 +9,6 @@ const VERIFY = '/prod-api/system/hypermarket/order/yz/verification'
 let backend: TestBackend
 beforeEach(async () => {
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('code entry page', () => {

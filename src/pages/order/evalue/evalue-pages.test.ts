@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
@@ -16,11 +16,7 @@ const LIST = '/prod-api/system/comm/page'
 let backend: TestBackend
 
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 type Mounted = ReturnType<typeof mountPage>

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { applySettings } from '@/settings'
-import { resetUpdateGuard } from '@/components/app-update/update-check'
 import { DEMO_PHONE } from '@server/data/accounts'
 import { mountPage } from '@/test/mount-page'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), switchTab: record('switchTab') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CodeLogin = (await import('./login-code/index.vue')).default
 const PasswordLogin = (await import('./login-password/index.vue')).default
@@ -20,13 +15,8 @@ const Forget = (await import('./forget/index.vue')).default
 
 let backend: TestBackend
 beforeEach(() => {
-  nav.calls = []
-  resetUpdateGuard()
   backend = useStandIn()
   applySettings({ platform: 'android' })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 const button = (w: ReturnType<typeof mountPage>['wrapper'], text: string) => w.findAll('button').find((b) => b.text() === text)!

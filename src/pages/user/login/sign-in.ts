@@ -7,7 +7,7 @@ import { debugLog } from '@/common/debug-log'
 import { $off, $on } from '@/common/events'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { getLoginPlatform } from '@/network/platform-name'
-import { switchTab } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
 export const PAGE_BASE_URL = '/pages/user/login/'
@@ -142,7 +142,7 @@ export async function completeSignIn(reply: ApiReply, pageGone: () => boolean): 
     if (records === false) message.info('门店信息获取失败，请重新登录')
     return false
   }
-  return switchTab(WORKBENCH_URL)
+  return $urouter.switchTab(WORKBENCH_URL)
 }
 
 export interface LoginPageState {

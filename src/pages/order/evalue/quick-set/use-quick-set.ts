@@ -1,8 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { createBusy } from '@/common/busy'
+import { send } from '@/common/send'
+import { apiPath, apiUrls } from '@/network/endpoints'
 import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
 
 /** The account's quick-reply templates: list, add, edit and delete. */
@@ -13,7 +13,8 @@ export function useQuickSet() {
   const commitShow = ref(false)
   const edit_id = ref<string | number>('')
   const content = ref('')
-  const busy = ref(false)
+  const writes = createBusy()
+  const busy = computed(() => writes.has('change'))
 
   async function getList() {
     const rows = await fetchTemplates()
@@ -39,33 +40,25 @@ export function useQuickSet() {
   }
 
   /** one change at a time; the list is read again after each that was kept */
-  async function send(path: string, data: Record<string, unknown>, after?: () => void) {
-    if (busy.value) return
-    busy.value = true
-    let reply: ApiReply
-    try {
-      reply = (await http.post(path, data)).data
-    } catch (err) {
-      debugLog.warn('quick-set', 'change not sent', err)
-      busy.value = false
-      return
-    }
-    busy.value = false
-    message.info(String(reply?.msg ?? ''))
-    if (!isCode(reply, 200)) return
-    after?.()
-    await getList()
-  }
+  const change = (path: string, data: Record<string, unknown>, after?: () => void) =>
+    writes.run('change', async () => {
+      const sent = await send(path, data, { source: 'quick-set' })
+      if (!sent) return
+      message.info(sent.msg)
+      if (!sent.ok) return
+      after?.()
+      await getList()
+    })
 
   function remove(t: QuickReply) {
-    return send(apiUrls.deleteSystemComm + encodeURIComponent(String(t.id)), {})
+    return change(apiPath('deleteSystemComm', t.id), {})
   }
 
   function submit() {
     const body: Record<string, unknown> = { content: content.value, userId: userId.value }
     if (edit_id.value !== '') body.id = edit_id.value
     const path = edit_id.value !== '' ? apiUrls.postSystemCommUpdate : apiUrls.postSystemCommSave
-    return send(path, body, () => (commitShow.value = false))
+    return change(path, body, () => (commitShow.value = false))
   }
 
   return { commtList, userId, isInit, commitShow, edit_id, content, busy, load, addNotice, edit, remove, submit }

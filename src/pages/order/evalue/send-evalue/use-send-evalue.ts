@@ -1,7 +1,7 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode, type ApiReply } from '@/network/http'
+import { createBusy } from '@/common/busy'
+import { send } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
@@ -15,9 +15,11 @@ export function useSendEvalue() {
   const commtList = shallowRef<QuickReply[]>([])
   const userId = ref('')
   const posterPopup = ref(false)
+  const busy = createBusy()
+  /** the reply has been kept: it is never sent again */
+  const sent = ref(false)
   /** a reply is on its way, or has been kept */
-  const sending = ref(false)
-  let sent = false
+  const sending = computed(() => sent.value || busy.has('reply'))
 
   function load(query: PageQuery) {
     id.value = decodeQueryValue(query.id).trim()
@@ -30,26 +32,17 @@ export function useSendEvalue() {
   }
 
   async function submit() {
-    if (sending.value || sent) return
-    if (!id.value) return message.info('未找到要回复的评价，请返回重试')
-    if (!content.value.trim()) return message.info('请输入回复内容')
-    sending.value = true
-    let reply: ApiReply
-    try {
-      reply = (await http.post(apiUrls.postSystemCommUpdateSend, { content: content.value, id: id.value })).data
-    } catch (err) {
-      debugLog.warn('send-evalue', 'reply not sent', err)
-      sending.value = false
-      return
-    }
-    if (isCode(reply, 200)) {
-      sent = true
+    if (sent.value) return
+    await busy.run('reply', async () => {
+      if (!id.value) return message.info('未找到要回复的评价，请返回重试')
+      if (!content.value.trim()) return message.info('请输入回复内容')
+      const r = await send(apiUrls.postSystemCommUpdateSend, { content: content.value, id: id.value }, { source: 'send-evalue' })
+      if (!r) return
+      if (!r.ok) return message.info(r.msg)
+      sent.value = true
       posterPopup.value = false
       void $urouter.navigateBack(1)
-      return
-    }
-    sending.value = false
-    message.info(String(reply?.msg ?? ''))
+    })
   }
 
   /** sends a text: the field's own, or a template's unchanged */

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
 import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
-import { DEMO_STORE_ID } from '@server/data/accounts'
-import { ordersOfStore } from '@server/data/orders'
 import Express from './index.vue'
+import { addTestOrder } from '@/test/orders'
 import OrderExpress from '../order-express/index.vue'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
@@ -14,16 +13,12 @@ vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).
 let backend: TestBackend
 
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 type Mounted = ReturnType<typeof mountPage>
 const button = (m: Mounted, text: string) => m.wrapper.findAll('button').find((b) => b.text() === text)
-const unshipped = () => ordersOfStore(backend.db, DEMO_STORE_ID).find((o) => o.orderType === 0 && o.orderStatus === 2 && !backend.db.shipments.some((s) => s.orderId === o.id))!
+const unshipped = () => addTestOrder(backend, { status: 2 })
 
 describe('logistics page', () => {
   it('shows the parcel of the order with its trace, newest first, and copies the tracking number', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
@@ -14,9 +14,6 @@ let backend: TestBackend
 
 beforeEach(async () => {
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 type Mounted = ReturnType<typeof mountPage>

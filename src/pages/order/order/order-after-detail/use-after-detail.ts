@@ -1,6 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
-import { pageUtil } from '@/common/page-helpers'
+import { createBusy } from '@/common/busy'
+import { confirm } from '@/common/confirm'
+import { send } from '@/common/send'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
@@ -49,7 +51,8 @@ export function useAfterDetail() {
   const refuseShow = ref(false)
   const refundMoney = ref('')
   const refuseReason = ref('')
-  const is_click = ref(false)
+  const busy = createBusy()
+  const is_click = computed(() => busy.has('decide'))
 
   async function getDetail() {
     if (!id.value) {
@@ -92,53 +95,38 @@ export function useAfterDetail() {
 
   /** sends a decision; on success the record shown is the one the reply carries */
   async function decide(path: string, body: Record<string, unknown>, done: () => void) {
-    if (is_click.value) return
-    is_click.value = true
-    let reply: ApiReply
-    try {
-      reply = (await http.post(path, { id: id.value, ...body })).data
-    } catch (err) {
-      debugLog.warn('after-sale', 'decision not sent', err)
-      is_click.value = false
-      return
-    }
-    is_click.value = false
-    message.info(String(reply?.msg ?? ''))
-    if (!isCode(reply, 200)) return
+    const sent = await send(path, { id: id.value, ...body }, { source: 'after-sale' })
+    if (!sent) return
+    message.info(sent.msg)
+    if (!sent.ok) return
     done()
-    if (reply.data && typeof reply.data === 'object') info.value = reply.data as AfterSaleInfo
+    if (sent.data && typeof sent.data === 'object') info.value = sent.data as AfterSaleInfo
     else await getDetail()
   }
 
-  function agreeRefund() {
-    if (is_click.value) return
-    const amount = checkRefundAmount(refundMoney.value, info.value.refund_money)
-    if (!amount.ok) return message.info(amount.msg)
-    return decide(apiUrls.postAfterSaleAgreeRefund, { refundMoney: amount.yuan }, () => (agreeShow.value = false))
-  }
-
-  function refuseRefund() {
-    if (is_click.value) return
-    const reason = refuseReason.value.trim()
-    if (!reason) return message.info('请输入拒绝原因')
-    if ([...reason].length > REFUSE_REASON_MAX) return message.info(`拒绝原因不能超过${REFUSE_REASON_MAX}字`)
-    return decide(apiUrls.postAfterSaleRefuse, { refuseReason: reason }, () => {
-      refuseShow.value = false
-      refuseReason.value = ''
+  // one decision at a time, its flag held from the tap (dialog included) until the record is shown again
+  const agreeRefund = () =>
+    busy.run('decide', async () => {
+      const amount = checkRefundAmount(refundMoney.value, info.value.refund_money)
+      if (!amount.ok) return message.info(amount.msg)
+      await decide(apiUrls.postAfterSaleAgreeRefund, { refundMoney: amount.yuan }, () => (agreeShow.value = false))
     })
-  }
 
-  function confirmThen(content: string, path: string) {
-    if (is_click.value) return
-    pageUtil.showModal({
-      title: '提示',
-      content,
-      confirmColor: '#FF671F',
-      success: (r) => {
-        if (r.confirm) void decide(path, {}, () => {})
-      },
+  const refuseRefund = () =>
+    busy.run('decide', async () => {
+      const reason = refuseReason.value.trim()
+      if (!reason) return message.info('请输入拒绝原因')
+      if ([...reason].length > REFUSE_REASON_MAX) return message.info(`拒绝原因不能超过${REFUSE_REASON_MAX}字`)
+      await decide(apiUrls.postAfterSaleRefuse, { refuseReason: reason }, () => {
+        refuseShow.value = false
+        refuseReason.value = ''
+      })
     })
-  }
+
+  const confirmThen = (content: string, path: string) =>
+    busy.run('decide', async () => {
+      if (await confirm({ title: '提示', content })) await decide(path, {}, () => {})
+    })
 
   const agreeRefundGoods = () => confirmThen('确认同意退货？同意后请等待顾客寄回商品', apiUrls.postAfterSaleAgreeReturn)
   const receiveGoods = () => confirmThen('确认已收到顾客寄回的商品？', apiUrls.postAfterSaleReceive)

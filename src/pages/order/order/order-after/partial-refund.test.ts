@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
@@ -17,12 +17,7 @@ const REASONS = '/prod-api/system/dictData/getSysDictDataByDictType'
 
 let backend: TestBackend
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const order = (ok: (o: Order) => boolean) => backend.db.orders.find((o) => o.storeId === DEMO_STORE_ID && ok(o))!

@@ -4,7 +4,7 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $emit } from '@/common/events'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { apiPath, apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { send as sendWrite, useLeave } from '@/common/send'
@@ -61,7 +61,7 @@ export function usePartialRefund() {
   async function fetchOrder() {
     if (!state.order_sn) return
     try {
-      const body = (await http.get(apiUrls.getOrderDetailApi + encodeURIComponent(state.order_sn))).data
+      const body = (await http.get(apiPath('getOrderDetailApi', state.order_sn))).data
       if (!isCode(body, 200) || !body.data || typeof body.data !== 'object') return
       state.goodsInfo = refundableLines(body.data as OrderRecord)
       state.model = body.data as OrderRecord

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
@@ -12,13 +12,10 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, toRecord, type Order } from '@server/data/orders'
 import { ridingMetres } from '@server/routes/map-service'
 import Detail from './index.vue'
+import { addTestOrder } from '@/test/orders'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), navigateBack: (n: number) => (nav.calls.push(`navigateBack ${n}`), Promise.resolve(true)) }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 // the map view is Leaflet's; here it only shows what it is given
 vi.mock('./courier-map.vue', () => ({
   __esModule: true,
@@ -61,19 +58,14 @@ const posts = (path: string) => backend.requests.filter((r) => r.method === 'POS
 const gets = (path: string) => backend.requests.filter((r) => r.method === 'GET' && r.path.startsWith(`${API}${path}`))
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = await signedInStandIn()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('opening and leaving', () => {
   it('fetches on load and on show, and shows the order in full', async () => {
-    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.refundStatus === 0 && !x.isUseDouyinCoupon && x.deliveryType === 0)
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open(o)
     expect(gets(`/get/detail/${o.id}`)).toHaveLength(2)
     const r = toRecord(o)
@@ -155,7 +147,7 @@ describe('opening and leaving', () => {
 
 describe('bars and actions', () => {
   it('marks picking done with the account id, fetches again and toasts', async () => {
-    const o = order((x) => x.orderStatus === 2 && x.refundStatus === 0 && x.orderType === 0)
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open(o)
     const before = gets('/get/detail/').length
     await tap(m, '拣货完成')
@@ -167,7 +159,7 @@ describe('bars and actions', () => {
   })
 
   it('opens the partial refund page with order_sn and order_type, and without a type from a review', async () => {
-    const o = order((x) => x.orderStatus === 6 && x.orderType === 0 && !x.isUseDouyinCoupon)
+    const o = addTestOrder(backend, { status: 6 })
     const m = await open(o)
     await tap(m, '部分退款')
     m.unload()
@@ -178,7 +170,7 @@ describe('bars and actions', () => {
   })
 
   it('hands over to own delivery with non-empty inputs and the account id', async () => {
-    const o = order((x) => x.orderStatus === 16 && x.prodRefundVos.length === 0)
+    const o = addTestOrder(backend, { status: 16 })
     const m = await open(o)
     expect(bars(m)).toEqual(['B:转门店配送|部分退款'])
     await tap(m, '转门店配送')
@@ -204,7 +196,7 @@ describe('bars and actions', () => {
   })
 
   it('agrees to a refund with only the ticks of fees still refundable, then opens index1 800 ms later', async () => {
-    const o = order((x) => x.refundStatus === 1 && x.orderStatus === 15)
+    const o = addTestOrder(backend, { status: 15, refund: { status: 1 } })
     o.canRefundDeliveryFee = true
     const m = await open(o)
     expect(text(m)).toContain('顾客发起部分退款')
@@ -224,7 +216,7 @@ describe('bars and actions', () => {
   })
 
   it('refuses a decision on a closed refund, and shows no decision buttons at refund status 6', async () => {
-    const closed = order((x) => x.refundStatus === 5 && x.orderStatus === 15)
+    const closed = addTestOrder(backend, { status: 15, refund: { status: 5 } })
     const m = await open(closed)
     expect(text(m)).toContain('已退款')
     expect(text(m)).toContain('退款金额：￥')
@@ -252,7 +244,7 @@ describe('bars and actions', () => {
   })
 
   it('refunds a fee from bar C, which lies over bar B', async () => {
-    const o = order((x) => x.orderStatus === 14 && x.canRefundPackageFee && x.canRefundDeliveryFee)
+    const o = addTestOrder(backend, { status: 14, fees: { packing: true, delivery: true } })
     const m = await open(o)
     expect(bars(m)).toEqual(['B:部分退款', 'C:退还打包费|退还运费'])
     await tap(m, '退还运费')
@@ -355,7 +347,7 @@ describe('courier map', () => {
 })
 
 describe('complaints and claims', () => {
-  const courierOrder = () => order((x) => x.orderStatus === 15 && !!x.sendUserName && x.refundStatus === 0)
+  const courierOrder = () => addTestOrder(backend, { status: 15 })
   const chip = (name: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.claim__chip')].find((b) => b.textContent?.trim() === name)!
   const ok = async () => {
     ;(document.body.querySelector('.claim__ok') as HTMLButtonElement).click()

@@ -5,7 +5,7 @@ import { $emit } from '@/common/events'
 import { callMobiles } from '@/common/page-mixin'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { apiPath, apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
 import type { PageQuery } from '@/runtime'
 import { parseGifts, sameId, type GiftProd, type OrderRecord } from '@/domain/order'
@@ -71,7 +71,7 @@ export function useOrderDetail() {
     const seq = ++sent
     isInit.value = true
     try {
-      const reply = await http.get(apiUrls.getOrderDetailApi + encodeURIComponent(order_sn.value))
+      const reply = await http.get(apiPath('getOrderDetailApi', order_sn.value))
       if (gone || seq < shown) return
       const d = reply.data
       if (isCode(d, 200) && d.data && typeof d.data === 'object') {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
 import { reply, signedInStandIn } from '@/test/signed-in'
@@ -16,12 +16,7 @@ const VERIFY = '/prod-api/system/hypermarket/order/yz/verification'
 
 let backend: TestBackend
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const waiting = () => backend.db.orders.find((o) => o.orderType === 1 && o.orderStatus === 6 && o.refundStatus === 0)!

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reply, signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
@@ -12,11 +12,7 @@ const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'
 
 let backend: TestBackend
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function scan(answer: string | null, shopId?: string) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
@@ -6,13 +6,10 @@ import { mountPage } from '@/test/mount-page'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { ordersOfStore, type Order } from '@server/data/orders'
 import Workbench from './index.vue'
+import { nav } from '@/test/record-navigation'
+import { addTestOrder } from '@/test/orders'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), reLaunch: record('reLaunch') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const API = '/prod-api/system/hypermarket/order'
 let backend: TestBackend
@@ -34,7 +31,6 @@ const tap = async (m: Mounted, id: number, text: string) => {
 }
 const posts = (path: string) => backend.requests.filter((r) => r.method === 'POST' && r.path === `${API}${path}`)
 const listGets = () => backend.requests.filter((r) => r.method === 'GET' && /\/order\/order\/(zt\/|history\/|delivery\/)?page$|history\/(zt\/)?page$/.test(r.path))
-const order = (ok: (o: Order) => boolean) => ordersOfStore(backend.db, DEMO_STORE_ID).filter(ok).sort((a, b) => b.createTime - a.createTime)[0]
 /** an order of the kind among the cards on screen */
 const shown = (m: Mounted, ok: (o: Order) => boolean) => {
   const ids = m.wrapper.findAll('.order-card').map((c) => Number(c.attributes('data-order-id')))
@@ -44,20 +40,15 @@ const shown = (m: Mounted, ok: (o: Order) => boolean) => {
 }
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = await signedInStandIn()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('card actions', () => {
   it('accepts a new order after "确认接单？", once for a double tap, then reloads and toasts', async () => {
+    const o = addTestOrder(backend, { status: 1 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 1 && x.orderType === 0 && x.deliveryType === 0)
     expect(buttonsOf(m, o.id)).toEqual(['拒绝接单', '立即接单', '部分退款'])
     const before = listGets().length
     const b = card(m, o.id).findAll('.order-action').find((x) => x.text() === '立即接单')!
@@ -78,8 +69,8 @@ describe('card actions', () => {
   })
 
   it('a cancelled confirmation sends nothing and frees the button', async () => {
+    const o = addTestOrder(backend, { status: 1 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 1 && x.orderType === 0 && x.deliveryType === 0)
     backend.platform.ui.modalAnswer = 'cancel'
     await tap(m, o.id, '拒绝接单')
     expect(backend.platform.ui.modals.at(-1)).toEqual({ title: '提示', content: '确定拒绝接单？', confirmColor: '#FF671F' })
@@ -102,8 +93,8 @@ describe('card actions', () => {
   })
 
   it('shows the reply message of a refused action and changes nothing; a rejected call is only logged', async () => {
+    const o = addTestOrder(backend, { status: 2 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.refundStatus === 0 && x.deliveryType === 0)
     backend.override('POST', `${API}/start/picking/end`, () => Response.json({ code: 500, msg: '订单已被其他店员处理' }))
     const before = listGets().length
     await tap(m, o.id, '拣货完成')
@@ -120,10 +111,10 @@ describe('card actions', () => {
   })
 
   it('after an action on the pre-order section reloads that section, not the processing list', async () => {
+    const o = addTestOrder(backend, { status: 1, deliveryAt: backend.db.now() + 3 * 3600_000 })
     const m = await open()
     m.wrapper.findAll('button').find((b) => b.text().startsWith('预订单'))!.trigger('click')
     await flushPromises()
-    const o = order((x) => x.orderStatus === 1 && x.deliveryType === 1)
     await tap(m, o.id, '立即接单')
     const last = listGets().at(-1)!
     expect(last.path).toBe('/prod-api/system/hypermarket/order/order/delivery/page')
@@ -147,8 +138,8 @@ describe('card actions', () => {
   })
 
   it('a failed agreement shows the fixed text, not the reply message', async () => {
+    const o = addTestOrder(backend, { status: 2, refund: { status: 1 } })
     const m = await open()
-    const o = order((x) => x.refundStatus === 1 && x.orderType === 0)
     backend.override('POST', `${API}/apply/refund`, () => Response.json({ code: 500, msg: '余额不足' }))
     await tap(m, o.id, '同意退款')
     expect(backend.platform.ui.lastToast()).toBe('退款失败，请联系管理员处理')
@@ -158,8 +149,8 @@ describe('card actions', () => {
   })
 
   it('opens the reason and partial refund pages with their queries', async () => {
+    const o = addTestOrder(backend, { status: 2, refund: { status: 1, applyType: 1 } })
     const m = await open()
-    const o = order((x) => x.refundStatus === 1 && x.orderType === 0 && x.applyType === 1 && x.orderStatus === 2)
     await tap(m, o.id, '驳回退款')
     await tap(m, o.id, '部分退款')
     expect(nav.calls).toEqual([`navigateTo /pages/order/order/order-reason/index?id=${o.id}`, `navigateTo /pages/order/order/order-after/index?order_sn=${o.id}&order_type=1`])
@@ -167,8 +158,8 @@ describe('card actions', () => {
   })
 
   it('hands a status-16 order over after checking the name and the mobile pattern', async () => {
+    const o = addTestOrder(backend, { status: 16 })
     const m = await open()
-    const o = order((x) => x.orderStatus === 16 && x.prodRefundVos.length === 0)
     await tap(m, o.id, '转门店自配')
     const popup = () => document.body.querySelector('.sender')
     expect(popup()?.textContent).toContain('配送员信息')
@@ -224,10 +215,10 @@ describe('card actions', () => {
   })
 
   it('refunds the packing fee: result page after 500 ms, history section after 1000 ms', async () => {
+    const o = addTestOrder(backend, { ageMin: 50, status: 14, fees: { packing: true, delivery: true } })
     const m = await open()
     m.wrapper.findAll('button').find((b) => b.text().startsWith('历史订单'))!.trigger('click')
     await flushPromises()
-    const o = order((x) => x.orderStatus === 14 && x.orderType === 0 && x.canRefundPackageFee && x.canRefundDeliveryFee)
     expect(buttonsOf(m, o.id)).toEqual(['退还打包费', '退还运费'])
     await tap(m, o.id, '退还打包费')
     expect(backend.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定同意退还打包费吗？' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { mountPage } from '@/test/mount-page'
@@ -11,13 +11,10 @@ import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
 import Workbench from './index.vue'
 import { TICK_TIMEOUT_MS } from './use-new-order-refresh'
+import { nav } from '@/test/record-navigation'
+import { addTestOrder } from '@/test/orders'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), reLaunch: record('reLaunch') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = '/prod-api/system/hypermarket/order/order/page'
 const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'
@@ -69,16 +66,11 @@ async function tick(ms = 5000) {
 }
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = useStandIn()
   await signIn()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('workbench load and lists', () => {
   it('opens on takeout processing "进行中" with the demo orders and counters that agree', async () => {
@@ -216,8 +208,8 @@ describe('the 5-second refresh', () => {
   })
 
   it('replaces a card whose order got a refund request, though its status text stays', async () => {
+    const order = addTestOrder(backend, { status: 2 })
     const m = await open()
-    const order = ordersOfStore(backend.db, DEMO_STORE_ID).filter((o) => o.orderType === 0 && o.deliveryType === 0 && o.orderStatus === 2 && o.refundStatus === 0).at(-1)!
     const card = () => m.wrapper.find(`[data-order-id="${order.id}"]`)
     expect(card().exists()).toBe(true)
     order.refundStatus = 1

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
@@ -14,12 +14,7 @@ const REFUSE = '/prod-api/system/hypermarket/order/apply/refuse'
 
 let backend: TestBackend
 beforeEach(async () => {
-  nav.calls = []
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function submitWith(query: Record<string, string>, text: string | undefined, taps = 1) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
 import { nav } from '@/test/record-navigation'
@@ -10,9 +10,6 @@ const FeeRefund = (await import('./index1.vue')).default
 const Verified = (await import('./index2.vue')).default
 
 beforeEach(() => (nav.calls = []))
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 const texts = (w: ReturnType<typeof mountPage>['wrapper']) => [w.find('.qel-custom__title').text(), w.find('.result-body__heading').text(), ...w.findAll('p').map((p) => p.text())]
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
@@ -16,12 +16,8 @@ const SEARCH = '/prod-api/system/hypermarket/order/search/list'
 let backend: TestBackend
 
 beforeEach(async () => {
-  nav.calls = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   backend = await signedInStandIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 type Mounted = ReturnType<typeof mountPage>

@@ -4,7 +4,8 @@ import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { apiPath, apiUrls } from '@/network/endpoints'
+import { send } from '@/common/send'
 import { openHours, type OpenHours } from '@/domain/order-settings'
 
 export type SettingField = 'orderReceiving' | 'advanceOrderType' | 'msgPushType'
@@ -44,7 +45,7 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
     const userId = textOf(global.userId)
     let reply: ApiReply
     try {
-      reply = (await http.get(apiUrls.getStoreSetInfo + userId, {})).data
+      reply = (await http.get(apiPath('getStoreSetInfo', userId), {})).data
     } catch (err) {
       debugLog.warn('store-setting', 'settings not read', err)
       return
@@ -65,23 +66,16 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
     shown.value = value
     busy.value = true
     writes++
-    let reply: ApiReply
-    try {
-      reply = (await http.post(WRITES[field](), { id: textOf(global.userInfo?.id), [field]: value })).data
-    } catch (err) {
-      debugLog.warn('store-setting', `${field} not written`, err)
-      shown.value = confirmed.value
-      busy.value = false
-      return
-    }
+    const sent = await send(WRITES[field](), { id: textOf(global.userInfo?.id), [field]: value }, { source: 'store-setting' })
     busy.value = false
-    if (isCode(reply, 200)) {
+    if (sent?.ok) {
       confirmed.value = value
       if (options.savedText) message.info(options.savedText)
-    } else {
-      shown.value = confirmed.value
-      message.info(String(reply?.msg ?? ''))
+      return
     }
+    // a refused or failed write puts the switch back
+    shown.value = confirmed.value
+    if (sent) message.info(sent.msg)
   }
 
   return { on, busy, hours, load, change }

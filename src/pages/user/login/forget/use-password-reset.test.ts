@@ -2,19 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { DEMO_PHONE } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url?: unknown) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, redirectTo: record('redirectTo'), navigateBack: record('navigateBack') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const { usePasswordReset } = await import('./use-password-reset')
 
 let backend: TestBackend
 beforeEach(() => {
-  nav.calls = []
   backend = useStandIn()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })

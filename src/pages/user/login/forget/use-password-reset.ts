@@ -3,7 +3,8 @@ import { message, validate } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateBack, redirectTo } from '@/runtime'
+import { $urouter } from '@/common/router'
+import { createLeave } from '@/common/send'
 import { hideKeyboard, PAGE_BASE_URL, phoneOk, useSendCode } from '../sign-in'
 
 export const RESET_LEAVE_DELAY_MS = 500
@@ -20,7 +21,7 @@ export function usePasswordReset() {
     is_click: false,
   })
   const sender = useSendCode({ url: apiUrls.postPhoneForgetSendCode, invalidPhoneText: '请输入正确的手机号', successText: (r) => String(r.msg ?? '') })
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const leave = createLeave()
 
   const getCode = () => sender.send(state.phone)
 
@@ -45,18 +46,18 @@ export function usePasswordReset() {
     message.info(String(body?.msg ?? ''))
     if (isCode(body, 200) && !isEmpty(body.data)) {
       // stays busy until it has given way: the used code must not go out twice
-      leaveTimer = setTimeout(() => void redirectTo(`${PAGE_BASE_URL}login-password/index`), RESET_LEAVE_DELAY_MS)
+      void leave.after(RESET_LEAVE_DELAY_MS, () => $urouter.redirectTo(`${PAGE_BASE_URL}login-password/index`))
       return
     }
     state.is_click = false
   }
 
   function back() {
-    void navigateBack(1)
+    void $urouter.navigateBack(1)
   }
 
   function unload() {
-    clearTimeout(leaveTimer)
+    leave.cancel()
     sender.dispose()
   }
 

@@ -6,13 +6,9 @@ import { global } from '@/common/global'
 import { useStore } from '@/store'
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[], leaves: true }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(nav.leaves))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), switchTab: record('switchTab'), reLaunch: record('reLaunch') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const { useCodeLogin } = await import('./use-code-login')
 
@@ -20,7 +16,6 @@ const WORKBENCH = 'switchTab /pages/order/order/order-list/index'
 let backend: TestBackend
 
 beforeEach(() => {
-  nav.calls = []
   nav.leaves = true
   backend = useStandIn()
   applySettings({ platform: 'android' })

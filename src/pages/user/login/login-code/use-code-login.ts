@@ -5,7 +5,8 @@ import { pageUtil } from '@/common/page-helpers'
 import { rememberApplication } from '@/common/store-application'
 import { isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { navigateTo, type PageQuery } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { $urouter } from '@/common/router'
 import { hideKeyboard, phoneOk, queryText, sendLogin, useSendCode } from '../sign-in'
 
 export const SHOP_APPLY_URL = '/pages/shop/shop/shop-come/index'
@@ -52,10 +53,10 @@ export function useCodeLogin() {
           title: '提示',
           content: String(body.msg ?? ''),
           confirmText: '去开通',
-          success: (r) => r.confirm && void navigateTo(`${SHOP_APPLY_URL}?phone=${encodeURIComponent(phone)}`),
+          success: (r) => r.confirm && void $urouter.navigateTo(`${SHOP_APPLY_URL}?phone=${encodeURIComponent(phone)}`),
         })
       } else {
-        void navigateTo(SHOP_REVIEW_URL)
+        void $urouter.navigateTo(SHOP_REVIEW_URL)
       }
       return
     }

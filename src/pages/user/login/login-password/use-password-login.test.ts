@@ -3,19 +3,14 @@ import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { applySettings } from '@/settings'
 import { DEMO_PASSWORD, DEMO_PHONE } from '@server/data/accounts'
 import { REVIEW_PHONE } from '@server/data/applications'
+import { nav } from '@/test/record-navigation'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const record = (op: string) => (url: string) => (nav.calls.push(`${op} ${url}`), Promise.resolve(true))
-  return { ...real, navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), switchTab: record('switchTab') }
-})
+vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const { usePasswordLogin } = await import('./use-password-login')
 
 let backend: TestBackend
 beforeEach(() => {
-  nav.calls = []
   backend = useStandIn()
   applySettings({ platform: 'ios' })
 })

@@ -1,0 +1,16 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+
+/** `npm start`'s server (the built app and the stand-in) on a port of the bench's own, once it answers. */
+export async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${port}`], { stdio: 'ignore' })
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/settings.json`)).ok) return child
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  child.kill()
+  throw new Error('the server did not start')
+}
