@@ -119,8 +119,9 @@ export async function benchAnalysis(): Promise<void> {
     }
     console.log(`  sub-tab switch until its charts are drawn: median ${ms(median(switches))} script+layout`)
 
-    await subTab('经营概览').click()
-    await page.waitForTimeout(1200)
+    // every sub-tab once before counting: first visits load chunks and fill caches that stay
+    for (const name of ['评分分析', '营业分析', '商品分析', '经营概览']) await subTab(name).click()
+    await page.waitForTimeout(1500)
     const count = () =>
       page.evaluate(() => ({
         charts: [...document.querySelectorAll('[_echarts_instance_]')].filter((el) => el.getAttribute('_echarts_instance_')).length,

@@ -1,5 +1,5 @@
 import { test, expect, smsCode, topPage } from './support'
-import { onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
+import { goBack, onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
 const SECURITY = 'pages/index/setting/account-security/index'
@@ -26,8 +26,8 @@ test('changes the login password with the old one and signs in with the new', as
   await form.getByPlaceholder('请再次输入新密码').fill(newPassword)
   await form.getByRole('button', { name: '完成' }).click()
   await expect(page.getByText('密码修改成功')).toBeVisible()
-  await expect.poll(() => topPage(page)).toBe('pages/index/setting/modify-password/index')
-
+  await goBack(page, 'pages/index/setting/modify-password/index')
+  await goBack(page, SECURITY)
   await signOut(page)
   await signIn(page, DEMO_PHONE, DEMO_PASSWORD)
   await expect(page.getByText('账号或密码错误')).toBeVisible()
@@ -61,6 +61,7 @@ test('binds a new phone with the codes of both phones and signs in with it', asy
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('velmora:USER_INFO') ?? '{}').v)
   expect(stored).toMatchObject({ id: 2001, phonenumber: NEW_PHONE })
 
+  await goBack(page, SECURITY)
   await signOut(page)
   await signIn(page, NEW_PHONE, DEMO_PASSWORD)
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)

@@ -1,10 +1,11 @@
-// Roads of the account journeys: a real sign-in, the settings page by address, the sign-out.
+// Roads of the account journeys: a real sign-in, the settings page from the "我的" tab, the sign-out.
 import type { Page } from '@playwright/test'
 import { expect, topPage } from './support'
 
 export const SETTINGS = 'pages/index/setting/setting/index'
 export const WORKBENCH = 'pages/order/order/order-list/index'
 export const CODE_LOGIN = 'pages/user/login/login-code/index'
+export const MY = 'pages/tab/my/my/index'
 
 /** the page with this registered path; pages under the top one stay in the document, hidden */
 export const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
@@ -20,14 +21,23 @@ export async function signIn(page: Page, phone: string, password: string) {
   await page.getByRole('button', { name: '立即登录' }).click()
 }
 
+/** the settings page from the "我的" tab, as a manager reaches it */
 export async function openSettings(page: Page) {
-  await page.goto(`/?path=/${SETTINGS}`)
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await expect.poll(() => topPage(page)).toBe(MY)
+  await onPage(page, MY).getByRole('button', { name: '设置' }).click()
   await expect.poll(() => topPage(page)).toBe(SETTINGS)
 }
 
-/** signs out in settings; a reload then shows the code login */
+/** back by the title bar of the page on top */
+export async function goBack(page: Page, from: string) {
+  await expect.poll(() => topPage(page)).toBe(from)
+  await onPage(page, from).getByRole('button', { name: '返回' }).first().click()
+}
+
+/** signs out on the settings page; a reload then shows the code login */
 export async function signOut(page: Page) {
-  await openSettings(page)
+  await expect.poll(() => topPage(page)).toBe(SETTINGS)
   await onPage(page, SETTINGS).getByRole('button', { name: '退出登录' }).click()
   await page.getByRole('dialog').filter({ hasText: '确定退出当前账号？' }).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:velmoraToken'))).toBeNull()

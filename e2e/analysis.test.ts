@@ -22,6 +22,9 @@ async function openTab(page: Page, backend: Parameters<typeof openSignedIn>[1]) 
 test('the overview shows the tiles and four charts; "30日" draws 31 points', async ({ page, backend }) => {
   const s = await openTab(page, backend)
   const tiles = (await api(page, s.token, `/sssr?shopId=${s.userInfo.id}`)).data
+  const d = new Date()
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const hours = (await api(page, s.token, `/sssr/gj?shopId=${s.userInfo.id}&startTimes=${today}%2000:00:00&endTimes=${today}%2023:59:59`)).data.length
   const t = tab(page)
   await expect(t.locator('.tile', { hasText: '实时收入(元)' })).toContainText(tiles.sssrMoney)
   await expect(t.locator('.tile', { hasText: '客单价(元)' })).toContainText(String(tiles.kmoney ?? '--'))
@@ -31,7 +34,7 @@ test('the overview shows the tiles and four charts; "30日" draws 31 points', as
     await expect(card(page, ref)).toContainText(title)
     await expect(card(page, ref).locator('canvas').first()).toBeVisible()
     await expect(card(page, ref).getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(card(page, ref)).toHaveAttribute('data-points', String(new Date().getHours() + 1))
+    await expect(card(page, ref)).toHaveAttribute('data-points', String(hours))
   }
   await card(page, 'sssr').getByRole('button', { name: '30日' }).click()
   await expect(card(page, 'sssr')).toHaveAttribute('data-points', '31')
@@ -44,7 +47,7 @@ test('the overview shows the tiles and four charts; "30日" draws 31 points', as
   await page.locator('.rt-tabbar').getByRole('button', { name: '工作台' }).click()
   await page.locator('.rt-tabbar').getByRole('button', { name: '经营分析' }).click()
   await expect(card(page, 'sssr').getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true')
-  await expect(card(page, 'sssr')).toHaveAttribute('data-points', String(new Date().getHours() + 1))
+  await expect(card(page, 'sssr')).toHaveAttribute('data-points', String(hours))
 })
 
 test('sub-tabs 1 to 3 show their figures, rankings and ratings', async ({ page, backend }) => {

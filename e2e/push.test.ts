@@ -26,3 +26,15 @@ test('an order push reaches the app, hands its route to the workbench and relaun
   await expect.poll(() => topPage(page)).toBe('pages/order/order/order-list/index')
   expect(firstPage).toBe('pages/order/order/order-list/index')
 })
+
+test('pushes still arrive after a reload, once the old stream has stopped', async ({ page, backend }) => {
+  test.setTimeout(90_000)
+  const delivered = async () => (await (await page.request.post('/dev/push', { data: { payload: { push_type: 'none' }, content: '' } })).json()).data.delivered as number
+  await openSignedIn(page, backend)
+  await expect.poll(delivered).toBeGreaterThan(0)
+  await page.reload()
+  await expect.poll(delivered).toBeGreaterThan(0)
+  // the old stream notices its end at its next 15 s wake-up; it once took the new stream's listener with it
+  await page.waitForTimeout(17_000)
+  expect(await delivered()).toBe(1)
+})

@@ -148,7 +148,7 @@ test('a new phone applies through the forms, is passed, pays on the provider she
   const sheet = page.getByRole('dialog', { name: '微信支付' })
   await expect(sheet).toContainText('¥8960.00')
   await sheet.getByRole('button', { name: '取消支付' }).click()
-  await expect(page.getByText('取消支付')).toBeVisible()
+  await expect(page.locator('.van-toast__text', { hasText: '取消支付' })).toBeVisible()
   await pay.getByRole('button', { name: '立即支付' }).click()
   await page.screenshot({ path: 'test-results/shop-pay-sheet.png' })
   await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click()

@@ -37,6 +37,9 @@ import { accountSecurityRoutes } from './routes/account-security'
 import { accountCancelRoutes } from './routes/account-cancel'
 import { helpRoutes } from './routes/help'
 import { marginRoutes } from './routes/margin'
+import { financeRoutes } from './routes/finance'
+import { walletRoutes } from './routes/wallet'
+import { chatDevRoutes, chatScreenRoutes } from './routes/chat-screens'
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
@@ -83,6 +86,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   accountCancelRoutes(api, ctx)
   helpRoutes(api, ctx)
   marginRoutes(api, ctx)
+  financeRoutes(api, ctx)
+  walletRoutes(api, ctx)
+  chatScreenRoutes(api, ctx)
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
@@ -101,6 +107,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       payProviderRoutes(dev, ctx)
       payPasswordDevRoutes(dev, ctx)
       noticeDevRoutes(dev, ctx)
+      chatDevRoutes(dev, ctx)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))

@@ -6,6 +6,8 @@ import { createStandIn } from './app'
 import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
 import { settingsFromEnv } from './settings'
 import { webRoutes } from './web'
+import { attachChatServer } from './chat-server'
+import type { Server } from 'node:http'
 
 const args = process.argv.slice(2)
 const apiOnly = args.includes('--api-only')
@@ -26,9 +28,11 @@ if (!apiOnly) {
   root.route('/', webRoutes({ dist, settingsFor: (host) => settingsFromEnv(process.env, host) }))
 }
 
-serve({ fetch: root.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`
   console.log(apiOnly ? `Stand-in backend on ${url}/prod-api` : `Velmora商家版 with the stand-in backend: ${url}`)
   console.log(`Sign in with the phone ${DEMO_PHONE} and the password ${DEMO_PASSWORD},`)
   console.log('or by SMS code: the stand-in prints each code it sends here.')
 })
+// the Node server of @hono/node-server is an http.Server here (no TLS, no http2)
+attachChatServer(server as Server, standIn.db)

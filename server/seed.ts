@@ -19,7 +19,10 @@ import { seedChats } from './data/chats'
 import { seedNotices } from './data/notices'
 import { seedCancellations, seedSpareStore } from './data/cancellations'
 import { seedMargins } from './data/margin'
+import { seedChatServer } from './data/chat-screens'
 import { seedHelpArticles, seedOperationConfig } from './data/help-articles'
+import { seedFinanceEntries } from './data/finance'
+import { seedWalletDemo, seedWalletState } from './data/wallet'
 
 export interface SeedOptions {
   /** the stand-in's clock; tests pass a fixed one */
@@ -61,6 +64,10 @@ export function seed(options: SeedOptions = {}): Db {
     margins: seedMargins(),
     helpArticles: seedHelpArticles(),
     operationConfig: seedOperationConfig(),
+    // finance statements and the wallet
+    financeEntries: seedFinanceEntries((options.now ?? Date.now)()),
+    ...seedWalletState(),
+    chatServer: seedChatServer(),
   }
   // these refer to the seeded orders
   seedReviews(db)
@@ -71,5 +78,6 @@ export function seed(options: SeedOptions = {}): Db {
   seedNotices(db)
   seedChats(db)
   seedSpareStore(db)
+  seedWalletDemo(db)
   return db
 }

@@ -1,10 +1,11 @@
 import type { Db } from '../db'
 import { DEMO_STORE_ID } from './accounts'
+import { goodsOfStore } from './goods'
 import { CUSTOMERS, DAY, HOUR, MINUTE, PRODUCTS, addOrder, numberDays, ordersOfStore, startOfDay, type Draft, type Order, type OrderGoods } from './orders'
 
 // Two months of finished orders of the demo store, so that every period of the
-// business analysis has something to show, and the goods' shelf categories that
-// the category ranking groups by.
+// business analysis has something to show, and the categories the category
+// ranking groups the sold goods by.
 
 /** how far back the finished orders of the demo reach */
 export const HISTORY_DAYS = 60
@@ -38,11 +39,19 @@ const CATEGORY_OF: Readonly<Record<string, string>> = {
 
 const keyOfPic = (pic: string) => /\/goods\/([^/.]+)\.svg$/.exec(pic)?.[1] ?? ''
 
-/** the shelf category of an ordered goods line */
-export const categoryOf = (g: Pick<OrderGoods, 'coverPic'>): string => CATEGORY_OF[keyOfPic(g.coverPic)] ?? '其他'
+/**
+ * The category of an ordered goods line: the store's own category of the goods
+ * of that name in its catalogue (deleted goods too, they keep their sales),
+ * else the shelf the demo's goods stand on.
+ */
+export function categoryOf(db: Db, storeId: number, g: Pick<OrderGoods, 'coverPic' | 'productName'>): string {
+  const goods = db.goods.find((x) => x.storeId === storeId && x.productName === g.productName)
+  const category = goods && db.goodsCategories.find((c) => c.storeId === storeId && c.id === goods.categoryId)
+  return category?.categoryName ?? CATEGORY_OF[keyOfPic(g.coverPic)] ?? '其他'
+}
 
-/** goods the demo store has on sale: its catalogue */
-export const goodsOnSale = (): number => PRODUCTS.length
+/** goods the store has on sale in its catalogue */
+export const goodsOnSale = (db: Db, storeId: number): number => goodsOfStore(db, storeId).filter((g) => g.status === 1).length
 
 // ---------------------------------------------------------------- demo data
 

@@ -122,14 +122,17 @@ export const FREIGHT_TEMPLATES = [
 export const goodsOfStore = (db: Db, storeId: number): CatalogueGoods[] => db.goods.filter((g) => g.storeId === storeId && !g.deleted)
 
 /** the goods of an id as it came in a request, only when the store owns it */
+/** a plain value of a request: a list or record is none, even when its text would read as one */
+export const scalar = (v: unknown): unknown => (v !== null && typeof v === 'object' ? undefined : v)
+
 export function ownGoods(db: Db, storeId: number, id: unknown): CatalogueGoods | undefined {
-  const key = String(id ?? '').trim()
+  const key = String(scalar(id) ?? '').trim()
   if (!/^\d+$/.test(key)) return undefined
   return db.goods.find((g) => String(g.id) === key && g.storeId === storeId && !g.deleted)
 }
 
 export function ownCategory(db: Db, storeId: number, id: unknown): GoodsCategory | undefined {
-  const key = String(id ?? '').trim()
+  const key = String(scalar(id) ?? '').trim()
   if (!/^\d+$/.test(key)) return undefined
   return db.goodsCategories.find((c) => String(c.id) === key && c.storeId === storeId)
 }

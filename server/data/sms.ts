@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
 
 /** what a code was sent for; a code of one kind never opens another */
-export const SMS_PURPOSES = ['login', 'forget', 'password', 'bind-old', 'bind-new', 'pay'] as const
+export const SMS_PURPOSES = ['login', 'forget', 'password', 'bind-old', 'bind-new', 'pay', 'payee'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
 export interface SmsCode {

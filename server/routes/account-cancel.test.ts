@@ -56,7 +56,7 @@ describe('margin account', () => {
     const { post, signIn } = standIn()
     const token = await signIn()
     expect(await post('/v1/shop/info', { partner_id: DEMO_STORE_ID }, token)).toMatchObject({ code: 1, data: { partner_id: DEMO_STORE_ID, pay_money: '2000.00' } })
-    for (const partner_id of [DEMO_ACCOUNT_ID, SPARE_STORE_ID, '']) expect(await post('/v1/shop/info', { partner_id }, token)).toEqual({ code: 0, msg: '无权查看该店铺', data: null })
+    for (const partner_id of [DEMO_ACCOUNT_ID, SPARE_STORE_ID]) expect(await post('/v1/shop/info', { partner_id }, token)).toEqual({ code: 0, msg: '无权查看该店铺', data: null })
   })
 
   it('takes one refund request and refuses another while it is open; none without a deposit', async () => {

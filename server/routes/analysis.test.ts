@@ -23,11 +23,12 @@ const SERIES = ['/sssr/gj', '/kdj/gj', '/yx/gj', '/wxdd/gj', '/yysjfx/gj', '/spx
 
 describe('analysis series', () => {
   it.each([
-    // today by hour up to the current one; other periods by date
-    ['today', TODAY, 11, '00:00', '10:00'],
+    // a day by hour over the opening hours (07 to 23) and every hour with an order, today up to the current one
+    ['today', TODAY, 7, '04:00', '10:00'],
     ['seven days', SEVEN, 8, '02-23', '03-01'],
     ['thirty days', MONTH, 31, '01-31', '03-01'],
-    ['a past day, whole', { startTimes: '2028-02-29 00:00:00', endTimes: '2028-02-29 23:59:59' }, 24, '00:00', '23:00'],
+    ['a past day, whole', { startTimes: '2028-02-29 00:00:00', endTimes: '2028-02-29 23:59:59' }, 20, '04:00', '23:00'],
+    ['a day without orders: the opening hours', { startTimes: '2020-01-01 00:00:00', endTimes: '2020-01-01 23:59:59' }, 17, '07:00', '23:00'],
     ['calendar dates, the end date whole', { startTimes: '2028-02-28', endTimes: '2028-02-29' }, 2, '02-28', '02-29'],
   ])('%s: every series has %i points', async (_, range, length, first, last) => {
     const { get } = await signedIn()
@@ -56,8 +57,9 @@ describe('analysis series', () => {
 
   it('an hour without orders has no average order value: a gap, not 0', async () => {
     const { get } = await signedIn()
-    const night = (await get('/kdj/gj', TODAY)).data[3]
-    expect(night).toEqual({ times: '03:00', orderMoney: null })
+    const quiet = (await get('/kdj/gj', { startTimes: '2020-01-01 00:00:00', endTimes: '2020-01-01 23:59:59' })).data
+    expect(quiet[0]).toEqual({ times: '07:00', orderMoney: null })
+    expect((await get('/sssr/gj', { startTimes: '2020-01-01 00:00:00', endTimes: '2020-01-01 23:59:59' })).data[0]).toEqual({ times: '07:00', orderMoney: 0 })
   })
 
   it('seeds a month of finished orders behind every date of thirty days', async () => {

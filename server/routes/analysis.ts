@@ -27,7 +27,7 @@ const yuanText = (fen: Fen) => yuan(fen).toFixed(2)
 const sum = (list: Order[], f: (o: Order) => number) => list.reduce((s, o) => s + f(o), 0)
 
 /** goods pieces a valid order sold, refunded pieces taken off; only promotion lines when asked */
-function piecesSold(o: Order, promotionOnly = false): Map<string, { pieces: number; category: string }> {
+function piecesSold(db: Db, o: Order, promotionOnly = false): Map<string, { pieces: number; category: string }> {
   const out = new Map<string, { pieces: number; category: string }>()
   if (!isValid(o)) return out
   for (const g of o.prodVos) {
@@ -36,12 +36,12 @@ function piecesSold(o: Order, promotionOnly = false): Map<string, { pieces: numb
     const pieces = Math.max(0, g.prodCount - refunded)
     if (!pieces) continue
     const had = out.get(g.productName)
-    out.set(g.productName, { pieces: (had?.pieces ?? 0) + pieces, category: categoryOf(g) })
+    out.set(g.productName, { pieces: (had?.pieces ?? 0) + pieces, category: categoryOf(db, o.storeId, g) })
   }
   return out
 }
 
-const piecesOf = (o: Order, promotionOnly = false) => [...piecesSold(o, promotionOnly).values()].reduce((s, x) => s + x.pieces, 0)
+const piecesOf = (db: Db, o: Order, promotionOnly = false) => [...piecesSold(db, o, promotionOnly).values()].reduce((s, x) => s + x.pieces, 0)
 
 /** the order-row of the analysis lists */
 function incomeRow(o: Order) {
@@ -126,24 +126,41 @@ interface Slot {
 const pad = (n: number) => String(n).padStart(2, '0')
 const MAX_DATES = 366
 
+/** the whole hours the store is open, from its opening time {"begin","end"} */
+function openHours(store: Store): { begin: number; end: number } {
+  try {
+    const t = JSON.parse(store.openTime) as { begin?: string; end?: string }
+    const hour = (v: unknown, fallback: number) => (/^\d{1,2}:\d{2}$/.test(String(v)) ? Number(String(v).split(':')[0]) : fallback)
+    return { begin: hour(t.begin, 0), end: hour(t.end, 23) }
+  } catch {
+    return { begin: 0, end: 23 }
+  }
+}
+
 /**
- * The slots a series is told by: the hours of a range within one day (up to the
- * current hour on today), else its calendar dates. An open range starts at the
+ * The slots a series is told by: the hours of a range within one day, else its
+ * calendar dates. A day runs over the store's opening hours and every hour that
+ * has an order, up to the current hour on today. An open range starts at the
  * store's first order and ends today.
  */
-function slotsOf(db: Db, orders: Order[], r: Range): Read<Slot[]> {
+function slotsOf(db: Db, store: Store, orders: Order[], r: Range): Read<Slot[]> {
   const now = db.now()
   const first = orders.reduce((m, o) => Math.min(m, o.createTime), now)
   const from = r.from ?? startOfDay(first)
   const to = r.to ?? startOfDay(now) + DAY - 1
   const day = startOfDay(from)
   if (startOfDay(to) === day) {
-    const last = day === startOfDay(now) ? new Date(now).getHours() : 23
+    const hours = new Set(orders.filter((o) => o.createTime >= from && o.createTime <= to).map((o) => new Date(o.createTime).getHours()))
+    const open = openHours(store)
+    const upTo = day === startOfDay(now) ? new Date(now).getHours() : 23
+    const last = Math.min(upTo, Math.max(open.end, ...hours))
+    const start = Math.min(last, open.begin, ...hours)
     return {
-      value: Array.from({ length: last + 1 }, (_, h) => {
-        const start = new Date(day)
-        start.setHours(h)
-        return { times: `${pad(h)}:00`, from: Math.max(start.getTime(), from), to: Math.min(start.getTime() + HOUR - 1, to) }
+      value: Array.from({ length: last - start + 1 }, (_, i) => {
+        const h = start + i
+        const at = new Date(day)
+        at.setHours(h)
+        return { times: `${pad(h)}:00`, from: Math.max(at.getTime(), from), to: Math.min(at.getTime() + HOUR - 1, to) }
       }),
     }
   }
@@ -172,7 +189,7 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
       const range = rangeOf(c)
       if ('error' in range) return fail(c, range.error)
       const orders = storeOrders(shop.value)
-      const slots = slotsOf(db, orders, range.value)
+      const slots = slotsOf(db, shop.value, orders, range.value)
       if ('error' in slots) return fail(c, slots.error)
       return ok(c, slots.value.map((s) => ({ times: s.times, ...point(orders.filter((o) => o.createTime >= s.from && o.createTime <= s.to), orders) })))
     })
@@ -192,8 +209,8 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
     const again = [...buyers].filter(([phone, at]) => all.some((o) => isValid(o) && o.userPhone === phone && o.createTime < at))
     return { payUserNum: buyers.size, fgUserNum: again.length }
   })
-  series('/spxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(o)) }))
-  series('/hdspxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(o, true)) }))
+  series('/spxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(db, o)) }))
+  series('/hdspxl/gj', (list) => ({ nums: sum(list, (o) => piecesOf(db, o, true)) }))
 
   /** a figure endpoint of the store, without a range */
   const figures = (path: string, answer: (orders: Order[], store: Store) => unknown) =>
@@ -227,16 +244,16 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
   const sold = (orders: Order[], promotionOnly = false) => {
     const out = new Map<string, { pieces: number; category: string }>()
     for (const o of orders)
-      for (const [name, x] of piecesSold(o, promotionOnly)) {
+      for (const [name, x] of piecesSold(db, o, promotionOnly)) {
         const had = out.get(name)
         out.set(name, { pieces: (had?.pieces ?? 0) + x.pieces, category: x.category })
       }
     return out
   }
 
-  figures('/spfx/gj', (orders) => {
+  figures('/spfx/gj', (orders, store) => {
     const all = sold(orders)
-    return { zssps: goodsOnSale(), jysps: all.size, spzxl: [...all.values()].reduce((s, x) => s + x.pieces, 0), hdspxl: [...sold(orders, true).values()].reduce((s, x) => s + x.pieces, 0) }
+    return { zssps: goodsOnSale(db, store.id), jysps: all.size, spzxl: [...all.values()].reduce((s, x) => s + x.pieces, 0), hdspxl: [...sold(orders, true).values()].reduce((s, x) => s + x.pieces, 0) }
   })
 
   const top = <T extends { sales: number }>(list: T[], name: (x: T) => string) =>
@@ -310,7 +327,7 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
     for (const r of reviewsIn(shop.value, range.value)) {
       const order = db.orders.find((o) => o.id === r.orderId && o.storeId === shop.value.id)
       for (const g of order?.prodVos ?? []) {
-        const entry = rated.get(g.productName) ?? { coverPic: g.coverPic, categoryName: categoryOf(g), stars: [] }
+        const entry = rated.get(g.productName) ?? { coverPic: g.coverPic, categoryName: categoryOf(db, shop.value.id, g), stars: [] }
         entry.stars.push(r.star)
         rated.set(g.productName, entry)
       }

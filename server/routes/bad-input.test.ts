@@ -89,6 +89,17 @@ describe('the error handler', () => {
     expect(await res.json()).toEqual({ code: 400, msg: '图片地址不正确' })
   })
 
+  it.each([
+    ['POST', '/dev/oss', 403],
+    ['GET', '/dev/oss/images/none.png', 404],
+    ['GET', '/dev/push/stream', 400],
+  ])('answers a refusal of %s %s as JSON with a message', async (method, path, status) => {
+    const { app } = await signedIn()
+    const res = await app.request(path, { method, body: method === 'POST' ? new FormData() : undefined })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject({ msg: expect.stringMatching(/./) })
+  })
+
   it('draws an avatar for a name of a percent sign', async () => {
     const { app } = await signedIn()
     const res = await app.request('/prod-api/demo/avatar/%25.svg')

@@ -11,7 +11,7 @@ export function devRoutes(ctx: StandInContext, extra: (dev: Hono) => void = () =
 
   dev.get('/push/stream', (c) => {
     const cid = text(c.req.query('cid'))
-    if (!cid) return c.text('cid required', 400)
+    if (!cid) return c.json({ code: 400, msg: '缺少cid' }, 400)
     return streamSSE(c, async (stream) => {
       const queue: PushEnvelope[] = []
       let wake: (() => void) | undefined

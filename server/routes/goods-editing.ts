@@ -11,6 +11,7 @@ import {
   goodsOfStore,
   ownCategory,
   ownGoods,
+  scalar,
   type CatalogueGoods,
   type Combination,
   type SpecType,
@@ -137,7 +138,7 @@ const batchRow = (g: CatalogueGoods) => ({
 /** the store's goods of `id`, one id or a list; undefined when empty or any is foreign */
 function ownGoodsList(ctx: StandInContext, storeId: number, raw: unknown): CatalogueGoods[] | undefined {
   const list = Array.isArray(raw) ? raw : raw === undefined || raw === null || text(raw) === '' ? [] : [raw]
-  const found = [...new Set(list.map(String))].map((id) => ownGoods(ctx.db, storeId, id))
+  const found = [...new Set(list.map((id) => (scalar(id) === undefined ? '' : String(id))))].map((id) => ownGoods(ctx.db, storeId, id))
   return found.length && found.every(Boolean) ? (found as CatalogueGoods[]) : undefined
 }
 

@@ -90,6 +90,9 @@ describe('goods tab endpoints', () => {
     ['a foreign category', () => [`${API}/category/status`, { categoryId: 901, saleType: 0 }], '商品分类不存在'],
     ['an unknown sale type', () => [`${API}/category/status`, { categoryId: 101, saleType: 2 }], '上下架类型不正确'],
     ['the stock of a foreign goods', (f: number) => [`${API}/stock/change`, { changeStockNum: 1, id: f }], '商品不存在或不属于本门店'],
+    ['a goods id in a list', () => [`${API}/stock/change`, { changeStockNum: 1, id: [30001] }], '商品不存在或不属于本门店'],
+    ['a stock change in a list', () => [`${API}/stock/change`, { changeStockNum: [1], id: 30001 }], '库存变化数量不正确'],
+    ['a category in a list', () => [`${API}/category/status`, { categoryId: [101], saleType: 0 }], '商品分类不存在'],
   ] as [string, (foreign: number) => [string, unknown], string][])('refuses %s and changes nothing', async (_, make, msg) => {
     const { post, db, foreign } = await signedIn()
     const before = JSON.stringify([db.goods, db.goodsCategories])

@@ -4,7 +4,7 @@ import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import { fenToYuan } from '../data/orders'
 import { goodsSvg } from './orders'
-import { GOODS_TABS, goodsOfStore, ownCategory, ownGoods, shelfName, type CatalogueGoods } from '../data/goods'
+import { GOODS_TABS, goodsOfStore, ownCategory, ownGoods, scalar, shelfName, type CatalogueGoods } from '../data/goods'
 
 const BASE = '/system/hypermarket'
 
@@ -89,7 +89,7 @@ export function goodsRoutes(api: Api, ctx: StandInContext): void {
     const raw = (await body(c)).ids
     if (!Array.isArray(raw) || raw.length === 0) return fail(c, '请选择商品')
     const store = c.get('me').store
-    const goods = [...new Set(raw.map((id) => String(id)))].map((id) => ownGoods(db, store.id, id))
+    const goods = [...new Set(raw.map((id) => (scalar(id) === undefined ? '' : String(id))))].map((id) => ownGoods(db, store.id, id))
     if (goods.some((g) => !g)) return fail(c, '商品不存在或不属于本门店')
     for (const g of goods) g!.status = g!.status === 1 ? 0 : 1
     ctx.log(`goods ${goods.map((g) => g!.id).join(',')}: sale state switched`)
@@ -101,7 +101,7 @@ export function goodsRoutes(api: Api, ctx: StandInContext): void {
     const store = c.get('me').store
     const category = ownCategory(db, store.id, b.categoryId)
     if (!category) return fail(c, '商品分类不存在')
-    const saleType = int(b.saleType)
+    const saleType = int(scalar(b.saleType))
     if (saleType !== 0 && saleType !== 1) return fail(c, '上下架类型不正确')
     category.status = saleType
     for (const g of goodsOfStore(db, store.id)) if (g.categoryId === category.id) g.status = saleType
@@ -112,7 +112,7 @@ export function goodsRoutes(api: Api, ctx: StandInContext): void {
     const b = await body(c)
     const goods = ownGoods(db, c.get('me').store.id, b.id)
     if (!goods) return fail(c, '商品不存在或不属于本门店')
-    const delta = typeof b.changeStockNum === 'number' ? b.changeStockNum : int(b.changeStockNum)
+    const delta = typeof b.changeStockNum === 'number' ? b.changeStockNum : int(scalar(b.changeStockNum))
     if (delta === undefined || !Number.isInteger(delta)) return fail(c, '库存变化数量不正确')
     if (goods.totalStocks + delta < 0) return fail(c, '库存不能小于0')
     goods.totalStocks += delta

@@ -7,7 +7,7 @@ import { FINANCE_REFUSED, REVIEW_PASSED, WAITING_FINANCE, type StoreApplication 
 import { isOpen, newIntent, openOrder, orderBySn, settleOrder, type JoininOrder, type PayWay } from '../data/joinin-payments'
 import { balanceFen, debit } from '../data/balance'
 import { checkPayPassword, hasPayPassword } from '../data/pay-password'
-import { fenText } from '../../src/domain/after-sale'
+import { fenText } from '../../src/domain/money'
 import { amountOf, applicantOf, done, refuse } from './store-joinin'
 
 const PAY_WAYS = [

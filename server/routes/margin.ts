@@ -4,6 +4,7 @@ import type { Db, Store } from '../db'
 import { body, fail1, ok1, text } from '../reply'
 import { fenToYuan } from '../data/orders'
 import { marginOf } from '../data/margin'
+import { chatFieldsOf, knownPartner } from './chat-screens'
 
 /** The store record of the application backend; the chat screens read their own fields of it too. */
 export function shopInfoOf(db: Db, store: Store): Record<string, unknown> {
@@ -22,8 +23,9 @@ export function marginRoutes(api: Api, ctx: StandInContext): void {
 
   api.post('/v1/shop/info', guard, async (c) => {
     const { store } = c.get('me')
-    if (text((await body(c)).partner_id) !== String(store.id)) return fail1(c, '无权查看该店铺')
-    return ok1(c, shopInfoOf(db, store))
+    // the record is always the token's store; the partner id names a conversation (or this store, on the margin page)
+    if (!knownPartner(text((await body(c)).partner_id), store)) return fail1(c, '无权查看该店铺')
+    return ok1(c, { ...shopInfoOf(db, store), ...chatFieldsOf(ctx, store) })
   })
 
   api.post('/v1/shop/margin/refund', guard, (c) => {

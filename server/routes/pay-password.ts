@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { checkPayPassword, hasPayPassword, PAY_PASSWORD, storePayPassword } from '../data/pay-password'
 import { takePayPhoneCheck } from '../data/phone-checks'
 import { setBalance } from '../data/balance'
-import { amountFen } from '../../src/domain/courier-claims'
+import { amountFen } from '../../src/domain/money'
 import { done, refuse } from './store-joinin'
 
 const SIX_DIGITS = '支付密码为6位数字'

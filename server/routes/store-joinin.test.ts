@@ -112,7 +112,7 @@ describe('the forms', () => {
     expect(data.joinin_state).toBe(5)
     const store = t.db.stores.find((s) => s.id === data.storeId)!
     expect(store).toMatchObject({ storeName: '海岸城店', areaName: '南山区' })
-    expect(t.db.payeeAccounts).toEqual([expect.objectContaining({ storeId: store.id, account_type: 1, account_id: 'wx_wangfang', true_name: '王芳' })])
+    expect(t.db.payeeAccounts.filter((a) => a.storeId === store.id)).toEqual([expect.objectContaining({ storeId: store.id, account_type: 1, account_id: 'wx_wangfang', true_name: '王芳' })])
     expect(await t.post('/joinin/register', { username: NEW_PHONE, password: 'whatever1' })).toMatchObject({ data: { status: 2 } })
   })
 })

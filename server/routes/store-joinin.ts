@@ -24,7 +24,7 @@ import { DURATIONS, INDUSTRIES, industryById } from '../data/joinin-catalogue'
 import { ownPicture } from '../data/uploaded-pictures'
 import { savePayeeAccount } from '../data/payee-accounts'
 import { validate } from '../../src/common/validate'
-import { fenText } from '../../src/domain/after-sale'
+import { fenText } from '../../src/domain/money'
 import {
   BANK_CARD,
   breaksPasswordRule,

@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
@@ -67,6 +67,9 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
  * A local object-storage bucket: takes signed browser uploads (policy,
  * access key id, HMAC-SHA1 signature) under "images/" and serves them.
  */
+/** a refusal of the bucket: its error code and a message, as JSON like every other failure */
+const refuse = (c: Context, status: 400 | 403 | 404, code: string, msg: string) => c.json({ code, msg }, status)
+
 export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string, string | undefined>): void {
   dev.post('/oss', async (c) => {
     const oss = ossKeyPair(env)
@@ -78,19 +81,19 @@ export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string,
     const file = form?.get('file')
     const key = field('key')
     const policy = field('policy')
-    if (field('OSSAccessKeyId') !== oss.accessKeyId) return c.text('InvalidAccessKeyId', 403)
+    if (field('OSSAccessKeyId') !== oss.accessKeyId) return refuse(c, 403, 'InvalidAccessKeyId', '访问密钥不正确')
     const expected = createHmac('sha1', oss.accessKeySecret).update(policy).digest('base64')
-    if (!policy || field('signature') !== expected) return c.text('SignatureDoesNotMatch', 403)
+    if (!policy || field('signature') !== expected) return refuse(c, 403, 'SignatureDoesNotMatch', '签名不正确')
     let expiration = 0
     try {
       expiration = Date.parse(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).expiration)
     } catch {
-      return c.text('InvalidPolicyDocument', 400)
+      return refuse(c, 400, 'InvalidPolicyDocument', '上传策略无法读取')
     }
-    if (!(expiration > Date.now())) return c.text('AccessDenied: policy expired', 403)
-    if (!/^images\/[\w.-]+$/.test(key)) return c.text('InvalidObjectName', 400)
-    if (!file || typeof file === 'string') return c.text('file required', 400)
-    if (!PICTURE.test(file.type) || file.size > MAX_BYTES) return c.text('EntityTooLarge or not a picture', 400)
+    if (!(expiration > Date.now())) return refuse(c, 403, 'AccessDenied', '上传策略已过期')
+    if (!/^images\/[\w.-]+$/.test(key)) return refuse(c, 400, 'InvalidObjectName', '文件名不正确')
+    if (!file || typeof file === 'string') return refuse(c, 400, 'InvalidArgument', '请选择文件')
+    if (!PICTURE.test(file.type) || file.size > MAX_BYTES) return refuse(c, 400, 'EntityTooLarge', '只能上传10M以内的图片')
     await keep(ctx, key, file)
     return c.body(null, Number(field('success_action_status')) === 200 ? 200 : 204)
   })
@@ -101,7 +104,7 @@ export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string,
       const name = decodedPath(key)
       if (name === undefined) return c.json({ code: 400, msg: '图片地址不正确' }, 400)
       const file = ctx.db.files.get(name)
-      if (!file) return c.text('NoSuchKey', 404)
+      if (!file) return refuse(c, 404, 'NoSuchKey', '文件不存在')
       return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' })
     })
   serve('/oss')

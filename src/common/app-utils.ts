@@ -27,11 +27,15 @@ export interface UploadedPicture {
  */
 export class UploadImage {
   /** `header`: a header set of the upload's own (the store application's ids); `Authorization` is always added */
-  constructor(files: (string | LocalFile)[], { complete, header }: { complete: (pictures: UploadedPicture[]) => void; header?: Record<string, string> }) {
-    void this.run(files, header).then(complete)
+  /** `onProgress`: each upload's percentage; `failText`: the toast when a picture was not stored */
+  constructor(
+    files: (string | LocalFile)[],
+    { complete, header, onProgress, failText = '图片上传失败' }: { complete: (pictures: UploadedPicture[]) => void; header?: Record<string, string>; onProgress?: (percent: number) => void; failText?: string },
+  ) {
+    void this.run(files, header, onProgress, failText).then(complete)
   }
 
-  private async run(files: (string | LocalFile)[], header: Record<string, string> = {}): Promise<UploadedPicture[]> {
+  private async run(files: (string | LocalFile)[], header: Record<string, string> = {}, onProgress?: (percent: number) => void, failText = '图片上传失败'): Promise<UploadedPicture[]> {
     const out: UploadedPicture[] = []
     for (const f of files) {
       const file = localFileOf(f)
@@ -44,6 +48,7 @@ export class UploadImage {
         file,
         name: 'file[]',
         header: { ...header, Authorization: global.token ? String(global.token) : '' },
+        onProgress,
       })
       try {
         const body = JSON.parse(reply.data) as { data?: { id?: number | string; path?: string }[] }
@@ -54,7 +59,7 @@ export class UploadImage {
         debugLog.warn('upload', 'unreadable upload reply', reply.statusCode)
       }
     }
-    if (out.length < files.length) message.info('图片上传失败')
+    if (out.length < files.length) message.info(failText)
     return out
   }
 }

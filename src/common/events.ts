@@ -15,6 +15,8 @@ export type AppEvents = {
   updateCurrent: number
   /** the new bound phone, after a phone change opened with isChange 1; nothing listens yet */
   changeMobile: string
+  /** after an accepted withdrawal; nothing listens yet */
+  changeMoney: { msg: string }
 }
 
 export type AppEventName = keyof AppEvents

@@ -51,17 +51,9 @@ export function afterSaleButtons(info: AfterSaleState): AfterSaleButton[] {
   return []
 }
 
+import { AMOUNT, fenText, yuanToFen } from './money'
+
 export type AmountCheck = { ok: true; fen: number; yuan: string } | { ok: false; msg: string }
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** whole fen of a yuan amount written with at most two decimals */
-export function yuanToFen(text: string): number {
-  const [whole, part = ''] = text.split('.')
-  return Number(whole) * 100 + Number((part + '00').slice(0, 2))
-}
-
-export const fenText = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
 /**
  * A refund amount typed by the store: positive, at most two decimals and at

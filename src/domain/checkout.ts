@@ -1,6 +1,6 @@
 // The package checkout's rules: which pay way is chosen and shown, the
 // time left to pay, and the pay-password page's modes and steps.
-import { amountFen } from './courier-claims'
+import { amountFen } from './money'
 
 export type PayType = 'wxpay' | 'alipay' | 'balance' | 'mix'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountFen, claimError, claimList, type ClaimDraft } from './courier-claims'
+import { claimError, claimList, type ClaimDraft } from './courier-claims'
+import { amountFen } from './money'
 
 describe('the reason table', () => {
   it('holds nine reasons, 180 skipped, only 150 allowing 200 yuan', () => {

@@ -1,6 +1,8 @@
 // Complaints and compensation claims against a platform courier: the fixed
 // reason table and the checks a claim passes before it is sent.
 
+import { amountFen } from './money'
+
 export interface ClaimReason {
   value: number
   name: string
@@ -32,16 +34,6 @@ export const reasonOf = (code: unknown): ClaimReason | undefined =>
 
 export const kindText = (type: ClaimType): string => (type === 2 ? '索赔' : '投诉')
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** an amount text in whole fen, or undefined when it is not a plain number with at most two decimals */
-export function amountFen(text: unknown): number | undefined {
-  if (typeof text !== 'string' && typeof text !== 'number') return undefined
-  const t = String(text).trim()
-  if (!AMOUNT.test(t)) return undefined
-  const [whole, part = ''] = t.split('.')
-  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
-}
 
 export interface ClaimDraft {
   claimType: ClaimType

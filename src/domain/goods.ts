@@ -1,4 +1,4 @@
-import { fenText, yuanToFen } from './after-sale'
+import { fenText, yuanToFen } from './money'
 
 // The goods pages as pure rules: the status tabs, the readings of the detail
 // record's JSON texts, the specification choice, the stock delta, the batch

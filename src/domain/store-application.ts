@@ -2,8 +2,8 @@
 // settlement and store data checks, the fee sums, and what the review page
 // shows for each state. Validation rules come in as a parameter, so the
 // stand-in re-checks with exactly these functions.
-import { amountFen } from './courier-claims'
-import { fenText } from './after-sale'
+import { amountFen } from './money'
+import { fenText } from './money'
 
 export type Rule = 'phone' | 'password' | 'idcard' | 'paragraph'
 export type Validate = (value: unknown, rule: Rule) => boolean

@@ -22,6 +22,10 @@ const OWN_NAMES = [
   'getMessageAllList', 'getChatList', 'getStoreChatList', 'getPlatformChat', 'getPlatformRead', 'getStoreChat', 'getStoreRead', 'postOperationDelSystemMsg',
   // account: settings, help, margin, pay-password phone check
   'postGetConfig', 'postShopInfo', 'postNewShopRefundMoney',
+  // wallet
+  'getMerchantMoney', 'getMoneyDetail', 'getWithdrawAccount2', 'withdraw', 'postOperationGetColumn', 'postLimitWithdraw', 'GetVerifyCode',
+  // chat screens
+  'getMsgList', 'postCustomerInfo', 'getPartnerServiceLabels', 'getGoodsDetail',
 ]
 
 // Names the stand-in does not serve yet: the pages that call them are still to come.
@@ -32,9 +36,7 @@ const NOT_SERVED: readonly ApiName[] = [
   'cancelAccountAgreement', 'businessesIn', 'postGoodsGetCategoryList',
   // catalogue and analysis
   // account, store profile and wallet
-  'getFinanceAllList', 'getFinanceDayDetail', 'getFinanceMonthDetail',
-  'getFinanceDayTkDetail', 'getFinanceMonthTkDetail',
-  'cancelAccount', 'getWithdrawAccount', 'postBindWithdrawAccount',
+  'cancelAccount',
   // messages
 ]
 

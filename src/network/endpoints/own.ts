@@ -68,4 +68,18 @@ export const ownApi = {
   /** the store record of the application backend: the deposit and the chat screens' fields */
   postShopInfo: '/v1/shop/info',
   postNewShopRefundMoney: '/v1/shop/margin/refund',
+  // ---- wallet: balance and log, withdrawal, payee-account codes (application backend, code 1)
+  getMerchantMoney: '/wallet/merchant/money',
+  getMoneyDetail: '/wallet/money/log',
+  /** GET; code 1 bound, 0 not */
+  getWithdrawAccount2: '/wallet/withdraw/account',
+  withdraw: '/wallet/withdraw',
+  postOperationGetColumn: '/operation/column',
+  postLimitWithdraw: '/wallet/withdraw/limit',
+  GetVerifyCode: '/sms/verify-code',
+  // ---- chat screens: history, agent record, quick questions, goods card (application backend, code 1)
+  getMsgList: '/v1/kf/message/list',
+  postCustomerInfo: '/v1/kf/customer',
+  getPartnerServiceLabels: '/v1/kf/labels',
+  getGoodsDetail: '/v1/kf/goods/detail',
 }

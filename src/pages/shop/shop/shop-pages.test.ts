@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { heldReply, reply } from '@/test/signed-in'
 import { applicationByPhone, REVIEW_PHONE } from '@server/data/applications'
@@ -12,12 +11,10 @@ vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 afterEach(() => vi.useRealTimers())
 
-// the pages' modules load once, before the first test's clock starts
-beforeAll(async () => {
-  await Promise.all(['pages/shop/shop/shop-come/index', 'pages/shop/shop/shop-success/index', 'pages/shop/shop/shop-authentication/index', 'pages/shop/shop/shop-info/index'].map((path) => resolvePage(path)!()))
-}, 30_000)
 
-const open = (path: string, query: Record<string, string> = {}, backend: TestBackend = useStandIn()) => openPage(`pages/shop/shop/${path}/index`, query, { backend })
+const PAGES = ['shop-come', 'shop-success', 'shop-authentication', 'shop-info'] as const
+const openers = Object.fromEntries(PAGES.map((name) => [name, pageTest(`pages/shop/shop/${name}/index`)]))
+const open = (name: (typeof PAGES)[number], query: Record<string, string> = {}, backend: TestBackend = useStandIn()) => openers[name](query, { backend })
 const input = (p: OpenedPage, placeholder: string) => p.wrapper.find(`input[placeholder="${placeholder}"]`)
 const stored = (p: OpenedPage) => [p.backend.platform.storage.get('store_joinin_id'), p.backend.platform.storage.get('store_user_id')]
 

@@ -36,8 +36,8 @@ export function useNewPhone() {
       if (sent.msg) message.info(sent.msg)
       if (!sent.ok) return
       if (state.isChange === '1') $emit('changeMobile', phone)
-      // the whole sign-in refresh, so the record keeps the store id and gets the new phone
-      await Promise.all([store.getUserInfo(), leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack(2))])
+      // the whole sign-in refresh, so the record keeps the store id and gets the new phone; a failed one keeps the record
+      await Promise.all([store.getUserInfo('refresh'), leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack(2))])
     })
 
   return { state, link: link.state, busy, load, getCode, submit }

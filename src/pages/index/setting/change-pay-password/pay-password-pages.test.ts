@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
 import { QelPaymentPassword } from '@/components'
 import { DEMO_ACCOUNT_ID, DEMO_PHONE } from '@server/data/accounts'
@@ -10,14 +9,11 @@ import { latestSmsCode } from '@server/data/sms'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
-const PAGE = 'pages/index/setting/change-pay-password/index'
+const openChange = pageTest('pages/index/setting/change-pay-password/index')
+const openReset = pageTest('pages/index/setting/modify-pay-password/index')
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 afterEach(() => vi.useRealTimers())
 
-// the pages' modules load once, before the first test's clock starts
-beforeAll(async () => {
-  await Promise.all(['pages/index/setting/change-pay-password/index', 'pages/index/setting/modify-pay-password/index'].map((path) => resolvePage(path)!()))
-}, 30_000)
 
 const sheet = (p: OpenedPage) => p.wrapper.findComponent(QelPaymentPassword)
 const circles = (p: OpenedPage) => p.wrapper.findAll('.steps__circle').map((c) => c.classes('is-on'))
@@ -29,7 +25,7 @@ const submit = async (p: OpenedPage, type: 'reset' | 'verify' | 'modify', value:
 async function withPassword(query: Record<string, string> = {}) {
   const backend = await signedInStandIn()
   storePayPassword(backend.db, DEMO_ACCOUNT_ID, '246810')
-  return openPage(PAGE, query, { backend })
+  return openChange(query, { backend })
 }
 
 describe('the pay-password page', () => {
@@ -41,7 +37,7 @@ describe('the pay-password page', () => {
   ])('opened with %j, a password %j: mode %i', async (query, existing, mode, marked) => {
     const backend = await signedInStandIn()
     if (existing) storePayPassword(backend.db, DEMO_ACCOUNT_ID, '246810')
-    const p = await openPage(PAGE, query, { backend })
+    const p = await openChange(query, { backend })
     expect(sheet(p).props('mode')).toBe(mode)
     expect(circles(p)).toEqual(marked)
     p.unload()
@@ -83,7 +79,7 @@ describe('the pay-password page', () => {
 describe('the pay-password reset by phone code', () => {
   it('masks the own phone, sends the code there and hands the checked code on in its place', async () => {
     const backend = await signedInStandIn()
-    const p = await openPage('pages/index/setting/modify-pay-password/index', {}, { backend })
+    const p = await openReset({}, { backend })
     expect(p.wrapper.find('.pay-reset__phone').text()).toBe(`${DEMO_PHONE.slice(0, 3)}****${DEMO_PHONE.slice(-4)}`)
     await p.wrapper.find('.pay-reset__next').trigger('click')
     await flushPromises()

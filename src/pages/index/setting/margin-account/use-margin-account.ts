@@ -5,8 +5,7 @@ import { confirm } from '@/common/confirm'
 import { global } from '@/common/global'
 import { send } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
-import { fenText } from '@/domain/after-sale'
-import { amountFen } from '@/domain/courier-claims'
+import { amountFen, fenText } from '@/domain/money'
 
 /** the deposit as shown: two decimals from whole fen; "--" until a readable amount has come */
 export function depositText(payMoney: unknown): string {

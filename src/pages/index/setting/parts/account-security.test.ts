@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
-import { reply, signedInStandIn } from '@/test/signed-in'
+import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { useStore } from '@/store'
 import { $on } from '@/common/events'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
@@ -86,6 +86,20 @@ describe('phone check', () => {
     expect(p.wrapper.find('[data-test="code-link"]').text()).toBe('重新获取(60)')
     // the countdown stops with the page
     p.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a code reply that comes after the page has gone starts no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const held = heldReply({ code: 200, msg: '验证码已发送' })
+    const backend = await signedInStandIn()
+    backend.override('POST', '/prod-api/bind/phone/update', held.answer)
+    const p = await openCheck({ type: '3' }, { backend })
+    await tap(p, '[data-test="code-link"]')
+    expect(p.wrapper.find('[data-test="code-link"]').text()).toBe('发送中...')
+    p.unload()
+    held.release()
+    await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -206,6 +220,20 @@ describe('new-phone page', () => {
     expect(useStore().userInfo?.id).toBe(DEMO_STORE_ID)
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.nav.calls.at(-1)).toBe('navigateBack 2')
+    p.unload()
+  })
+
+  it('a sign-in refresh that fails after the bind keeps the record', async () => {
+    const check = await checkedOldPhone()
+    const p = await openNewPhone({}, { backend: check.backend })
+    await inputs(p)[0].setValue(NEW_PHONE)
+    await tap(p, '[data-test="code-link"]')
+    await inputs(p)[1].setValue(latestSmsCode(p.backend.db, NEW_PHONE, 'bind-new')!.code)
+    p.backend.override('GET', `/prod-api/store/api/get/detail/${p.backend.db.accounts[0].id}`, () => reply({ code: 500, msg: '门店信息暂不可用' }))
+    await tap(p, 'button[type="submit"]')
+    await flushPromises()
+    expect(p.sent('/bind/phone')).toHaveLength(1)
+    expect([useStore().isLogin, useStore().userInfo?.id]).toEqual([true, DEMO_STORE_ID])
     p.unload()
   })
 

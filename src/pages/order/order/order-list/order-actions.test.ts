@@ -82,6 +82,16 @@ describe('card actions', () => {
     m.unload()
   })
 
+  it('after an action every counter agrees with the lists at once, without waiting for a refresh', async () => {
+    const m = await open()
+    const count = (name: string) => Number(/\((\d+)\)/.exec(m.wrapper.findAll('button').find((b) => b.text().startsWith(name))!.text())?.[1])
+    const before = { fresh: count('新订单'), picking: count('待拣货') }
+    const o = shown(m, (x) => x.orderStatus === 1 && x.orderType === 0 && x.deliveryType === 0)
+    await tap(m, o.id, '立即接单')
+    expect({ fresh: count('新订单'), picking: count('待拣货') }).toEqual({ fresh: before.fresh - 1, picking: before.picking + 1 })
+    m.unload()
+  })
+
   it('shows the reply message of a refused action and changes nothing; a rejected call is only logged', async () => {
     const o = addTestOrder(backend, { status: 2 })
     const m = await open()

@@ -227,9 +227,13 @@ export function useOrderList() {
   }
 
   /** reload from page 1 of what is shown, as after an order action */
+  /** the section shown again from page 1, with every counter, so the counts agree with the list after an action */
   function reload() {
     reset()
     fetchShown()
+    void getOrderjb(orderType.value)
+    void getJb()
+    void getZtJb()
   }
 
   // ------------------------------------------------------------ hand-overs

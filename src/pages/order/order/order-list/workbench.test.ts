@@ -49,6 +49,17 @@ async function loaded(m: Mounted, name: string) {
   return m.wrapper.findComponent({ name })
 }
 
+/** holds the answers of the takeout list (those `which` picks) until the returned release */
+function holdList(which: (req: Request) => boolean = () => true): () => void {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  backend.override('GET', LIST, async (req) => {
+    if (which(req)) await held
+    return backend.app.fetch(req)
+  })
+  return release
+}
+
 async function tick(ms = 5000) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
@@ -130,6 +141,8 @@ describe('workbench load and lists', () => {
     await tab(m, '请选择').trigger('click')
     await flushPromises()
     const calendar = await loaded(m, 'QelCalendar')
+    // finished orders lie in the past: the range ends at today
+    expect(calendar.props('future')).toBe(false)
     const before = backend.requests.length
     calendar.vm.$emit('change', { start: '2026-12-30', end: '2026-12-31', isInit: true })
     await flushPromises()
@@ -207,12 +220,7 @@ describe('the 5-second refresh', () => {
 
   it('skips a tick while the previous one is still out', async () => {
     const m = await open()
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    backend.override('GET', LIST, async (req) => {
-      await held
-      return backend.app.fetch(req)
-    })
+    const release = holdList()
     const before = listRequests().length
     await tick()
     await tick(TICK_TIMEOUT_MS - 1000)
@@ -225,12 +233,7 @@ describe('the 5-second refresh', () => {
   // a tick that hung until the client's 60 s time-out held the refresh back for a minute
   it('a hung tick gives up after its own time-out with the network error; a new order comes within one refresh of the backend answering', async () => {
     const m = await open()
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    backend.override('GET', LIST, async (req) => {
-      await held
-      return backend.app.fetch(req)
-    })
+    const release = holdList()
     const before = listRequests().length
     await tick()
     expect(backend.platform.ui.lastToast()).not.toBe('连接出错(网络)!')
@@ -251,12 +254,7 @@ describe('the 5-second refresh', () => {
 
   it('a tick still out when the filter changed does not hold back the ticks of the new filter', async () => {
     const m = await open()
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    backend.override('GET', LIST, async (req) => {
-      if (new URL(req.url).searchParams.get('orderStatus') === '99') await held
-      return backend.app.fetch(req)
-    })
+    const release = holdList((req) => new URL(req.url).searchParams.get('orderStatus') === '99')
     await tick()
     await tab(m, '新订单').trigger('click')
     await flushPromises()

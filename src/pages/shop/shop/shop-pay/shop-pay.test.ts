@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { resolvePage } from '@/runtime/page-modules'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, type OpenedPage } from '@/test/open-page'
+import { pageTest, type OpenedPage } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { heldReply } from '@/test/signed-in'
@@ -15,17 +14,13 @@ import { settleOrder } from '@server/data/joinin-payments'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
-const PAGE = 'pages/shop/shop/shop-pay/index'
+const open = pageTest('pages/shop/shop/shop-pay/index')
 const REVIEW = '/pages/shop/shop/shop-success/index'
 const AMOUNT_FEN = 698_000
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 
 afterEach(() => vi.useRealTimers())
 
-// the pages' modules load once, before the first test's clock starts
-beforeAll(async () => {
-  await Promise.all(['pages/shop/shop/shop-pay/index'].map((path) => resolvePage(path)!()))
-}, 30_000)
 
 /** the paying application's ids on this phone, as its register reply left them */
 function holdPair(backend: TestBackend) {
@@ -39,7 +34,7 @@ async function checkout(options: { balanceFen?: number; password?: string; signe
   holdPair(backend)
   if (options.balanceFen !== undefined) setBalance(backend.db, DEMO_STORE_ID, options.balanceFen)
   if (options.password) storePayPassword(backend.db, DEMO_ACCOUNT_ID, options.password)
-  return openPage(PAGE, {}, { backend })
+  return open({}, { backend })
 }
 
 const rows = (p: OpenedPage) => p.wrapper.findAll('.way').map((w) => w.text())
@@ -81,7 +76,7 @@ describe('loading the checkout', () => {
     const backend = await signedInStandIn()
     holdPair(backend)
     backend.override('GET', '/prod-api/pay/order/detail', () => Response.json({ code: 1, data: { payable_money: '1.00', goods_is_sale: 1, cancel_time: 0 } }))
-    const p = await openPage(PAGE, {}, { backend })
+    const p = await open({}, { backend })
     expect(p.nav.calls).toEqual(['navigateBack 1'])
     p.unload()
   })
@@ -90,7 +85,7 @@ describe('loading the checkout', () => {
     const backend = await signedInStandIn()
     holdPair(backend)
     backend.override('GET', '/prod-api/pay/order/detail', () => Response.json({ code: 0, msg: '订单不存在' }))
-    const p = await openPage(PAGE, {}, { backend })
+    const p = await open({}, { backend })
     expect(p.wrapper.find('.checkout__time').text()).toBe('支付剩余时间：0:0:0')
     await tapPay(p)
     expect([...p.sent('/pay/wxpay'), ...p.sent('/user/pay-password/is-set')]).toEqual([])
@@ -102,7 +97,7 @@ describe('loading the checkout', () => {
     const backend = await signedInStandIn()
     holdPair(backend)
     backend.db.joininPackages.find((x) => x.id === 2)!.onSale = false
-    const p = await openPage(PAGE, {}, { backend })
+    const p = await open({}, { backend })
     await tapPay(p)
     expect(p.toast()).toBe('该订单下包含有已下架商品，请重新下单')
     await vi.advanceTimersByTimeAsync(1000)

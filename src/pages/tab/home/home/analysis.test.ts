@@ -50,10 +50,11 @@ describe('the business analysis tab', () => {
     await tick(300)
     expect([asked(p, `${BASE}/kdj/gj`), asked(p, `${BASE}/yx/gj`), asked(p, `${BASE}/wxdd/gj`)]).toEqual([[today], [today], [today]])
     await tick(900)
-    const hours = new Date().getHours() + 1
-    expect(['sssr', 'kd', 'yxdd', 'wxdd'].map((c) => points(p, c))).toEqual([hours, hours, hours, hours])
     vi.useRealTimers()
-    const tiles = (await (await p.backend.app.request(`/prod-api${BASE}/sssr?shopId=2001`, { headers: { Authorization: p.backend.requests[0].authorization } })).json()).data
+    const get = async (path: string) => (await (await p.backend.app.request(`/prod-api${BASE}${path}`, { headers: { Authorization: p.backend.requests[0].authorization } })).json()).data
+    const hours = (await get(`/sssr/gj?${new URLSearchParams({ shopId: '2001', startTimes: r.startTimes, endTimes: r.endTimes })}`)).length
+    expect(['sssr', 'kd', 'yxdd', 'wxdd'].map((c) => points(p, c))).toEqual([hours, hours, hours, hours])
+    const tiles = await get('/sssr?shopId=2001')
     expect(tile(p, '实时收入(元)').text()).toContain(tiles.sssrMoney)
     expect(tile(p, '无效订单').find('.tile__value--red').text()).toBe(String(tiles.wxMoney))
     p.unload()
@@ -75,6 +76,26 @@ describe('the business analysis tab', () => {
     p.unload()
   })
 
+  it('a card placed by a switch never builds from a series of another period while its own is on the way', async () => {
+    const backend = await signedInStandIn()
+    const p = await open(backend)
+    await subTab(p, '营业分析')
+    await period(p, 'yysj', '7日')
+    await tick(1200)
+    expect(points(p, 'yysj')).toBe(8)
+    const slow = heldReply({ code: 200, data: [{ times: '09:00', orderMoney: 1 }] })
+    backend.override('GET', `/prod-api${GJ}`, slow.answer)
+    await p.wrapper.findAll('[role="tab"]').find((t) => t.text() === '经营概览')!.trigger('click')
+    await tick(600)
+    // the income card shows 今日: the seven days of yysj are not what it draws
+    expect(card(p, 'sssr').find('[aria-pressed="true"]').text()).toBe('今日')
+    expect(points(p, 'sssr')).toBe(0)
+    slow.release()
+    await tick(400)
+    expect(points(p, 'sssr')).toBe(1)
+    p.unload()
+  })
+
   it('a show moves the overview cards back to 今日 and asks for today; on 营业分析 it asks for what yysj shows', async () => {
     const p = await open()
     await period(p, 'kd', '7日')
@@ -83,7 +104,8 @@ describe('the business analysis tab', () => {
     p.fire('show')
     await tick(1200)
     expect(card(p, 'kd').find('[aria-pressed="true"]').text()).toBe('今日')
-    expect(points(p, 'kd')).toBe(new Date().getHours() + 1)
+    // today again, as the income card shows it
+    expect(points(p, 'kd')).toBe(points(p, 'sssr'))
 
     await subTab(p, '营业分析')
     await period(p, 'yysj', '7日')

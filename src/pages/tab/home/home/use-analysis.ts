@@ -120,9 +120,19 @@ export function useAnalysis() {
   /** a card off the screen has no reference: the refresh does nothing for it */
   const refreshCards = (refs: readonly CardRef[]) => refs.forEach((r) => cards[r].value?.refresh())
 
+  /** the range each series field holds the points of */
+  const held = new Map<Field, string>()
+
   async function load(call: Call): Promise<void> {
     const loader = LOADERS[call.loader]
     const ticket = gate.take(loader.field)
+    const range = call.range ? `${call.range.start}~${call.range.end}` : ''
+    // a series of another period must not be what a newly placed card builds from while this one is on its way;
+    // cards on the screen keep their drawing until they are refreshed
+    if (CARDS_OF[call.loader] && held.get(loader.field) !== range) {
+      ;(data[loader.field] as unknown[]) = []
+      held.delete(loader.field)
+    }
     // the store id of the moment; the client encodes the query
     shopId.value = textOf(global.userInfo?.id)
     const query: Record<string, string | number> = { shopId: shopId.value }
@@ -137,10 +147,11 @@ export function useAnalysis() {
     }
     if (gone || !gate.isLatest(loader.field, ticket)) return
     if (!isCode(reply, 200)) {
-      message.info(textOf(reply?.msg))
+      if (reply?.msg) message.info(textOf(reply.msg))
       return
     }
     const value = reply!.data
+    held.set(loader.field, range)
     if (loader.list) (data[loader.field] as unknown[]) = Array.isArray(value) ? value : []
     else (data[loader.field] as Row) = value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
     const refs = CARDS_OF[call.loader]

@@ -46,6 +46,15 @@ describe('goods detail', () => {
     expect(m.find('.goods-detail__fee').text()).toBe('打包费￥0.50/瓶')
     expect(m.find('.goods-detail__start').text()).toBe('1瓶起购')
     expect(counter(m)).toBe('1/3')
+    const swipe = m.findComponent({ name: 'van-swipe' })
+    const moves: string[] = []
+    for (let i = 0; i < 3; i++) {
+      swipe.vm.next()
+      await new Promise((r) => setTimeout(r, 60))
+      await flushPromises()
+      moves.push(counter(m))
+    }
+    expect(moves).toEqual(['2/3', '3/3', '1/3'])
     await m.findAll('.van-swipe-item')[1].trigger('click')
     expect(backend.platform.imagePreview.shown).toEqual([{ urls: JSON.parse(water.bannerImages).map((s: { url: string }) => s.url), current: 1 }])
   })

@@ -32,7 +32,7 @@ const posts = () => backend.requests.filter((r) => r.method === 'POST')
 const toasts = () => backend.platform.ui.toasts.map((t) => t.title)
 const rows = (m: Mounted) => m.wrapper.findAll('.reply-row__text').map((r) => r.text())
 const names = (m: Mounted) => m.wrapper.findAll('.black-row__name').map((r) => r.text())
-const box = (m: Mounted) => m.wrapper.find('.reply-sheet__field')
+const box = (m: Mounted) => m.wrapper.find('.text-sheet__field')
 
 describe('message alert', () => {
   it('is off until touched; a change stores it and leads nowhere else', async () => {

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import {
+  appendToRecord, chatMessageFrame, dropLastChar, frameEffect, isDrawablePicture, loginFrame, receivedHtml,
+  replaceEmoji, setPicSize, socketAddress, voiceLength, EMOJI_STYLE, type ChatMessage,
+} from './chat'
+import { ROOM_EMOJI, SCREEN_EMOJI } from './chat-emoji'
+
+const screen = { table: SCREEN_EMOJI, folder: '/mini_param/emoji/', style: EMOJI_STYLE }
+const room = { table: ROOM_EMOJI, folder: '/statis/images/emoji/' }
+
+describe('emoji words to pictures', () => {
+  it.each([
+    ['hi [微笑]!', `hi <img style="${EMOJI_STYLE}" src="/mini_param/emoji/e01.svg">!`],
+    ['[没有] stays', '[没有] stays'],
+    ['my emoji text', 'my   text'],
+    ['emoji[微笑]', ` <img style="${EMOJI_STYLE}" src="/mini_param/emoji/e01.svg">`],
+    ['[a|b] [(x)]', '[a|b] [(x)]'],
+    ['<img src=x onerror=alert(1)>[微笑', '&lt;img src=x onerror=alert(1)&gt;[微笑'],
+    ['"[点赞]"', `&quot;<img style="${EMOJI_STYLE}" src="/mini_param/emoji/e09.svg">&quot;`],
+  ])('%s', (text, want) => expect(replaceEmoji(text, screen)).toBe(want))
+
+  it.each([
+    ['[微笑]', '100.gif'],
+    ['[礼物]', '177.gif'],
+    ['[哭]', '105.gif'],
+    ['[彩带]', '218.png'],
+    ['[礼物] at the end of the table too', '177.gif'],
+  ])('the room: %s is %s', (text, url) => {
+    expect(replaceEmoji(text, room)).toContain(`<img src="/statis/images/emoji/${url}">`)
+  })
+
+  it('the room table runs from 100.gif to 219.png', () => {
+    expect(ROOM_EMOJI).toHaveLength(120)
+    expect([ROOM_EMOJI[0].url, ROOM_EMOJI[99].url, ROOM_EMOJI[100].url, ROOM_EMOJI[119].url]).toEqual(['100.gif', '199.gif', '200.png', '219.png'])
+  })
+})
+
+describe('received text is drawn escaped but our own emoji pictures', () => {
+  const folders = ['/mini_param/emoji/']
+  it.each([
+    ['<b>hi</b>', '&lt;b&gt;hi&lt;/b&gt;'],
+    ['<img src="/mini_param/emoji/e01.svg">', `<img style="${EMOJI_STYLE}" src="/mini_param/emoji/e01.svg">`],
+    [`<img style="x" src='/mini_param/emoji/e02.svg'>ok`, `<img style="${EMOJI_STYLE}" src="/mini_param/emoji/e02.svg">ok`],
+    ['<img src="https://evil.example/x.png">', '&lt;img src=&quot;https://evil.example/x.png&quot;&gt;'],
+    ['<img src="/mini_param/emoji/../x" onerror="alert(1)">', '&lt;img src=&quot;/mini_param/emoji/../x&quot; onerror=&quot;alert(1)&quot;&gt;'],
+    ['<img src="/mini_param/emoji/e01.svg" onerror="alert(1)">', `<img style="${EMOJI_STYLE}" src="/mini_param/emoji/e01.svg">`],
+    ['<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+  ])('%s', (text, want) => expect(receivedHtml(text, folders)).toBe(want))
+})
+
+describe('picture texts and addresses', () => {
+  it.each<[unknown, unknown]>([
+    ['img[/p/a.png]', '/p/a.png'],
+    ['img[x[/p/b.png]', '/p/b.png'],
+    ['img[]', 'img[]'],
+    ['no brackets', 'no brackets'],
+    ['img[a]tail]', 'img[a]tail]'.slice(4, 10)],
+    [{ url: 'x' }, { url: 'x' }],
+  ])('%o', (msg, want) => expect(setPicSize({ msg } as { msg: unknown }).msg).toEqual(want))
+
+  it.each<[unknown, boolean]>([
+    ['https://cdn.example/a.png', true],
+    ['http://cdn.example/a.png', true],
+    ['/prod-api/upload/a.png', true],
+    ['//evil.example/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAA', false],
+    ['', false],
+    [{}, false],
+  ])('%o is drawable: %s', (url, want) => expect(isDrawablePicture(url)).toBe(want))
+
+  it.each([
+    ['ws://h/chat', 'https:', 'wss://h/chat'],
+    ['ws://h/chat', 'http:', 'ws://h/chat'],
+    ['wss://h/chat', 'https:', 'wss://h/chat'],
+  ])('%s on %s is %s', (url, proto, want) => expect(socketAddress(url, proto)).toBe(want))
+})
+
+describe('frames out', () => {
+  it('a login frame stays valid JSON with quotes and backslashes in the name', () => {
+    const text = loginFrame({ partnerId: 0, kefuId: 9, kfId: '4', name: 'A "shop" \\ 1', avatar: 'x' })
+    expect(text).toBe('{"type":"user","partner_id":"0","uid":"KF9","kefu_id":"4","name":"A \\"shop\\" \\\\ 1","avatar":"x","group":1}')
+    expect(JSON.parse(text).name).toBe('A "shop" \\ 1')
+  })
+
+  it('a chat message keeps its key order and leaves out an absent partner id', () => {
+    const base = { toId: '4', toName: '客服', content: 'hi', type: 'text' as const, kefuId: 9, name: 'S', avatar: 'L' }
+    expect(chatMessageFrame({ ...base, partnerId: 3 })).toBe(
+      '{"type":"chatMessage","data":{"to_id":"4","to_name":"客服","content":"hi","type":"text","from_name":"S","from_id":"KF9","from_avatar":"L","partner_id":3,"group_id":1}}',
+    )
+    expect(Object.keys(JSON.parse(chatMessageFrame(base)).data)).not.toContain('partner_id')
+  })
+})
+
+describe('frames in', () => {
+  const f = (message_type: string, data?: unknown) => JSON.stringify({ message_type, data })
+  it.each<[string, unknown, number, unknown]>([
+    ['ping without data', f('ping'), 1, { kind: 'pong' }],
+    ['connect code 0', f('connect', { code: 0, content: '排队中' }), 1, { kind: 'notice', content: '排队中' }],
+    ['connect with an agent', f('connect', { code: 1, kf_id: 7, kf_name: '小王' }), 1, { kind: 'agent', kfId: 7, kfName: '小王', reload: true }],
+    ['connect after a transfer', f('connect', { code: 1, kf_id: 7, kf_name: '小王' }), 2, { kind: 'agent', kfId: 7, kfName: '小王', reload: false }],
+    ['connect without kf_id', f('connect', { code: 1 }), 1, { kind: 'none' }],
+    ['wait 0', f('wait', { code: 0 }), 1, { kind: 'close' }],
+    ['wait 1', f('wait', { code: 1 }), 1, { kind: 'none' }],
+    ['chat message', f('chatMessage', { id: 4, type: 'img', content: 'img[/a.png]' }), 1, { kind: 'message', item: { id: 4, type: 'img', content: 'img[/a.png]' }, type: 'img' }],
+    ['hello', f('helloMessage', { id: 4, content: 'hi' }), 1, { kind: 'hello', item: { id: 4, content: 'hi' } }],
+    ['relink', f('relinkMessage'), 1, { kind: 'relink' }],
+    ['unknown kind', f('typing', {}), 1, { kind: 'none' }],
+    ['data no object', f('chatMessage', 'hi'), 1, { kind: 'none' }],
+    ['data a list', f('connect', [1]), 1, { kind: 'none' }],
+    ['not JSON', '{oops', 1, { kind: 'none' }],
+    ['JSON no object', '"ping"', 1, { kind: 'none' }],
+    ['no text', 42, 1, { kind: 'none' }],
+  ])('%s', (_, text, relink, want) => expect(frameEffect(text, relink)).toEqual(want))
+})
+
+describe('small rules', () => {
+  it.each([[65, '01:05'], [9, '00:09'], [75, '01:15'], [0, '00:00'], [3600, '60:00']])('%i s is %s', (s, want) => expect(voiceLength(s)).toBe(want))
+  it.each([['ab[微笑]', 'ab[微笑'], ['a😀', 'a'], ['', '']])('backspace on %s', (s, want) => expect(dropLastChar(s)).toBe(want))
+  it('the record keeps the newest 200 and mends a damaged one', () => {
+    const e = (n: number): ChatMessage => ({ id: n, time: '', type: 'text', msg: String(n) })
+    const full = Array.from({ length: 200 }, (_, i) => e(i))
+    const next = appendToRecord(full, e(200))
+    expect([next.length, next[0].id, next[199].id]).toEqual([200, 1, 200])
+    expect(appendToRecord('junk', e(1))).toEqual([e(1)])
+  })
+})

@@ -1,0 +1,231 @@
+// The chat server's frames and the rules of drawing what they carry. A chat must
+// lose nothing the store types and run nothing it receives: every text is escaped,
+// and only <img> elements pointing at our own emoji pictures survive.
+
+export interface EmojiEntry {
+  alt: string
+  url: string
+}
+
+export interface ChatIdentity {
+  /** the store's chat number (`kefu_id`); "KF" + it is the store's chat id */
+  kefuId: string | number
+  name: string
+  avatar: string
+}
+
+export const chatIdOf = (kefuId: string | number): string => `KF${kefuId}`
+
+export const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
+
+/** the chat screens' emoji style, written before the source as the server stores it */
+export const EMOJI_STYLE = 'width:25px;display:inline-block;vertical-align:middle;'
+
+export interface EmojiRules {
+  table: readonly EmojiEntry[]
+  /** base address + folder, ending in "/" */
+  folder: string
+  /** the chat screens write a style; the room writes the source alone */
+  style?: string
+}
+
+const TOKEN = /\[[^[\]()|]*\]/g
+
+/**
+ * Emoji words to picture elements. The text is escaped first, so what the store
+ * typed can never become markup; brackets survive escaping, so the words still match.
+ */
+export function replaceEmoji(text: string, rules: EmojiRules): string {
+  const byAlt = new Map<string, EmojiEntry>()
+  for (const e of rules.table) if (!byAlt.has(e.alt)) byAlt.set(e.alt, e)
+  return escapeHtml(text.replace(/emoji/g, ' ')).replace(TOKEN, (token) => {
+    const e = byAlt.get(token)
+    if (!e) return token
+    const src = escapeHtml(rules.folder + e.url)
+    return rules.style ? `<img style="${rules.style}" src="${src}">` : `<img src="${src}">`
+  })
+}
+
+/**
+ * A received text as HTML to draw: all of it escaped but `<img>` elements whose
+ * source is one of our own emoji pictures (a folder of `folders`, a plain file name).
+ */
+export function receivedHtml(content: string, folders: readonly string[]): string {
+  let out = ''
+  let last = 0
+  for (const m of content.matchAll(/<img\b[^<>]*>/gi)) {
+    out += escapeHtml(content.slice(last, m.index))
+    last = m.index! + m[0].length
+    const src = /\ssrc\s*=\s*"([^"]*)"/i.exec(m[0])?.[1] ?? /\ssrc\s*=\s*'([^']*)'/i.exec(m[0])?.[1]
+    const own = src !== undefined && folders.some((f) => f && src.startsWith(f) && /^[\w.-]+$/.test(src.slice(f.length)))
+    out += own ? `<img style="${EMOJI_STYLE}" src="${escapeHtml(src!)}">` : escapeHtml(m[0])
+  }
+  return out + escapeHtml(content.slice(last))
+}
+
+/** "img[address]" to the address: the part between the last "[" and the "]" after it */
+export function setPicSize<T extends { msg?: unknown }>(entry: T, field: keyof T = 'msg' as keyof T): T {
+  const v = entry[field]
+  if (typeof v !== 'string') return entry
+  const open = v.lastIndexOf('[')
+  const close = v.lastIndexOf(']')
+  if (open < 0 || close <= open + 1) return entry
+  return { ...entry, [field]: v.slice(open + 1, close) }
+}
+
+/** a picture address we draw: http(s), or an address of our own origin ("/…", never "//…") */
+export function isDrawablePicture(url: unknown): url is string {
+  if (typeof url !== 'string' || !url) return false
+  if (url.startsWith('/')) return !url.startsWith('//') && !url.startsWith('/\\')
+  return /^https?:\/\/[^\s]+$/i.test(url)
+}
+
+/** the chat server address: unencrypted "ws" becomes "wss" on a page served over https */
+export function socketAddress(url: string, pageProtocol: string): string {
+  return pageProtocol === 'https:' && url.startsWith('ws://') ? `wss://${url.slice(5)}` : url
+}
+
+/** a recording's length as "MM:SS" */
+export function voiceLength(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.floor(s / 60))}:${two(s % 60)}`
+}
+
+/** hour and minute without leading zeros */
+export const hourMinute = (d: Date): string => `${d.getHours()}:${d.getMinutes()}`
+
+/** backspace: the last code point, so an emoji character goes whole */
+export const dropLastChar = (s: string): string => Array.from(s).slice(0, -1).join('')
+
+// ---- frames
+
+export const PING_FRAME = '{"type":"ping"}'
+
+export interface LoginInput extends ChatIdentity {
+  partnerId: string | number
+  /** the agent id held when the connection opens */
+  kfId: string | number
+}
+
+export function loginFrame(p: LoginInput): string {
+  return JSON.stringify({
+    type: 'user',
+    partner_id: String(p.partnerId ?? ''),
+    uid: chatIdOf(p.kefuId),
+    kefu_id: String(p.kfId ?? ''),
+    name: String(p.name ?? ''),
+    avatar: String(p.avatar ?? ''),
+    group: 1,
+  })
+}
+
+export type ChatType = 'text' | 'img' | 'voice' | 'link'
+
+export interface ChatFrameInput extends ChatIdentity {
+  toId: string | number
+  toName: string
+  content: unknown
+  type: ChatType
+  /** absent when the screen has none */
+  partnerId?: string | number
+}
+
+export function chatMessageFrame(p: ChatFrameInput): string {
+  const data: Record<string, unknown> = {
+    to_id: p.toId,
+    to_name: p.toName,
+    content: p.content,
+    type: p.type,
+    from_name: p.name,
+    from_id: chatIdOf(p.kefuId),
+    from_avatar: p.avatar,
+  }
+  if (p.partnerId !== undefined && p.partnerId !== '') data.partner_id = p.partnerId
+  data.group_id = 1
+  return JSON.stringify({ type: 'chatMessage', data })
+}
+
+export interface ChatItem {
+  id?: string | number
+  from_id?: string
+  name?: string
+  avatar?: string
+  time?: string
+  content?: unknown
+  type?: string
+}
+
+export type FrameEffect =
+  | { kind: 'pong' }
+  | { kind: 'notice'; content: string }
+  | { kind: 'agent'; kfId: string | number; kfName: string; reload: boolean }
+  | { kind: 'close' }
+  | { kind: 'message'; item: ChatItem; type: string }
+  | { kind: 'hello'; item: ChatItem }
+  | { kind: 'relink' }
+  | { kind: 'none' }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** a frame text to what the screen does; `relink` is the kind's relink flag (1 or 2) */
+export function frameEffect(text: unknown, relink: number): FrameEffect {
+  let frame: unknown
+  try {
+    frame = typeof text === 'string' ? JSON.parse(text) : undefined
+  } catch {
+    return { kind: 'none' }
+  }
+  if (!isRecord(frame)) return { kind: 'none' }
+  const kind = frame.message_type
+  // these two carry nothing the screen reads
+  if (kind === 'ping') return { kind: 'pong' }
+  if (kind === 'relinkMessage') return { kind: 'relink' }
+  const data = frame.data
+  if (!isRecord(data)) return { kind: 'none' }
+  switch (kind) {
+    case 'connect':
+      if (Number(data.code) === 0) return { kind: 'notice', content: typeof data.content === 'string' ? data.content : '' }
+      if (data.kf_id === undefined || data.kf_id === null || typeof data.kf_id === 'object') return { kind: 'none' }
+      return { kind: 'agent', kfId: data.kf_id as string | number, kfName: typeof data.kf_name === 'string' ? data.kf_name : '', reload: relink === 1 }
+    case 'wait':
+      return Number(data.code) === 0 && data.code !== null && data.code !== '' ? { kind: 'close' } : { kind: 'none' }
+    case 'chatMessage':
+      return { kind: 'message', item: data as ChatItem, type: typeof data.type === 'string' ? data.type : 'text' }
+    case 'helloMessage':
+      return { kind: 'hello', item: data as ChatItem }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+// ---- the screen's entries
+
+export interface ChatMessage {
+  id?: number
+  uid?: string | number
+  from_id?: string
+  username?: string
+  face?: string
+  time: string
+  type: string
+  msg: unknown
+  content?: unknown
+  /** an own message still waiting in the queue */
+  pending?: boolean
+}
+
+export const DRAWN_TYPES = ['text', 'img', 'voice', 'link'] as const
+
+/** the message record in storage keeps the newest entries only */
+export const RECORD_LIMIT = 200
+
+export function appendToRecord(record: unknown, entry: ChatMessage, limit = RECORD_LIMIT): ChatMessage[] {
+  const list = Array.isArray(record) ? (record as ChatMessage[]) : []
+  return [...list, entry].slice(-limit)
+}
+
+/** same id by value: 7 and "7" are one sender */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)

@@ -1,0 +1,322 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { platform, StorageFullError } from '@/platform'
+import { onLoad, onUnload, type PageQuery } from '@/runtime'
+import { http, isCode } from '@/network/http'
+import { apiUrls } from '@/network/endpoints'
+import { appConstants } from '@/network/constants'
+import { global } from '@/common/global'
+import { message, UploadImage } from '@/common/app-utils'
+import { debugLog } from '@/common/debug-log'
+import { $urouter } from '@/common/router'
+import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
+import {
+  appendToRecord, chatIdOf, chatMessageFrame, dropLastChar, frameEffect, hourMinute, isDrawablePicture, loginFrame,
+  receivedHtml, replaceEmoji, sameId, setPicSize, socketAddress, EMOJI_STYLE, PING_FRAME,
+  type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules,
+} from '@/domain/chat'
+import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
+
+/** where the chat screens' emoji pictures live: our own origin unless a deployment names a host */
+export const EMOJI_FOLDER = '/mini_param/emoji/'
+export const DEFAULT_FACE = '/static/005.png'
+const LOGIN_PAGE = '/pages/user/login/login-password/index'
+
+export type ChatScreenKind = 'detail' | 'index2' | 'merchant'
+
+interface KindRules {
+  emoji: readonly EmojiEntry[]
+  retryOnError: boolean
+  /** service-detail turns received texts starting with "emoji" into pictures */
+  emojiInReceived: boolean
+  keepRecord: boolean
+  askCustomer: boolean
+  toastOnFail: boolean
+}
+
+const RULES: Record<ChatScreenKind, KindRules> = {
+  detail: { emoji: SCREEN_EMOJI, retryOnError: true, emojiInReceived: true, keepRecord: true, askCustomer: true, toastOnFail: true },
+  index2: { emoji: SCREEN_EMOJI, retryOnError: true, emojiInReceived: true, keepRecord: true, askCustomer: true, toastOnFail: true },
+  merchant: { emoji: MERCHANT_EMOJI, retryOnError: false, emojiInReceived: false, keepRecord: false, askCustomer: false, toastOnFail: false },
+}
+
+export interface ShopRecord {
+  member_id: string | number
+  store_name: string
+  store_logo: string
+  kefu_id: string | number
+  contacts_phone?: string
+  socket_ticket?: string
+}
+
+const opt = (q: PageQuery, k: string): string | undefined => {
+  const v = (q as Record<string, unknown>)[k]
+  return v === undefined || v === null ? undefined : String(v)
+}
+
+export function useChatScreen(kind: ChatScreenKind) {
+  const rules = RULES[kind]
+  const state = chatKind(kind)
+  const emoji: EmojiRules = { table: rules.emoji, folder: EMOJI_FOLDER, style: EMOJI_STYLE }
+
+  const ptitle = ref('')
+  const kfId = ref<string | number>(kind === 'merchant' ? 0 : '')
+  let partnerId: string | number = ''
+  const shopInfo = shallowRef<ShopRecord | null>(null)
+  const user = reactive({ id: '' as string | number, name: '', avatar: '', group: 1 })
+  const customer = shallowRef<unknown>(null)
+  /** entries of the history go above the live ones; a later history replaces the earlier */
+  const history = shallowRef<ChatMessage[]>([])
+  const live = shallowRef<ChatMessage[]>([])
+  const msgList = computed(() => [...history.value, ...live.value])
+  const msgImgList: string[] = []
+  const scrollTick = ref(0)
+  let seq = 0
+  let conn: ChatConnection | undefined
+  let left = false
+  let historyTicket = 0
+  let loadedKf: string | undefined
+
+  const myChatId = () => (shopInfo.value ? chatIdOf(shopInfo.value.kefu_id) : '')
+  const isOwn = (m: ChatMessage) => !!shopInfo.value && m.from_id === myChatId()
+  const scrollToBottom = () => void scrollTick.value++
+
+  function writeRecord(entries: ChatMessage[]) {
+    if (!rules.keepRecord || !entries.length) return
+    const key = `KF${partnerId}-${user.id}`
+    try {
+      let record: unknown = platform.storage.get(key)
+      for (const e of entries) record = appendToRecord(record, e)
+      platform.storage.set(key, record)
+    } catch (err) {
+      if (!(err instanceof StorageFullError)) throw err
+      debugLog.warn('chat', 'message record not stored: storage full')
+    }
+  }
+
+  /** a received item as an entry; undefined for a type that is not drawn */
+  function entryOf(item: ChatItem, type: string): ChatMessage {
+    const c = item.content
+    let msg: unknown = c
+    if (type === 'text') {
+      const t = typeof c === 'string' ? c : ''
+      msg = rules.emojiInReceived && t.startsWith('emoji') ? replaceEmoji(t, emoji) : receivedHtml(t, [EMOJI_FOLDER])
+    }
+    let entry: ChatMessage = {
+      id: ++seq, uid: item.id, from_id: item.from_id, username: item.name, face: item.avatar,
+      time: item.time || hourMinute(new Date()), type, msg, content: c,
+    }
+    if (type === 'img') {
+      entry = setPicSize(entry)
+      if (!isDrawablePicture(entry.msg)) entry = { ...entry, msg: '' }
+    }
+    return entry
+  }
+
+  const drawn = (e: ChatMessage) => ['text', 'voice', 'link'].includes(e.type) || (e.type === 'img' && !!e.msg)
+
+  function add(entry: ChatMessage, mark?: string) {
+    if (!sameId(entry.uid, user.id)) platform.device.vibrate(400)
+    if (drawn(entry)) {
+      if (entry.type === 'img') msgImgList.push(String(entry.msg))
+      live.value = [...live.value, entry]
+      scrollToBottom()
+    }
+    if (mark !== 'helloMessage') writeRecord([entry])
+  }
+
+  async function loadHistory(agent: string | number) {
+    const ticket = ++historyTicket
+    loadedKf = String(agent)
+    try {
+      const reply = (await http.post(apiUrls.getMsgList, { kefu_id: agent, page: 1, list_rows: 2000 })).data
+      if (left || ticket !== historyTicket || !isCode(reply, 1)) return
+      const items = (reply.data as { data?: unknown } | undefined)?.data
+      if (!Array.isArray(items)) return
+      const entries = items.filter((i): i is ChatItem => !!i && typeof i === 'object').map((i) => entryOf(i, typeof i.type === 'string' ? i.type : 'text'))
+      history.value = entries.filter(drawn)
+      for (const e of history.value) if (e.type === 'img') msgImgList.push(String(e.msg))
+      if (entries.some((e) => !sameId(e.uid, user.id))) platform.device.vibrate(400)
+      writeRecord(entries)
+      scrollToBottom()
+    } catch (err) {
+      debugLog.warn('chat', 'history not loaded', err)
+    }
+  }
+
+  function onFrame(text: string) {
+    const effect = frameEffect(text, state.relink)
+    switch (effect.kind) {
+      case 'pong':
+        return conn?.send(PING_FRAME)
+      case 'notice':
+        live.value = [...live.value, { id: ++seq, type: 'text', time: '', msg: receivedHtml(effect.content, []), content: effect.content }]
+        return scrollToBottom()
+      case 'agent': {
+        state.agentName = effect.kfName
+        try {
+          platform.storage.set('kf_id', effect.kfId)
+        } catch (err) {
+          debugLog.warn('chat', 'kf_id not stored', err)
+        }
+        kfId.value = effect.kfId
+        if (effect.reload && String(effect.kfId) !== loadedKf) void loadHistory(effect.kfId)
+        return
+      }
+      case 'close':
+        return conn?.close()
+      case 'message':
+        return add(entryOf(effect.item, effect.type))
+      case 'hello':
+        return add(entryOf(effect.item, 'text'), 'helloMessage')
+      case 'relink':
+        state.relink = 2
+        ptitle.value = '正在转接中...'
+        return
+    }
+  }
+
+  function connectSocket(ticket: string) {
+    conn = createChatConnection(state, {
+      url: () => `${socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')}?ticket=${encodeURIComponent(ticket)}`,
+      login: () => loginFrame({ partnerId, kefuId: shopInfo.value!.kefu_id, kfId: kfId.value, name: shopInfo.value!.store_name, avatar: shopInfo.value!.store_logo }),
+      onFrame,
+      retryOnError: rules.retryOnError,
+      onFlushed: () => {
+        if (live.value.some((m) => m.pending)) live.value = live.value.map((m) => (m.pending ? { ...m, pending: false } : m))
+      },
+    })
+    conn.connect()
+  }
+
+  /** the own message and its frame; false when there is no shop record yet, so nothing changed */
+  function sendMsg(content: unknown, type: ChatType): boolean {
+    const shop = shopInfo.value
+    if (!shop || !conn) return false
+    const frame = chatMessageFrame({
+      toId: kfId.value, toName: state.agentName, content, type, kefuId: shop.kefu_id, name: shop.store_name, avatar: shop.store_logo,
+      partnerId: partnerId === '' ? undefined : partnerId,
+    })
+    const sent = conn.send(frame)
+    let entry: ChatMessage = { id: ++seq, uid: user.id, username: user.name, face: shop.store_logo, time: hourMinute(new Date()), from_id: myChatId(), type, msg: content, pending: !sent }
+    if (type === 'img') entry = setPicSize(entry)
+    add(entry)
+    return true
+  }
+
+  async function getShopInfo() {
+    try {
+      const reply = (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: global.userInfo?.id ?? 0 })).data
+      if (left) return
+      if (!isCode(reply, 1) || !reply.data || typeof reply.data !== 'object') {
+        if (rules.toastOnFail) message.info(reply?.msg ? String(reply.msg) : '')
+        return
+      }
+      const shop = reply.data as ShopRecord
+      shopInfo.value = shop
+      Object.assign(user, { id: shop.member_id, name: shop.store_name, avatar: shop.store_logo, group: 1 })
+      if (rules.askCustomer) void getCustomerInfo(kfId.value)
+      connectSocket(shop.socket_ticket ?? '')
+      void loadHistory(kfId.value)
+    } catch (err) {
+      debugLog.warn('chat', 'shop record not loaded', err)
+    }
+  }
+
+  async function getCustomerInfo(id: string | number) {
+    try {
+      const reply = (await http.get(apiUrls.postCustomerInfo, { id })).data
+      if (!left && isCode(reply, 1)) customer.value = reply.data
+    } catch (err) {
+      debugLog.warn('chat', 'agent record not loaded', err)
+    }
+  }
+
+  onLoad((q) => {
+    const stored = platform.storage.get<Record<string, unknown>>('USER_INFO')
+    const name = opt(q, 'name')
+    partnerId = kind === 'merchant' ? (name !== undefined ? (opt(q, 'partner_id') ?? 0) : 0) : (opt(q, 'partner_id') ?? '')
+    const id = opt(q, 'id')
+    if (id !== undefined) {
+      kfId.value = id
+      state.agentName = name ?? ''
+    }
+    ptitle.value = name ?? (kind === 'merchant' ? '平台客服' : '')
+    // without a sign-in record nothing is asked or sent: the login comes first
+    if (!stored || typeof stored !== 'object') return void $urouter.navigateTo(LOGIN_PAGE)
+    if (kind !== 'merchant') Object.assign(user, { id: stored.id ?? '', name: String(stored.user_nickname ?? ''), avatar: String(stored.head_img ?? ''), group: 1 })
+    void getShopInfo()
+  })
+  onUnload(() => {
+    left = true
+    conn?.close()
+  })
+
+  // ---- the input bar
+  const bar = useInputBar({ sendMsg, emoji, scrollToBottom, kind, ready: () => !!shopInfo.value && !left })
+
+  return { ptitle, kfId, shopInfo, user, customer, msgList, msgImgList, scrollTick, isOwn, sendMsg, emojiTable: rules.emoji, bar, state }
+}
+
+function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; emoji: EmojiRules; scrollToBottom: () => void; kind: ChatScreenKind; ready: () => boolean }) {
+  const textMsg = ref('')
+  const isOpen = ref(false)
+  const type = ref<'' | 'emoji' | 'file'>('')
+  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(closeTimer))
+
+  const handleOpen = (panel: 'emoji' | 'file') => {
+    clearTimeout(closeTimer)
+    if (isOpen.value && type.value === panel && o.kind === 'merchant') return close()
+    isOpen.value = true
+    type.value = panel
+    o.scrollToBottom()
+  }
+  function close() {
+    isOpen.value = false
+    clearTimeout(closeTimer)
+    closeTimer = setTimeout(() => (type.value = ''), 300)
+  }
+  const inputFocus = () => {
+    isOpen.value = false
+    type.value = ''
+    o.scrollToBottom()
+  }
+  const delte = () => void (textMsg.value = dropLastChar(textMsg.value))
+  const addEmoji = (e: EmojiEntry) => {
+    textMsg.value += e.alt
+    o.scrollToBottom()
+  }
+  /** the text stays when it could not be sent yet (no shop record) */
+  function sendText(closing: boolean) {
+    if (!textMsg.value) return
+    if (!o.sendMsg(replaceEmoji(textMsg.value, o.emoji), 'text')) return
+    textMsg.value = ''
+    if (closing) close()
+  }
+  const uploading = ref(false)
+  async function chooseImage(source?: 'album' | 'camera') {
+    close()
+    // nothing uploads before the shop record: the picture could not be sent
+    if (!o.ready()) return
+    const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: source ? [source] : ['album', 'camera'] })
+    if (!files.length) return
+    uploading.value = true
+    await new Promise<void>((done) => {
+      new UploadImage(files, {
+        failText: '图片上传失败，请稍后再试.',
+        onProgress: (p) => (p < 99.99 ? platform.ui.showLoading({ title: `${p}%`, mask: true }) : platform.ui.hideLoading()),
+        complete: (pictures) => {
+          platform.ui.hideLoading()
+          for (const pic of pictures) o.sendMsg(`img[${pic.path}]`, 'img')
+          done()
+        },
+      })
+    }).finally(() => {
+      platform.ui.hideLoading()
+      uploading.value = false
+    })
+  }
+  return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, uploading }
+}
+
+export type ChatScreen = ReturnType<typeof useChatScreen>

@@ -1,0 +1,136 @@
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { apiUrls } from '@/network/endpoints'
+import { global } from '@/common/global'
+import { appConstants } from '@/network/constants'
+import { message, UploadImage, validate, type UploadedPicture } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
+import { send, useLeave } from '@/common/send'
+import { $urouter } from '@/common/router'
+import { cardSaveErrors, maskedPhone, payeeSaveErrors, type Way } from '@/domain/wallet'
+
+export const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
+export const CODE_WAITING_COLOR = '#BFBFBF'
+export const COUNTDOWN_FROM = 60
+const BACK_DELAY_MS = 300
+const source = 'payee-bind'
+
+/**
+ * A binding page: the stored account, the SMS code to the account's own phone
+ * with its countdown, the QR picture and one save at a time. Card numbers and
+ * names are never logged.
+ */
+export function usePayeeBind(way: Way) {
+  const state = reactive({
+    name: '',
+    account_id: '',
+    logo: '',
+    code: '',
+    code_id: 0,
+    mobile: '',
+    bank_branch: '',
+    bank_address: '',
+    getCodeText: CODE_FREE.text,
+    getCodeisWaiting: false,
+    getCodeBtnColor: CODE_FREE.color,
+    loading: true,
+  })
+  const mobileX = computed(() => maskedPhone(state.mobile))
+  const busy = createBusy()
+  const leave = useLeave()
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  async function readPhone() {
+    const sent = await send(apiUrls.postUserGet_user_phone, {}, { okCode: 1, source })
+    if (!sent?.ok || leave.gone) return
+    // the phone as text, or kept apart in `mobile`
+    const data = sent.data as unknown
+    const phone = typeof data === 'string' ? data : (data as { mobile?: unknown } | null)?.mobile
+    if (typeof phone === 'string') state.mobile = phone
+  }
+
+  async function readAccount() {
+    const sent = await send(apiUrls.getWithdrawAccount, { account_type: way }, { okCode: 1, source })
+    if (leave.gone) return
+    state.loading = false
+    if (!sent?.ok) return
+    const d = (sent.data ?? {}) as Record<string, unknown>
+    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    state.name = t(d.true_name)
+    state.logo = t(d.qrcode)
+    state.account_id = t(d.account_id)
+    if (way === 3) Object.assign(state, { bank_branch: t(d.bank_branch), bank_address: t(d.bank_address) })
+  }
+
+  const load = () => void Promise.all([readPhone(), readAccount()])
+
+  function free() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    Object.assign(state, { getCodeText: CODE_FREE.text, getCodeBtnColor: CODE_FREE.color, getCodeisWaiting: false })
+  }
+
+  function countdown() {
+    let n = COUNTDOWN_FROM
+    state.getCodeText = `重新获取(${n})`
+    timer = setInterval(() => {
+      if (n > 0) {
+        state.getCodeText = `重新获取(${n})`
+        n--
+      } else free()
+    }, 1000)
+  }
+
+  async function sendCode() {
+    platform.ui.hideKeyboard()
+    if (state.getCodeisWaiting) return
+    if (!state.mobile) return message.info('请输入手机号')
+    if (!validate(state.mobile, 'phone')) return message.info('请填写正确手机号码')
+    Object.assign(state, { getCodeText: '发送中...', getCodeBtnColor: CODE_WAITING_COLOR, getCodeisWaiting: true })
+    const body = { is_test: appConstants.IS_DEV, mobile: state.mobile, type: '6', user_id: global.userInfo?.id ?? '' }
+    const sent = await send(apiUrls.GetVerifyCode, body, { okCode: 1, source })
+    if (leave.gone) return
+    if (!sent?.ok) {
+      if (sent?.msg) message.info(sent.msg)
+      return free()
+    }
+    state.code_id = 1
+    if (sent.msg) message.info(sent.msg)
+    countdown()
+  }
+
+  /** the QR picture: one from the camera or the album, stored by the backend */
+  async function pickPicture() {
+    const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+    if (!files.length || leave.gone) return
+    const stored = await new Promise<UploadedPicture[]>((complete) => new UploadImage(files.slice(0, 1), { complete }))
+    if (stored[0]?.path && !leave.gone) state.logo = stored[0].path
+  }
+
+  const errors = () => {
+    const draft = { name: state.name, account_id: state.account_id, code: state.code, codeSent: state.code_id === 1, mobile: state.mobile }
+    return way === 3 ? cardSaveErrors({ ...draft, bank_branch: state.bank_branch, bank_address: state.bank_address }) : payeeSaveErrors(way, { ...draft, logo: state.logo })
+  }
+
+  const save = () => {
+    const failed = errors()
+    if (failed.length) return void failed.forEach((msg) => message.info(msg))
+    return busy.run('save', async () => {
+      const body: Record<string, unknown> = { code: state.code.trim(), type: 6, qrcode: way === 3 ? '' : state.logo, true_name: state.name, account_id: state.account_id.trim(), account_type: way }
+      if (way === 3) Object.assign(body, { account_name: state.name, bank_branch: state.bank_branch.trim(), bank_address: state.bank_address.trim() })
+      const sent = await send(apiUrls.postBindWithdrawAccount, body, { okCode: 1, source })
+      if (!sent || leave.gone) return
+      if (!sent.ok) return message.info(sent.msg || '提交失败')
+      message.info('提交成功')
+      // held until the page is gone, so a second tap saves nothing
+      await leave.after(BACK_DELAY_MS, () => $urouter.navigateBack())
+    })
+  }
+
+  const dispose = () => {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  return { state, mobileX, busy, load, sendCode, pickPicture, save, dispose }
+}

@@ -1,0 +1,61 @@
+import { reactive } from 'vue'
+import { http } from '@/network/http'
+import { apiUrls } from '@/network/endpoints'
+import { global } from '@/common/global'
+import { usePagedList, pageOfReply } from '@/common/use-paged-list'
+import { decodeQueryValue } from '@/domain/page-query'
+import { statementBounds, type StatementBounds } from '@/domain/wallet'
+import type { PageQuery } from '@/runtime'
+import type { TabItem } from '@/components/qel-tab'
+
+export interface DetailRow {
+  id: string | number
+  times: string
+  orderMoney: string
+}
+
+export const DETAIL_TABS = [
+  { name: '收入', state: 0 },
+  { name: '退款', state: 1 },
+]
+export const DETAIL_PAGE_SIZE = 16
+
+const ENDPOINTS = {
+  day: [apiUrls.getFinanceDayDetail, apiUrls.getFinanceDayTkDetail],
+  month: [apiUrls.getFinanceMonthDetail, apiUrls.getFinanceMonthTkDetail],
+} as const
+
+/** One period row's income or refund entries, 16 a page; a reply for the other tab is dropped. */
+export function useWalletDetail() {
+  const state = reactive({ tabStatus: 0 })
+  let shopId = ''
+  let type = ''
+  let bounds: StatementBounds = { startTimes: '', endTimes: '', endpoints: 'month' }
+
+  const list = usePagedList<DetailRow>({
+    key: () => JSON.stringify([state.tabStatus]),
+    pageSize: DETAIL_PAGE_SIZE,
+    fetchPage: async (pageNum, pageSize) => {
+      const url = ENDPOINTS[bounds.endpoints][state.tabStatus]
+      const query = { shopId, type, startTimes: bounds.startTimes, endTimes: bounds.endTimes, pageSize, pageNum }
+      const answer = pageOfReply<DetailRow>((await http.get(url, query)).data)
+      // a full page asks for one more: a page short of 16 ends the list
+      return answer.ok ? { ok: true, rows: answer.rows } : answer
+    },
+  })
+
+  function load(query: PageQuery) {
+    const q = (k: string) => decodeQueryValue(query[k])
+    shopId = String(global.userInfo?.id ?? '')
+    type = q('type')
+    bounds = statementBounds({ type, times: q('times'), start_time: q('start_time'), end_time: q('end_time') })
+    void list.next()
+  }
+
+  function chooseTab(tab: TabItem) {
+    state.tabStatus = Number(tab.state) === 1 ? 1 : 0
+    void list.reload()
+  }
+
+  return { state, list, load, chooseTab }
+}

@@ -1,0 +1,75 @@
+import { reactive } from 'vue'
+import { http, isCode } from '@/network/http'
+import { apiUrls } from '@/network/endpoints'
+import { global } from '@/common/global'
+import { usePagedList } from '@/common/use-paged-list'
+import { $urouter } from '@/common/router'
+import type { CalendarChange } from '@/components/qel-calendar'
+import type { StatementKind } from '@/domain/wallet'
+import { encodeQueryValue } from '@/domain/page-query'
+
+export interface FinanceRow {
+  times: string
+  orderMoney: string
+  startTime: string
+  endTime: string
+}
+
+export const DETAIL_URL = '/pages/user/wallet/wallet-detail/index'
+export const PERIOD_TABS = [
+  { type: 1, name: '按日查看' },
+  { type: 2, name: '按周查看' },
+  { type: 3, name: '按月查看' },
+] as const
+const CALENDAR_CLOSE_MS = 800
+
+/** The period list: one reply brings all rows of a period kind or range; a reply for an earlier choice is dropped. */
+export function useWalletList() {
+  const state = reactive({ type: 1 as StatementKind, isCalendar: false, start_data: '', end_data: '', start_time: '', end_time: '' })
+  let shopId = ''
+  let closeTimer: ReturnType<typeof setTimeout> | undefined
+
+  const list = usePagedList<FinanceRow>({
+    key: () => JSON.stringify([state.type, state.start_time, state.end_time]),
+    // not paged: the whole period list in one page
+    pageSize: 1000,
+    idOf: (row) => row.times,
+    fetchPage: async () => {
+      const query = { shopId, type: state.type, startTimes: state.start_time, endTimes: state.end_time }
+      const body = (await http.get(apiUrls.getFinanceAllList, query)).data
+      if (!isCode(body, 200)) return { ok: false, msg: String(body?.msg ?? '') }
+      const rows = Array.isArray(body.data) ? (body.data as FinanceRow[]) : []
+      return { ok: true, rows, total: rows.length }
+    },
+  })
+
+  /** each show reads the store id; a finished list is not asked again */
+  function show() {
+    shopId = String(global.userInfo?.id ?? '')
+    void list.next()
+  }
+
+  function chooseTab(type: StatementKind) {
+    state.type = type
+    void list.reload()
+  }
+
+  function onCalendar(change: CalendarChange) {
+    if (change.isInit) return
+    Object.assign(state, { start_data: change.start, end_data: change.end, start_time: `${change.start} 00:00:00`, end_time: `${change.end} 23:59:59`, type: 4 })
+    void list.reload()
+    clearTimeout(closeTimer)
+    closeTimer = setTimeout(() => (state.isCalendar = false), CALENDAR_CLOSE_MS)
+  }
+
+  // each value encoded once here, decoded once by the detail page
+  const openDetail = (row: FinanceRow) =>
+    $urouter.navigateTo({
+      url: DETAIL_URL,
+      params: { type: state.type, start_time: encodeQueryValue(row.startTime), end_time: encodeQueryValue(row.endTime), times: encodeQueryValue(row.times) },
+    })
+
+  const dispose = () => clearTimeout(closeTimer)
+
+  return { state, list, show, chooseTab, onCalendar, openDetail, dispose }
+}
