@@ -177,7 +177,10 @@ export function useChatScreen(kind: ChatScreenKind) {
 
   function connectSocket(ticket: string) {
     conn = createChatConnection(state, {
-      url: () => `${socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')}?ticket=${encodeURIComponent(ticket)}`,
+      url: () => {
+        const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
+        return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
+      },
       login: () => loginFrame({ partnerId, kefuId: shopInfo.value!.kefu_id, kfId: kfId.value, name: shopInfo.value!.store_name, avatar: shopInfo.value!.store_logo }),
       onFrame,
       retryOnError: rules.retryOnError,
