@@ -103,4 +103,41 @@ describe('the chat screen', () => {
     expect(texts(p).at(-1)).toContain('emoji [微笑]')
     p.unload()
   })
+
+  it('service-merchant: a held talk control sends the uploaded recording; a slide-up or an early release sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const p = await openMerchant({}, { backend: await prepared() })
+      const task = sockets.last()!
+      task.open()
+      await p.wrapper.find('[data-test="switch-voice"]').trigger('click')
+      const talk = p.wrapper.find('[data-test="talk"]')
+      const hold = async (seconds: number, moveTo = 500) => {
+        await talk.trigger('pointerdown', { clientY: 500 })
+        await flushPromises()
+        vi.advanceTimersByTime(seconds * 1000)
+        await talk.trigger('pointermove', { clientY: moveTo })
+        await talk.trigger('pointerup')
+        await flushPromises()
+      }
+      const voices = () => task.sent.map((t) => JSON.parse(t)).filter((f) => f.data?.type === 'voice')
+      await hold(65)
+      expect(voices()).toHaveLength(1)
+      expect(voices()[0].data.content).toEqual({ length: '01:05', url: expect.stringMatching(/^\/dev\/files\/uploads\/.+\.webm$/) })
+      expect(p.wrapper.findAll('[data-test="voice"]')).toHaveLength(1)
+      // slid up exactly 100 units (750 to the screen's width) before release
+      await hold(3, 500 - (100 * window.innerWidth) / 750)
+      expect(voices()).toHaveLength(1)
+      // released before the recorder started
+      p.backend.platform.recorder.holdStart = true
+      await talk.trigger('pointerdown', { clientY: 500 })
+      await talk.trigger('pointerup')
+      p.backend.platform.recorder.releaseStart()
+      await flushPromises()
+      expect([voices().length, p.backend.platform.recorder.recording]).toEqual([1, false])
+      p.unload()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
