@@ -46,9 +46,17 @@ test('"平台客服": a held talk control sends a voice message that plays; a sl
   }
   await hold(1300)
   await expect(chat.locator('[data-test="voice"]')).toHaveCount(1)
+  // the stored recording is what the other side plays
+  const voiceFrame = (await framesOf(page)).find((f) => (f.data as { type?: string } | undefined)?.type === 'voice')!
+  const url = ((voiceFrame.data as { content: { url: string; length: string } }).content).url
+  expect((voiceFrame.data as { content: { length: string } }).content.length).toMatch(/^00:0[12]$/)
+  const stored = await page.request.get(url)
+  expect([stored.status(), stored.headers()['content-type']?.startsWith('audio/'), (await stored.body()).length > 100]).toEqual([200, true, true])
+  const played = page.waitForEvent('requestfinished', (r) => r.url().endsWith(url))
   await chat.locator('[data-test="voice"]').click()
-  await expect(chat.locator('.chat__voice--playing')).toHaveCount(1)
+  await played
   await hold(600, 120)
+  await expect(chat.locator('[data-test="recording"]')).toHaveCount(0)
   await page.waitForTimeout(800)
   expect((await framesOf(page)).filter((f) => (f.data as { type?: string } | undefined)?.type === 'voice')).toHaveLength(1)
 

@@ -65,6 +65,12 @@ export function useVoiceInput(o: { send: (content: VoiceContent) => unknown; rea
     pointers++
     // a second finger is ignored
     if (pointers > 1 || starting || recording.value || !o.ready()) return
+    // the finger may slide off the control: its moves and release still come here
+    try {
+      ;(e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId)
+    } catch {
+      // a synthetic event has no live pointer to capture
+    }
     startY = e.clientY
     starting = true
     endedEarly = false
