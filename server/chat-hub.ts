@@ -116,6 +116,7 @@ export class ChatPeer {
     if (db.chatServer.received.length > 500) db.chatServer.received.splice(0, 100)
     if (frame.type === 'ping') return
     if (frame.type === 'user') return this.login(frame)
+    if (frame.type === 'init') return this.init(frame)
     if (!this.loggedIn) return this.refuse('请先登录', true)
     if (frame.type === 'chatMessage') return isRec(frame.data) ? this.chat(frame.data) : this.refuse('消息格式不正确')
     if (frame.type === 'serviceApi') return this.serviceApi(frame)
@@ -132,6 +133,13 @@ export class ChatPeer {
     this.agentId = String(agent.id)
     this.sendFrame({ message_type: 'helloMessage', data: this.agentItem(agent.id, '您好，欢迎咨询，请问有什么可以帮您？') })
     this.sendFrame({ message_type: 'connect', data: { code: 1, kf_id: agent.id, kf_name: agent.name } })
+  }
+
+  /** the app-wide socket's login: no greeting, no agent */
+  private init(f: Rec) {
+    if (this.loggedIn) return this.refuse('已登录')
+    if (f.uid !== this.uid) return this.refuse('登录身份不符', true)
+    this.loggedIn = true
   }
 
   private agentItem(agentId: number | string, content: unknown, type = 'text'): ChatItemRecord {

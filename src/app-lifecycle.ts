@@ -1,4 +1,3 @@
-import { watch } from 'vue'
 import { platform } from '@/platform'
 import { setBars, navigateTo } from '@/runtime'
 import { debugLog } from '@/common/debug-log'
@@ -8,6 +7,7 @@ import { applyStoredVolume } from '@/common/alert-volume'
 import { global } from '@/common/global'
 import { http } from '@/network/http'
 import { workbenchFirstReads } from '@/network/first-reads'
+import { watchChatSocket } from '@/store/chat-socket-watcher'
 
 export const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
 
@@ -63,10 +63,7 @@ export async function onLaunch(store: AppStore): Promise<void> {
   platform.device.lockOrientation('portrait-primary')
   platform.device.closeSplashscreen()
   applySystemInfo(await info)
-  watch(
-    () => store.isLogin,
-    (now) => debugLog.log('app', now ? 'connectSocket' : 'closeSocket'),
-  )
+  watchChatSocket(store)
 }
 
 /** The show handler: clears the icon badge and follows the launch arguments. */

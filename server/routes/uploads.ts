@@ -21,6 +21,8 @@ declare module '../db' {
 
 const MAX_BYTES = 10 * 1024 * 1024
 const PICTURE = /^image\/(png|jpe?g|gif|webp|bmp|heic)$/
+const RECORDING = /^audio\/(webm|mp4|aac|ogg|mpeg)(;.*)?$/
+const MAX_RECORDING_BYTES = 2 * 1024 * 1024
 
 async function keep(ctx: StandInContext, key: string, file: File): Promise<void> {
   ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
@@ -52,9 +54,12 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
     if (!files.length) return c.json({ code: 0, msg: '请选择图片' })
     const stored = []
     for (const file of files) {
-      if (!PICTURE.test(file.type)) return c.json({ code: 0, msg: '只能上传图片' })
+      // the chat's voice messages come this way too: short recordings only
+      const recording = RECORDING.test(file.type)
+      if (!PICTURE.test(file.type) && !recording) return c.json({ code: 0, msg: '只能上传图片' })
+      if (recording && file.size > MAX_RECORDING_BYTES) return c.json({ code: 0, msg: '语音不能超过2M' })
       if (file.size > MAX_BYTES) return c.json({ code: 0, msg: '图片不能超过10M' })
-      const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
+      const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1].split(';')[0]}`
       await keep(ctx, key, file)
       stored.push({ id: ctx.db.files.size, path: `/dev/files/${key}` })
       rememberPicture(ctx.db, { ...stored[stored.length - 1], owner })

@@ -35,6 +35,8 @@ export interface ChatConnectionOptions {
   retryOnError: boolean
   /** the queue went out on an open connection */
   onFlushed?: () => void
+  /** the current connection closed, or this opening closed it */
+  onClosed?: () => void
 }
 
 /** One opening of a chat screen: at most two connections (the one retry), none after `close`. */
@@ -87,6 +89,7 @@ export function createChatConnection(state: ChatKindState, o: ChatConnectionOpti
       if (state.owner === task) {
         state.open = false
         state.owner = null
+        o.onClosed?.()
       }
     })
   }
@@ -109,6 +112,7 @@ export function createChatConnection(state: ChatKindState, o: ChatConnectionOpti
       state.open = false
       state.owner = null
       task?.close()
+      if (task) o.onClosed?.()
     },
     get ended() {
       return ended

@@ -64,15 +64,15 @@ export function receivedHtml(content: string, folders: readonly string[]): strin
   return out + escapeHtml(content.slice(last))
 }
 
-/** "img[address]" to the address: the part between the last "[" and the "]" after it */
-export function setPicSize<T extends { msg?: unknown }>(entry: T, field: keyof T = 'msg' as keyof T): T {
-  const v = entry[field]
-  if (typeof v !== 'string') return entry
+/** "img[address]" to the address: the part between the last "[" and the "]" after it; other values stay */
+export function picAddress(v: unknown): unknown {
+  if (typeof v !== 'string') return v
   const open = v.lastIndexOf('[')
   const close = v.lastIndexOf(']')
-  if (open < 0 || close <= open + 1) return entry
-  return { ...entry, [field]: v.slice(open + 1, close) }
+  return open < 0 || close <= open + 1 ? v : v.slice(open + 1, close)
 }
+
+export const setPicSize = <T extends { msg?: unknown }>(entry: T): T => ({ ...entry, msg: picAddress(entry.msg) })
 
 /** a picture address we draw: http(s), or an address of our own origin ("/…", never "//…") */
 export function isDrawablePicture(url: unknown): url is string {

@@ -15,6 +15,7 @@ import { createFakeCanvas, type FakeCanvas } from './canvas.fake'
 import { createFakeFilePicker, type FakeFilePicker } from './file-picker.fake'
 import { createFakePayment, type FakePayment } from './payment.fake'
 import { createFakeLocation, type FakeLocation } from './location.fake'
+import { createFakeRecorder, type FakeRecorder } from './recorder.fake'
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   filePicker: FakeFilePicker
   payment: FakePayment
   location: FakeLocation
+  recorder: FakeRecorder
 }
 
 /** Requests go to a fetch function, as a rule the stand-in's Hono app in-process. */
@@ -68,6 +70,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     filePicker: createFakeFilePicker(),
     payment: createFakePayment(),
     location: createFakeLocation(),
+    recorder: createFakeRecorder(),
     ...overrides,
   } as FakePlatform
 }

@@ -15,6 +15,7 @@ import type { CanvasService } from './canvas'
 import type { FilePicker } from './file-picker'
 import type { PaymentService } from './payment'
 import type { LocationService } from './location'
+import type { RecorderService } from './recorder'
 
 export type { KeyValueStorage } from './storage'
 export { StorageFullError } from './storage'
@@ -35,6 +36,7 @@ export type { CanvasService, DrawingContext } from './canvas'
 export type { FilePicker, ChooseFileOptions } from './file-picker'
 export type { PaymentService, PaymentProvider, PaymentResult } from './payment'
 export type { LocationService, Position } from './location'
+export type { RecorderService } from './recorder'
 
 /** What the phone provides. Later services join as their pages are built. */
 export interface Platform {
@@ -56,6 +58,7 @@ export interface Platform {
   filePicker: FilePicker
   payment: PaymentService
   location: LocationService
+  recorder: RecorderService
 }
 
 const services: Partial<Platform> = {}

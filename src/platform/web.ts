@@ -6,6 +6,7 @@ import type { MapService } from './map'
 import type { FilePicker } from './file-picker'
 import type { PaymentService } from './payment'
 import type { LocationService } from './location'
+import type { RecorderService } from './recorder'
 import { lazyService } from './lazy'
 import { createWebStorage } from './storage.web'
 import { createWebTransport } from './transport.web'
@@ -47,5 +48,6 @@ export function createWebPlatform(): Platform {
     filePicker: lazyService<FilePicker>(() => import('./file-picker.web').then((m) => m.createWebFilePicker()), { chooseFile: true }),
     payment: lazyService<PaymentService>(() => import('./payment.web').then((m) => m.createWebPayment()), { pay: true }),
     location: lazyService<LocationService>(() => import('./location.web').then((m) => m.createWebLocation()), { getPosition: true }),
+    recorder: lazyService<RecorderService>(() => import('./recorder.web').then((m) => m.createWebRecorder()), { start: true, stop: true }),
   }
 }

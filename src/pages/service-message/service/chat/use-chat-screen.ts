@@ -15,6 +15,7 @@ import {
   type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules,
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
+import { useVoiceInput } from './use-voice-input'
 
 /** where the chat screens' emoji pictures live: our own origin unless a deployment names a host */
 export const EMOJI_FOLDER = '/mini_param/emoji/'
@@ -177,7 +178,10 @@ export function useChatScreen(kind: ChatScreenKind) {
 
   function connectSocket(ticket: string) {
     conn = createChatConnection(state, {
-      url: () => `${socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')}?ticket=${encodeURIComponent(ticket)}`,
+      url: () => {
+        const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
+        return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
+      },
       login: () => loginFrame({ partnerId, kefuId: shopInfo.value!.kefu_id, kfId: kfId.value, name: shopInfo.value!.store_name, avatar: shopInfo.value!.store_logo }),
       onFrame,
       retryOnError: rules.retryOnError,
@@ -252,9 +256,11 @@ export function useChatScreen(kind: ChatScreenKind) {
   })
 
   // ---- the input bar
-  const bar = useInputBar({ sendMsg, emoji, scrollToBottom, kind, ready: () => !!shopInfo.value && !left })
+  const ready = () => !!shopInfo.value && !left
+  const bar = useInputBar({ sendMsg, emoji, scrollToBottom, kind, ready })
+  const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready })
 
-  return { ptitle, kfId, shopInfo, user, customer, msgList, msgImgList, scrollTick, isOwn, sendMsg, emojiTable: rules.emoji, bar, state }
+  return { ptitle, kfId, shopInfo, user, customer, msgList, msgImgList, scrollTick, isOwn, sendMsg, emojiTable: rules.emoji, bar, voice, state }
 }
 
 function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; emoji: EmojiRules; scrollToBottom: () => void; kind: ChatScreenKind; ready: () => boolean }) {

@@ -1,0 +1,69 @@
+import { test, expect, openSignedIn, topPage } from './support'
+
+// fake microphone: chromium's own test stream
+test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu'] } })
+
+const framesOf = async (page: import('@playwright/test').Page) =>
+  ((await (await page.request.get('/dev/chat/frames')).json()).data as { frame: Record<string, unknown> }[]).map((f) => f.frame)
+
+test('"在线客服" opens "平台聊天" with its history once; an emoji text and a picture go out as frames; the agent answers', async ({ page, backend }) => {
+  await openSignedIn(page, backend, '/?path=/pages/index/help/help/index')
+  await page.locator('[data-test="online"]').click()
+  await expect.poll(() => topPage(page)).toBe('pages/service-message/service/service-detail/index2')
+  const chat = page.locator('[data-page="pages/service-message/service/service-detail/index2"]')
+  // agent 4 hands over to 7: the new agent's history replaces the first, once
+  await expect(chat.getByText('您好，这里是平台客服，请问有什么可以帮您？')).toHaveCount(1)
+  await chat.locator('[data-test="input"]').fill('发个表情[微笑]')
+  await chat.locator('[data-test="send"]').click()
+  await expect(chat.locator('.chat__row--own img[src="/mini_param/emoji/e01.svg"]')).toBeVisible()
+  await expect(chat.locator('.chat__text img[src="/mini_param/emoji/e09.svg"]')).toBeVisible()
+
+  await chat.locator('[data-test="open-file"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await chat.locator('[data-test="album"]').click()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
+  await expect(chat.locator('.chat__row--own .chat__pic')).toBeVisible()
+  const sent = (await framesOf(page)).filter((f) => f.type === 'chatMessage').map((f) => f.data as Record<string, unknown>)
+  expect(sent.map((d) => d.type)).toEqual(['text', 'img'])
+  expect(String(sent[1].content)).toMatch(/^img\[\/dev\/files\/uploads\/.+\.png\]$/)
+  await page.screenshot({ path: 'test-results/chat-index2.png' })
+})
+
+test('"平台客服": a held talk control sends a voice message that plays; a slide-up sends nothing; after "wait" 0 a message stays pending', async ({ page, backend }) => {
+  const s = await openSignedIn(page, backend, '/?path=/pages/service-message/service/service-merchant/index')
+  const chat = page.locator('[data-page="pages/service-message/service/service-merchant/index"]')
+  await expect(chat.getByText('您好，欢迎咨询，请问有什么可以帮您？')).toBeVisible()
+  await chat.locator('[data-test="switch-voice"]').click()
+  const talk = chat.locator('[data-test="talk"]')
+  const box = (await talk.boundingBox())!
+  const hold = async (ms: number, up = 0) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await expect(chat.locator('[data-test="recording"]')).toBeVisible()
+    await page.waitForTimeout(ms)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - up)
+    await page.mouse.up()
+  }
+  await hold(1300)
+  await expect(chat.locator('[data-test="voice"]')).toHaveCount(1)
+  // the stored recording is what the other side plays
+  const voiceFrame = (await framesOf(page)).find((f) => (f.data as { type?: string } | undefined)?.type === 'voice')!
+  const url = ((voiceFrame.data as { content: { url: string; length: string } }).content).url
+  expect((voiceFrame.data as { content: { length: string } }).content.length).toMatch(/^00:0[12]$/)
+  const stored = await page.request.get(url)
+  expect([stored.status(), stored.headers()['content-type']?.startsWith('audio/'), (await stored.body()).length > 100]).toEqual([200, true, true])
+  const played = page.waitForEvent('requestfinished', (r) => r.url().endsWith(url))
+  await chat.locator('[data-test="voice"]').click()
+  await played
+  await hold(600, 120)
+  await expect(chat.locator('[data-test="recording"]')).toHaveCount(0)
+  await page.waitForTimeout(800)
+  expect((await framesOf(page)).filter((f) => (f.data as { type?: string } | undefined)?.type === 'voice')).toHaveLength(1)
+
+  await page.request.post('/dev/chat/push', { data: { uid: `KF${(s.userInfo as { id: number }).id}`, frame: { message_type: 'wait', data: { code: 0 } } } })
+  await chat.locator('[data-test="switch-voice"]').click()
+  await chat.locator('[data-test="input"]').fill('还在吗')
+  await chat.locator('[data-test="send"]').click()
+  await expect(chat.locator('[data-test="pending"]')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/chat-merchant.png' })
+})

@@ -1,0 +1,68 @@
+import { apiUrls } from '@/network/endpoints'
+import { http, isCode } from '@/network/http'
+import { appConstants } from '@/network/constants'
+import { global } from '@/common/global'
+import { debugLog } from '@/common/debug-log'
+import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
+import { PING_FRAME, socketAddress } from '@/domain/chat'
+import { initFrame, roomEventOf, type SocketLoginInfo } from '@/domain/chat-room'
+import type { AppStore } from '@/store'
+
+// The app-wide chat socket: opened for a sign-in, it fills the store's chat fields
+// that the agent room reads, and carries the room's frames.
+
+let current: ChatConnection | undefined
+
+/** hands a frame to the app-wide socket; false when there is none (nothing was sent or queued) */
+export function sendOnAppSocket(text: string): boolean {
+  if (!current || current.ended) return false
+  current.send(text)
+  return true
+}
+
+export function startAppSocket(store: AppStore): { close(): void } {
+  let closed = false
+  let conn: ChatConnection | undefined
+  void (async () => {
+    try {
+      const storeId = global.userInfo?.id ?? 0
+      const reply = (await http.post(apiUrls.postShopInfo, { partner_id: storeId, user_id: storeId })).data
+      if (closed || !isCode(reply, 1) || !reply.data || typeof reply.data !== 'object') return
+      const shop = reply.data as Record<string, unknown>
+      const info: SocketLoginInfo = { id: shop.kefu_id as string | number, partner_id: 0, group: 1, nickname: String(shop.store_name ?? ''), avatar: String(shop.store_logo ?? ''), service_number: shop.kefu_id as string | number }
+      store.addSocketLoginInfo(info as unknown as Record<string, unknown>)
+      const ticket = String(shop.socket_ticket ?? '')
+      conn = createChatConnection(chatKind('app'), {
+        url: () => {
+          const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
+          return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
+        },
+        login: () => initFrame(info),
+        retryOnError: true,
+        onFlushed: () => store.updateSocketOpen(true),
+        onClosed: () => store.updateSocketOpen(false),
+        onFrame: (text) => {
+          const e = roomEventOf(text)
+          if (e.kind === 'ping') conn?.send(PING_FRAME)
+          else if (e.kind === 'history') store.updateMeassageChatList(e.list)
+          else if (e.kind === 'message') store.addMeassageChatInfo(e.record)
+          else if (e.kind === 'read') store.readMessage(e.ids)
+          else if (e.kind === 'ack') store.messageSuccess(e.record)
+        },
+      })
+      current = conn
+      conn.connect()
+    } catch (err) {
+      debugLog.warn('chat', 'socket record not loaded', err)
+    }
+  })()
+  return {
+    close() {
+      closed = true
+      conn?.close()
+      if (current === conn) current = undefined
+      store.updateSocketOpen(false)
+      store.addSocketLoginInfo({})
+    },
+  }
+}

@@ -1,0 +1,146 @@
+import { nextTick, reactive, ref, watch } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onUnload, setNavigationBarTitle, type PageQuery } from '@/runtime'
+import { useStore } from '@/store'
+import { message, UploadImage } from '@/common/app-utils'
+import { $urouter } from '@/common/router'
+import { sendOnAppSocket } from '@/common/app-socket'
+import { hourMinute, replaceEmoji, type EmojiEntry } from '@/domain/chat'
+import { ROOM_EMOJI, ROOM_EMOJI_PAGES } from '@/domain/chat-emoji'
+import {
+  acknowledge, applyHistory, createRoom, liveEntry, markRead, nextPage, olderPage, readFrame, uniqueTimestamp,
+  type RoomEntry, type SocketLoginInfo,
+} from '@/domain/chat-room'
+import { useVoiceInput } from '../chat/use-voice-input'
+
+export const ROOM_EMOJI_FOLDER = '/statis/images/emoji/'
+
+export function useChatRoom() {
+  const store = useStore()
+  const room = reactive(createRoom())
+  const friend = reactive({ id: '', name: '', avatar: '' })
+  const info = ref<SocketLoginInfo | null>(null)
+  const myuid = ref('')
+  const textMsg = ref('')
+  const panel = ref<'' | 'emoji' | 'functional'>('')
+  const scrollTick = ref(0)
+  const msgImgList: string[] = []
+  let lastTimestamp = 0
+  let left = false
+  const stops: (() => void)[] = []
+
+  const scrollToBottom = () => void nextTick(() => scrollTick.value++)
+  const send = (text: string) => !left && sendOnAppSocket(text)
+
+  function showListMsg() {
+    const frame = nextPage(room, friend.id)
+    if (frame && !send(frame)) room.status = 'more'
+  }
+  function scrolltoupper() {
+    const frame = olderPage(room, friend.id)
+    if (frame && !send(frame)) room.status = 'more'
+  }
+
+  function useInfo(record: Record<string, unknown>) {
+    info.value = { ...(record as unknown as SocketLoginInfo) }
+    myuid.value = `KF${info.value.id}`
+  }
+
+  onLoad((q: PageQuery) => {
+    const o = q as Record<string, unknown>
+    Object.assign(friend, { id: String(o.friend_id ?? ''), name: String(o.friend_name ?? ''), avatar: String(o.friend_avatar ?? '') })
+    setNavigationBarTitle({ title: friend.name || '聊天室' })
+    const record = store.socketLoginInfo as Record<string, unknown>
+    if (record?.id !== undefined && record.id !== '') useInfo(record)
+    // a signed-in store waits for its socket record; without a sign-in the login comes first
+    else if (!store.isLogin) return void $urouter.redirectTo('/pages/user/login/login-code/index')
+    else
+      stops.push(
+        watch(
+          () => store.socketLoginInfo,
+          (r) => {
+            if (r?.id !== undefined && r.id !== '' && !info.value) useInfo(r)
+          },
+        ),
+      )
+    if (store.socketOpen) showListMsg()
+    stops.push(watch(() => store.socketOpen, (open) => open && showListMsg()))
+    // every commit counts, also two in one tick
+    stops.push(
+      store.$onAction(({ name, args, after }) => {
+        after(() => {
+          if (left) return
+          if (name === 'updateMeassageChatList') {
+            applyHistory(room, (args[0] as RoomEntry[]) ?? [], ROOM_EMOJI_FOLDER)
+            for (const e of room.list) if (e.type === 'img' && typeof e.content === 'string') msgImgList.push(e.content)
+            if (!room.scrollMore) scrollToBottom()
+          } else if (name === 'addMeassageChatInfo') {
+            const e = liveEntry(room, args[0] as Record<string, unknown>, friend.id, ROOM_EMOJI_FOLDER)
+            if (!e) return
+            if (e.aid !== undefined) send(readFrame(friend.id, e.aid))
+            if (e.type === 'img') msgImgList.push(String(e.content))
+            scrollToBottom()
+          } else if (name === 'readMessage') {
+            const ids = args[0]
+            if (ids !== '' && ids !== undefined && ids !== null) markRead(room, String(ids))
+          } else if (name === 'messageSuccess') {
+            const r = args[0]
+            if (r && typeof r === 'object') acknowledge(room, r as Record<string, string | number>)
+          }
+        })
+      }),
+    )
+  })
+  onUnload(() => {
+    left = true
+    stops.splice(0).forEach((s) => s())
+  })
+
+  /** adds the own entry and sends it; false when there is no socket (nothing changed) */
+  function sendMsg(content: unknown, type: 'text' | 'img' | 'voice'): boolean {
+    const me = info.value
+    if (!me) return false
+    const timestamp = (lastTimestamp = uniqueTimestamp(Date.now(), lastTimestamp))
+    const data = {
+      timestamp, to_id: friend.id, to_name: friend.name, to_avatar: friend.avatar, content, type, partner_id: me.partner_id, group_id: me.group,
+      from_id: myuid.value, from_name: me.nickname, business_type: 1, from_avatar: me.avatar,
+    }
+    if (!send(JSON.stringify({ type: 'chatMessage', data }))) {
+      message.info('聊天未连接，请稍后再试')
+      return false
+    }
+    room.list = [...room.list, { ...data, time: hourMinute(new Date()) }]
+    if (type === 'img') msgImgList.push(String(content))
+    scrollToBottom()
+    return true
+  }
+
+  function sendText() {
+    if (!textMsg.value) return
+    if (sendMsg(replaceEmoji(textMsg.value, { table: ROOM_EMOJI, folder: ROOM_EMOJI_FOLDER }), 'text')) textMsg.value = ''
+  }
+  const addEmoji = (e: EmojiEntry) => void (textMsg.value += e.alt)
+  const togglePanel = (p: 'emoji' | 'functional') => void (panel.value = panel.value === p ? '' : p)
+
+  async function chooseImage(source: 'album' | 'camera' = 'album') {
+    panel.value = ''
+    if (!info.value) return
+    const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })
+    if (!files.length || left) return
+    await new Promise<void>((done) => {
+      new UploadImage(files, {
+        failText: '图片上传失败，请稍后再试.',
+        onProgress: (p) => (p < 99.99 ? platform.ui.showLoading({ title: `${p}%`, mask: true }) : platform.ui.hideLoading()),
+        complete: (pictures) => {
+          for (const pic of pictures) if (!left) sendMsg(pic.path, 'img')
+          done()
+        },
+      })
+    }).finally(() => platform.ui.hideLoading())
+  }
+
+  const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready: () => !!info.value })
+  const isOwn = (e: RoomEntry) => e.from_id === myuid.value
+
+  return { room, friend, info, myuid, textMsg, panel, scrollTick, msgImgList, emojiPages: ROOM_EMOJI_PAGES, showListMsg, scrolltoupper, sendMsg, sendText, addEmoji, togglePanel, chooseImage, voice, isOwn }
+}
