@@ -20,9 +20,9 @@ test('an order push reaches the app, hands its route to the workbench and relaun
   await page.request.post('/dev/push', {
     data: { payload: { push_type: 'order', redirect_order_type: '1_6', content: '您有自提订单待取货' }, content: '您有自提订单待取货', title: '自提订单' },
   })
-  await expect.poll(() => page.evaluate(() => (window as unknown as { pushWrites: string[] }).pushWrites)).toEqual([
-    JSON.stringify({ v: '{"ordertype":2,"orderStatus":1,"type":"unship"}' }),
-  ])
+  // the route is written once; the workbench's clearing of it may follow at once
+  const routeWrites = () => page.evaluate(() => (window as unknown as { pushWrites: string[] }).pushWrites.filter((v) => v !== JSON.stringify({ v: '' })))
+  await expect.poll(routeWrites).toEqual([JSON.stringify({ v: '{"ordertype":2,"orderStatus":1,"type":"unship"}' })])
   await expect.poll(() => topPage(page)).toBe('pages/order/order/order-list/index')
   expect(firstPage).toBe('pages/order/order/order-list/index')
 })
