@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { applySystemInfo, launchTarget } from './app-lifecycle'
-import { bars } from '@/runtime'
+import { describe, expect, it, vi } from 'vitest'
+import { applySystemInfo, launchTarget, onShow } from './app-lifecycle'
+import { bars, navigateTo, switchTab } from '@/runtime'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 
@@ -13,6 +13,22 @@ describe('launch arguments', () => {
     ['https://app.test/?goods_id=1', undefined],
   ])('%s opens %s', (args, want) => {
     expect(launchTarget(args)).toBe(want)
+  })
+})
+
+vi.mock('@/runtime', async (real) => ({ ...(await real<object>()), navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+
+describe('opening the page of the launch arguments', () => {
+  it.each([
+    ['https://app.test/?path=/pages/user/wallet/my-wallet/index', 'navigateTo', '/pages/user/wallet/my-wallet/index?goods_id=&activity_id=&sku_id=&bargain_id='],
+    // a tab page cannot be opened on top of the stack: it is switched to
+    ['https://app.test/?path=pages/tab/my/my/index&goods_id=1', 'switchTab', '/pages/tab/my/my/index'],
+  ])('%s: %s %s', (args, road, url) => {
+    vi.mocked(navigateTo).mockClear()
+    vi.mocked(switchTab).mockClear()
+    onShow(() => args)
+    const calls = [...vi.mocked(navigateTo).mock.calls.map((c) => ['navigateTo', c[0]]), ...vi.mocked(switchTab).mock.calls.map((c) => ['switchTab', c[0]])]
+    expect(calls).toEqual([[road, url]])
   })
 })
 

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { setBars, navigateTo } from '@/runtime'
+import { setBars, navigateTo, switchTab } from '@/runtime'
+import { findPage } from '@/runtime/registry'
 import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
@@ -70,5 +71,9 @@ export async function onLaunch(store: AppStore): Promise<void> {
 export function onShow(launchArgs: () => string): void {
   platform.push.setBadgeNumber(0)
   const target = launchTarget(launchArgs())
-  if (target) void navigateTo(target)
+  if (!target) return
+  // a tab page cannot be opened on top; it is switched to (a tab takes no query)
+  const path = target.slice(1, target.indexOf('?'))
+  if (findPage(path)?.isTabBar) void switchTab(`/${path}`)
+  else void navigateTo(target)
 }
