@@ -15,8 +15,14 @@ export async function signIn(page: Page, phone: string, password: string) {
   await page.goto('/')
   await expect.poll(() => topPage(page)).toBe(CODE_LOGIN)
   await page.getByRole('button', { name: '密码登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
+  await expect.poll(() => topPage(page)).toBe('pages/user/login/login-password/index')
+  // the page takes its phone from its query as it loads: fill until the typed values stay
+  const form = onPage(page, 'pages/user/login/login-password/index')
+  await expect(async () => {
+    await form.getByPlaceholder('请输入手机号').fill(phone)
+    await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
+    await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(phone, { timeout: 300 })
+  }).toPass()
   await page.getByText('已阅读并同意').click()
   await page.getByRole('button', { name: '立即登录' }).click()
 }
