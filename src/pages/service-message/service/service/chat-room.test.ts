@@ -71,7 +71,7 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     await room.wrapper.find('[data-test="room-send"]').trigger('click')
     await vi.waitFor(() => expect(room.wrapper.findAll('[data-test="room-entry"]')).toHaveLength(52), { timeout: 5000 })
     await flushPromises()
-    const own = room.wrapper.findAll('.room__row--own').at(-1)!
+    const own = room.wrapper.findAll('.chat__row--own').at(-1)!
     expect(own.html()).toContain('你好<img src="/statis/images/emoji/100.gif">')
     expect(own.find('[data-test="read"]').text()).toBe('已读')
     expect(room.wrapper.findAll('[data-test="room-entry"]').at(-1)!.text()).toContain('好的，谢谢')
