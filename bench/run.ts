@@ -74,7 +74,7 @@ function bundleFigures() {
 
 bundleFigures()
 
-const runtimeBenches = ['./workbench.ts', './first-screen.ts', './analysis.ts']
+const runtimeBenches = ['./workbench.ts', './first-screen.ts', './analysis.ts', './chat.ts']
 for (const file of runtimeBenches) {
   if (!existsSync(new URL(file, import.meta.url))) continue
   const mod = (await import(file)) as Record<string, () => Promise<void>>

@@ -13,6 +13,7 @@ export function watchChatSocket(store: AppStore): void {
       session?.close()
       session = undefined
       if (!now) return store.updateSocketOpen(false)
+      if (!store.token) return
       import('@/common/app-socket')
         .then((m) => {
           // the sign-in may have ended while the code loaded
@@ -20,5 +21,7 @@ export function watchChatSocket(store: AppStore): void {
         })
         .catch((err) => debugLog.warn('chat', 'socket code not loaded', err))
     },
+    // a sign-in restored at start-up connects too
+    { immediate: true },
   )
 }

@@ -5,7 +5,7 @@ import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { appConstants } from '@/network/constants'
 import { global } from '@/common/global'
-import { message, UploadImage } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $urouter } from '@/common/router'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
@@ -16,6 +16,7 @@ import {
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
 import { useVoiceInput } from './use-voice-input'
+import { uploadWithProgress } from './upload-with-progress'
 
 /** where the chat screens' emoji pictures live: our own origin unless a deployment names a host */
 export const EMOJI_FOLDER = '/mini_param/emoji/'
@@ -307,20 +308,11 @@ function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; emoji: 
     const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: source ? [source] : ['album', 'camera'] })
     if (!files.length) return
     uploading.value = true
-    await new Promise<void>((done) => {
-      new UploadImage(files, {
-        failText: '图片上传失败，请稍后再试.',
-        onProgress: (p) => (p < 99.99 ? platform.ui.showLoading({ title: `${p}%`, mask: true }) : platform.ui.hideLoading()),
-        complete: (pictures) => {
-          platform.ui.hideLoading()
-          for (const pic of pictures) o.sendMsg(`img[${pic.path}]`, 'img')
-          done()
-        },
-      })
-    }).finally(() => {
-      platform.ui.hideLoading()
+    try {
+      for (const path of await uploadWithProgress(files)) o.sendMsg(`img[${path}]`, 'img')
+    } finally {
       uploading.value = false
-    })
+    }
   }
   return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, uploading }
 }

@@ -71,7 +71,7 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     await room.wrapper.find('[data-test="room-send"]').trigger('click')
     await vi.waitFor(() => expect(room.wrapper.findAll('[data-test="room-entry"]')).toHaveLength(52), { timeout: 5000 })
     await flushPromises()
-    const own = room.wrapper.findAll('.room__row--own').at(-1)!
+    const own = room.wrapper.findAll('.chat__row--own').at(-1)!
     expect(own.html()).toContain('你好<img src="/statis/images/emoji/100.gif">')
     expect(own.find('[data-test="read"]').text()).toBe('已读')
     expect(room.wrapper.findAll('[data-test="room-entry"]').at(-1)!.text()).toContain('好的，谢谢')
@@ -83,5 +83,24 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     await vi.waitFor(() => expect(store.socketOpen).toBe(false))
     room.unload()
     chat.close()
+  })
+
+  it('two store changes in one tick both count: two live messages, then two receipts', async () => {
+    const backend = await signedInStandIn()
+    const store = useStore()
+    store.addSocketLoginInfo({ id: DEMO_STORE_ID, partner_id: 0, group: 1, nickname: '店', avatar: '' })
+    const room = await open({ friend_id: 'u1001', friend_name: '顾客小李', friend_avatar: '' }, { backend })
+    store.updateMeassageChatList([{ aid: 1, type: 'text', content: 'old', from_id: `KF${DEMO_STORE_ID}` }])
+    store.addMeassageChatInfo({ aid: 2, id: 'u1001', type: 'text', content: 'a' })
+    store.addMeassageChatInfo({ aid: 3, id: 'u1001', type: 'text', content: 'b' })
+    store.addMeassageChatInfo({ aid: 4, id: 'u2002', type: 'text', content: 'not ours' })
+    store.messageSuccess({ 99: 5 })
+    await flushPromises()
+    expect(room.wrapper.findAll('[data-test="room-entry"]').map((e) => e.text())).toEqual(['old未读', 'a', 'b'])
+    store.readMessage('1')
+    store.readMessage('1')
+    await flushPromises()
+    expect(room.wrapper.find('[data-test="read"]').text()).toBe('已读')
+    room.unload()
   })
 })

@@ -2,7 +2,7 @@ import { nextTick, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onUnload, setNavigationBarTitle, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
-import { message, UploadImage } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
 import { $urouter } from '@/common/router'
 import { sendOnAppSocket } from '@/common/app-socket'
 import { hourMinute, replaceEmoji, type EmojiEntry } from '@/domain/chat'
@@ -12,6 +12,7 @@ import {
   type RoomEntry, type SocketLoginInfo,
 } from '@/domain/chat-room'
 import { useVoiceInput } from '../chat/use-voice-input'
+import { uploadWithProgress } from '../chat/upload-with-progress'
 
 export const ROOM_EMOJI_FOLDER = '/statis/images/emoji/'
 
@@ -127,16 +128,7 @@ export function useChatRoom() {
     if (!info.value) return
     const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })
     if (!files.length || left) return
-    await new Promise<void>((done) => {
-      new UploadImage(files, {
-        failText: '图片上传失败，请稍后再试.',
-        onProgress: (p) => (p < 99.99 ? platform.ui.showLoading({ title: `${p}%`, mask: true }) : platform.ui.hideLoading()),
-        complete: (pictures) => {
-          for (const pic of pictures) if (!left) sendMsg(pic.path, 'img')
-          done()
-        },
-      })
-    }).finally(() => platform.ui.hideLoading())
+    for (const path of await uploadWithProgress(files)) if (!left) sendMsg(path, 'img')
   }
 
   const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready: () => !!info.value })
