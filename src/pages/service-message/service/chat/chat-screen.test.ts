@@ -140,4 +140,30 @@ describe('the chat screen', () => {
       vi.useRealTimers()
     }
   })
+
+  it('the bar sits the keyboard height less the bottom inset above the bottom; the keyboard\'s send closes a panel, "发送" keeps it', async () => {
+    const backend = await prepared()
+    backend.platform.device.info.safeAreaBottom = 34
+    const p = await open({ partner_id: '0', id: '4' }, { backend })
+    sockets.last()!.open()
+    const bar = () => (p.wrapper.find('[data-test="bar"]').element as HTMLElement).style.marginBottom
+    backend.platform.device.setKeyboardHeight(300)
+    await flushPromises()
+    expect(bar()).toBe('266px')
+    backend.platform.device.setKeyboardHeight(0)
+    await flushPromises()
+    expect(bar()).toBe('')
+    await p.wrapper.find('[data-test="open-emoji"]').trigger('click')
+    await p.wrapper.find('[data-test="emoji-send"]').trigger('click')
+    expect(p.wrapper.find('.chat__bar--open').exists()).toBe(true)
+    await p.wrapper.find('[data-test="input"]').setValue('[微笑]')
+    await p.wrapper.find('[data-test="backspace"]').trigger('click')
+    expect((p.wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('[微笑')
+    await p.wrapper.find('[data-test="emoji-send"]').trigger('click')
+    expect(p.wrapper.find('.chat__bar--open').exists()).toBe(true)
+    await p.wrapper.find('[data-test="input"]').setValue('好')
+    await p.wrapper.find('[data-test="input"]').trigger('keydown', { key: 'Enter' })
+    expect(p.wrapper.find('.chat__bar--open').exists()).toBe(false)
+    p.unload()
+  })
 })

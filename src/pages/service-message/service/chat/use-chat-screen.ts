@@ -269,7 +269,26 @@ function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; emoji: 
   const isOpen = ref(false)
   const type = ref<'' | 'emoji' | 'file'>('')
   let closeTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(closeTimer))
+  // the bar sits above the soft keyboard, less the bottom inset the page keeps already
+  const keyboardheight = ref(0)
+  const safeHeight = ref(0)
+  const h = ref(0)
+  const upBottom = computed(() => (keyboardheight.value === 0 ? 0 : Math.max(0, keyboardheight.value - safeHeight.value)))
+  let stopKeyboard: (() => void) | undefined
+  onLoad(() => {
+    void platform.device.getSystemInfo().then((i) => {
+      safeHeight.value = i.safeAreaBottom
+      h.value = i.screenHeight
+    })
+    stopKeyboard = platform.device.onKeyboardHeightChange((height) => {
+      keyboardheight.value = height
+      if (height) o.scrollToBottom()
+    })
+  })
+  onUnload(() => {
+    clearTimeout(closeTimer)
+    stopKeyboard?.()
+  })
 
   const handleOpen = (panel: 'emoji' | 'file') => {
     clearTimeout(closeTimer)
@@ -314,7 +333,7 @@ function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; emoji: 
       uploading.value = false
     }
   }
-  return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, uploading }
+  return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, uploading, keyboardheight, safeHeight, h, upBottom }
 }
 
 export type ChatScreen = ReturnType<typeof useChatScreen>
