@@ -47,7 +47,7 @@ export interface CatalogueGoods {
   content: string
   /** JSON text of a list of {url}, as the backend keeps it (not always readable) */
   bannerImages: string
-  /** JSON text of {specification name: values} */
+  /** JSON text of {variant name: values} */
   prop: string
   video: string
   videoPoster: string

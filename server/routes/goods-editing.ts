@@ -18,7 +18,7 @@ import {
 } from '../data/goods'
 import { yuanFen } from '../data/checks'
 
-// The goods form, its specification screens and the batch screen. These are
+// The goods form, its variant screens and the batch screen. These are
 // calls of the application backend: snake-case fields, success code 1.
 
 export const OWN = '/v1/goods'

@@ -200,7 +200,7 @@ describe('goods form endpoints', () => {
     expect((await get(`${OWN}/info`, { id: a.id })).code).toBe(0)
   })
 
-  it('saves a specification type and offers it for its category', async () => {
+  it('saves a variant type and offers it for its category', async () => {
     const { post, get } = await signedIn()
     const saved = await post(`${OWN}/spec/save`, { category_id: 21, info: { name: '纸品规格' }, goods_spec: [{ name: '包数', spec: [{ item: '6包' }, { item: '10包' }] }] })
     expect(saved).toMatchObject({ code: 1, data: { name: '纸品规格' } })

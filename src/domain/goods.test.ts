@@ -67,7 +67,7 @@ describe('detail readings', () => {
   })
 })
 
-describe('specification choice', () => {
+describe('variant choice', () => {
   it('keeps the names in the order first chosen and replaces a value in place', () => {
     let c: SpecChoice = []
     c = chooseAttr(c, '规格', '大')
@@ -142,7 +142,7 @@ describe('goods form checks', () => {
     expect(goodsFormFault({ ...ok, ...over }, [], 101)).toBe(want)
   })
 
-  it('checks each combination instead of the record once specifications are on', () => {
+  it('checks each combination instead of the record once variants are on', () => {
     const spec = { ...ok, shop_price: 'x', is_spec: 1 }
     expect(goodsFormFault(spec, [], 101)).toBe('请填写规格详情')
     expect(goodsFormFault(spec, [{ key_name: '大', shop_price: '2', stock: '1' }], 101)).toBeUndefined()

@@ -1,7 +1,7 @@
 import { fenText, yuanToFen } from './money'
 
 // The goods pages as pure rules: the status tabs, the readings of the detail
-// record's JSON texts, the specification choice, the stock delta, the batch
+// record's JSON texts, the variant choice, the stock delta, the batch
 // selection and the goods form's checks.
 
 export type GoodsId = string | number
@@ -93,7 +93,7 @@ export function readBannerImages(raw: unknown): Slide[] | null {
 
 export type SpecTable = Record<string, string[]>
 
-/** the specifications of `prop` (JSON text of {name: [values]}); null when it is no such object */
+/** the variants of `prop` (JSON text of {name: [values]}); null when it is no such object */
 export function readProp(raw: unknown): SpecTable | null {
   const obj = parse(raw)
   if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return null
@@ -104,7 +104,7 @@ export function readProp(raw: unknown): SpecTable | null {
   return table
 }
 
-/** the chosen value per specification name, in the order the names were first chosen */
+/** the chosen value per variant name, in the order the names were first chosen */
 export type SpecChoice = readonly (readonly [name: string, value: string])[]
 
 export function chooseAttr(choice: SpecChoice, name: string, value: string): SpecChoice {

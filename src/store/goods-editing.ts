@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 
 // What the goods editing screens hand each other: the form's draft to the
-// preview, the specification type saved on its screen back to the form, and
+// preview, the variant type saved on its screen back to the form, and
 // the combinations edited on theirs.
 
 export interface Picture {
@@ -34,7 +34,7 @@ export interface SpecGroup {
   spec: SpecValue[]
 }
 
-/** a specification type: its name and groups of values */
+/** a variant type: its name and groups of values */
 export type SpecType = {
   id: number | string
   name: string
@@ -55,7 +55,7 @@ export interface Combination {
 
 export const useGoodsEditingStore = defineStore('goods-editing', () => {
   const preview = shallowRef<GoodsDraft | null>(null)
-  /** the type the specification screen saved last, until the form takes it */
+  /** the type the variant screen saved last, until the form takes it */
   const savedSpec = shallowRef<SpecType | null>(null)
   /** the combinations the details screen edits */
   const combinations = shallowRef<Combination[]>([])

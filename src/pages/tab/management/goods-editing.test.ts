@@ -57,7 +57,7 @@ describe('goods form', () => {
     expect(w.findAll('.add-goods__head .add-goods__count').map((c) => c.text())).toEqual(['1/1', '0/1', '3/9'])
   })
 
-  it('shows the specification rows only while specifications are on', async () => {
+  it('shows the variant rows only while variants are on', async () => {
     const p = await openPage(FORM)
     expect(rowOf(p.wrapper, '规格选择')).toBeUndefined()
     expect(rowOf(p.wrapper, '规格详情')).toBeUndefined()
@@ -168,8 +168,8 @@ describe('goods form', () => {
   })
 })
 
-describe('specification screens', () => {
-  it('saves a specification type and hands it back to the form, whose combinations follow', async () => {
+describe('variant screens', () => {
+  it('saves a variant type and hands it back to the form, whose combinations follow', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = await openPage('pages/tab/management/addSpec/index', { id: '0', category_id: '21' })
     const inputs = () => s.wrapper.findAll('input')

@@ -113,7 +113,7 @@ export function useAddGoods() {
     return undefined
   }
 
-  /** the specification types of the chosen category; none before one is chosen */
+  /** the variant types of the chosen category; none before one is chosen */
   async function getSpecList() {
     const category = categoryVal.value.id
     if (category === '') return void (specList.value = [])
@@ -169,7 +169,7 @@ export function useAddGoods() {
     else void getSpecList()
   }
 
-  // what the specification screens saved comes back here
+  // what the variant screens saved comes back here
   function show() {
     const spec = store.takeSavedSpec()
     if (spec) {

@@ -24,7 +24,7 @@ export function specFault(name: string, groups: readonly SpecGroup[]): string | 
   return undefined
 }
 
-/** The specification type screen: a type's name and its groups of values. */
+/** The variant type screen: a type's name and its groups of values. */
 export function useAddSpec() {
   const store = useGoodsEditingStore()
   const id = ref('')
@@ -47,7 +47,7 @@ export function useAddSpec() {
       info.value = { name: String(type.name ?? '') }
       goods_spec.value = (type.goods_spec ?? []).map((g) => ({ name: String(g.name ?? ''), spec: (g.spec ?? []).map((v) => ({ item: String(v.item ?? '') })) }))
     } catch (err) {
-      debugLog.warn(SOURCE, 'specification not read', err)
+      debugLog.warn(SOURCE, 'variant not read', err)
     }
   }
 

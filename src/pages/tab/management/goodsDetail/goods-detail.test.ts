@@ -91,7 +91,7 @@ describe('goods detail', () => {
   })
 })
 
-describe('specification popup', () => {
+describe('variant popup', () => {
   it('shows the goods price and lights only the exact values chosen', async () => {
     let choice: SpecChoice = []
     const w = mount(SpecPopup, {

@@ -5,7 +5,7 @@ import { $urouter } from '@/common/router'
 import { priceFault } from '@/domain/goods'
 import { useGoodsEditingStore, type Combination } from '@/store/goods-editing'
 
-/** The specification details: prices and stock of each combination, handed back to the form. */
+/** The variant details: prices and stock of each combination, handed back to the form. */
 export function useSpecInfo() {
   const store = useGoodsEditingStore()
   const combinationSpecList = ref<Combination[]>(store.combinations.map((c) => ({ ...c })))
