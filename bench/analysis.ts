@@ -4,7 +4,8 @@
 // Figures are printed, not judged here.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { launchChromium, phoneContext } from './server'
+import type { CDPSession, Page } from '@playwright/test'
 import { BASE, heap, instrument, median, metrics, ms, post, startStandIn } from './workbench'
 
 const TAB = '[data-page="pages/tab/home/home/index"]'
@@ -74,14 +75,11 @@ export async function benchAnalysis(): Promise<void> {
   console.log('\nBusiness analysis tab (chromium)')
   chunkSizes()
   const server = await startStandIn()
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
+  const browser = await launchChromium()
   try {
     await post('/dev/reset')
     const session = await post('/dev/session')
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.addInitScript(instrument)
     await page.addInitScript((entries) => {

@@ -1,8 +1,8 @@
 // The first screen on a slow phone: the app served as `npm start` serves it, in
 // chromium with the CPU and the network throttled, cold and warm (second start
 // with the cache). Figures are printed, not judged here.
-import { startServer } from './server'
-import { chromium, type BrowserContext } from '@playwright/test'
+import { launchChromium, phoneContext, startServer } from './server'
+import type { BrowserContext } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_FIRST_PORT || 4398)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -65,8 +65,8 @@ async function measure(profile: Profile, signedIn: boolean) {
   const requests: number[] = []
   const warmRequests: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const browser = await launchChromium()
+    const context = await phoneContext(browser)
     const values: Record<string, unknown> = { privacyAgreed: true }
     if (signedIn) {
       const s = await session()

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { chromium, type Browser } from '@playwright/test'
 
 /** `npm start`'s server (the built app and the stand-in) on a port of the bench's own, once it answers. */
 export async function startServer(port: number): Promise<ChildProcess> {
@@ -14,3 +15,14 @@ export async function startServer(port: number): Promise<ChildProcess> {
   child.kill()
   throw new Error('the server did not start')
 }
+
+/** Debian's chromium (or CHROMIUM_PATH), headless, with its background traffic off */
+export const launchChromium = () =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  })
+
+/** a phone of the app's size */
+export const phoneContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })

@@ -1,9 +1,9 @@
 // The workbench refresh under a long list: 500 cards, then ticks that change
 // nothing and ticks that bring one new order. Figures are printed, not judged here.
 import type { ChildProcess } from 'node:child_process'
-import { startServer } from './server'
+import { launchChromium, phoneContext, startServer } from './server'
 import { existsSync } from 'node:fs'
-import { chromium, type CDPSession, type Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_PORT || 4399)
 export const BASE = `http://127.0.0.1:${PORT}`
@@ -142,10 +142,7 @@ export async function benchWorkbench(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('build the app first (npm run build)')
   console.log('\nWorkbench refresh (chromium)')
   const server = await startStandIn()
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
+  const browser = await launchChromium()
   try {
     await post('/dev/reset')
     const session = await post('/dev/session')
@@ -153,7 +150,7 @@ export async function benchWorkbench(): Promise<void> {
     const have = (await (await fetch(`${BASE}/prod-api/system/hypermarket/order/order/page?${q}`, { headers: { Authorization: session.token } })).json()).total
     await post('/dev/orders', { count: CARDS - have })
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.addInitScript(instrument)
     await page.addInitScript((entries) => {
