@@ -4,7 +4,11 @@ import { chromium, type Browser } from '@playwright/test'
 /** `npm start`'s server (the built app and the stand-in) on a port of the bench's own, once it answers. */
 export async function startServer(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${port}`], { stdio: 'ignore' })
+  let exited = false
+  child.on('exit', () => (exited = true))
   for (let i = 0; i < 120; i++) {
+    // a server left running on the port would answer in its place
+    if (exited) throw new Error(`the server did not start: is port ${port} in use?`)
     try {
       if ((await fetch(`http://127.0.0.1:${port}/settings.json`)).ok) return child
     } catch {
