@@ -3,12 +3,14 @@ import { chromium, type Browser } from '@playwright/test'
 
 /** `npm start`'s server (the built app and the stand-in) on a port of the bench's own, once it answers. */
 export async function startServer(port: number): Promise<ChildProcess> {
+  // a server left running on the port would answer in this one's place
+  const taken = await fetch(`http://127.0.0.1:${port}/settings.json`).then(() => true, () => false)
+  if (taken) throw new Error(`port ${port} is in use: stop the server there first`)
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${port}`], { stdio: 'ignore' })
   let exited = false
   child.on('exit', () => (exited = true))
   for (let i = 0; i < 120; i++) {
-    // a server left running on the port would answer in its place
-    if (exited) throw new Error(`the server did not start: is port ${port} in use?`)
+    if (exited) throw new Error('the server did not start')
     try {
       if ((await fetch(`http://127.0.0.1:${port}/settings.json`)).ok) return child
     } catch {
