@@ -5,7 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
-import firstScreen, { firstScreenChunkName } from './build/first-screen'
+import firstScreen, { EARLY_ACCOUNT, EARLY_SHOP, firstScreenChunkName } from './build/first-screen'
+import { workbenchFirstReads } from './src/network/first-reads'
 
 // Each kit component comes from its own module rather than the package index, so that the
 // chunking sees which parts a screen really uses (the index would bring them all).
@@ -44,6 +45,8 @@ export default defineConfig(({ command }) => ({
       entryPage: 'pages/tab/init/init/index',
       signedIn: 'pages/order/order/order-list/index',
       signedOut: 'pages/user/login/login-code/index',
+      earlyReads: workbenchFirstReads(EARLY_SHOP, EARLY_ACCOUNT),
+      inlineSvgIn: ['src/pages/order/order/order-list/index.vue', 'src/pages/order/order/order-list/order-card.vue', 'src/pages/order/order/order-list/code-entry.vue'],
     }),
     vue(),
     // texts are compiled at build time, so the app ships the runtime-only translator

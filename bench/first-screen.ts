@@ -6,7 +6,7 @@ import type { BrowserContext } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_FIRST_PORT || 4398)
 const BASE = `http://127.0.0.1:${PORT}`
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS || 3)
 const CARD = '.order-card'
 const LOGIN_BUTTON = '.login-submit'
 
@@ -45,16 +45,28 @@ async function start(context: BrowserContext, profile: Profile, selector: string
     uploadThroughput: profile.bandwidth / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
-  let requests = 0
-  let counting = true
-  page.on('request', () => {
-    if (counting) requests++
-  })
+  const asked: number[] = []
+  page.on('request', () => asked.push(Date.now()))
+  // the page notes the first frame that shows the element: Playwright's own polling runs
+  // in the throttled page and would add its lag to the figure
+  // (a text, not a function: the bench's compiler would add helpers the page lacks)
+  await page.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)}
+    const watch = new MutationObserver(() => {
+      if (window.__shown !== undefined || !document.querySelector(sel)) return
+      window.__shown = -1
+      watch.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (window.__shown = performance.now())))
+    })
+    watch.observe(document, { childList: true, subtree: true })
+  })()`)
   const t0 = Date.now()
   await page.goto(BASE, { waitUntil: 'commit' })
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 })
-  const elapsed = Date.now() - t0
-  counting = false
+  await page.waitForFunction(() => ((window as unknown as { __shown?: number }).__shown ?? -1) >= 0, undefined, { timeout: 60_000 })
+  const elapsed = Math.round(await page.evaluate(() => (window as unknown as { __shown: number }).__shown))
+  if (process.env.BENCH_DEBUG) console.log('   seen by playwright', Date.now() - t0, 'painted', elapsed, 'marked', await page.evaluate(() => JSON.stringify(performance.getEntriesByType('navigation').map((n) => [n.startTime, (n as PerformanceNavigationTiming).responseEnd]))))
+  const requests = asked.filter((at) => at - t0 <= elapsed).length
   await page.close()
   return { elapsed, requests }
 }
@@ -93,7 +105,7 @@ export async function benchFirstScreen(): Promise<void> {
   const server = await startServer(PORT)
   try {
     console.log(`\nFirst screen on a throttled phone (median of ${RUNS} starts each)`)
-    for (const profile of profiles) {
+    for (const profile of profiles.filter((p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE))) {
       const login = await measure(profile, false)
       const card = await measure(profile, true)
       console.log(`  ${profile.name}`)

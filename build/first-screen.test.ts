@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { firstScreenChunkName, inlineIconTable, inlineIcons, preloadScript, screenFiles } from './first-screen'
+import { EARLY_ACCOUNT, EARLY_SHOP, firstScreenChunkName, inlineIconTable, inlineIcons, inlineSvgElements, ownIds, preloadScript, screenFiles } from './first-screen'
 
 function publicDir() {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-public-'))
@@ -82,6 +82,73 @@ describe('first screen preloads', () => {
       expect(l.rel).toBe(l.href.endsWith('.css') ? 'preload' : 'modulepreload')
       expect(l.crossOrigin).toBe('')
     }
+  })
+})
+
+describe('the first reads the document sends', () => {
+  const reads = [
+    { url: '/orders/page', data: { shopId: EARLY_SHOP, orderStatus: 99, title: '', gone: undefined, none: null } },
+    { url: `/store/detail/${EARLY_ACCOUNT}` },
+  ]
+  const signedIn = { velmoraToken: 'tok-1', USER_INFO: { id: 2001, storeName: '店' }, USER_ID: 10001 }
+
+  /** runs the script with the given storage and settings; the fetches it made and what it left for the app */
+  function run(stored: Record<string, unknown>, settings: string | null = JSON.stringify({ apiBaseUrl: '/prod-api' })) {
+    const fetched: { url: string; init: { headers: Record<string, string> } }[] = []
+    const window: { __earlyReads?: Record<string, { auth: string; reply: Promise<unknown> }>; fetch: unknown } = {
+      fetch: (url: string, init: never) => (fetched.push({ url, init }), Promise.reject(new Error('offline'))),
+    }
+    const document = {
+      createElement: () => ({}) as never,
+      head: { appendChild: () => undefined },
+      getElementById: (id: string) => (id === 'app-settings' && settings !== null ? { textContent: settings } : null),
+    }
+    const localStorage = { getItem: (k: string) => (k.slice(8) in stored ? JSON.stringify({ v: stored[k.slice(8)] }) : null) }
+    const body = preloadScript(['in.js'], ['out.js'], reads).replace(/^<script>|<\/script>$/g, '')
+    new Function('document', 'localStorage', 'window', 'fetch', body)(document, localStorage, window, window.fetch)
+    return { fetched, left: window.__earlyReads }
+  }
+
+  it('asks with the stored sign-in, as the app would, and leaves each reply for the app', async () => {
+    const { fetched, left } = run(signedIn)
+    expect(fetched.map((f) => f.url)).toEqual(['/prod-api/orders/page?shopId=2001&orderStatus=99&title=&none=', '/prod-api/store/detail/10001'])
+    for (const f of fetched) expect(f.init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-1' })
+    expect(Object.keys(left!)).toEqual(fetched.map((f) => f.url))
+    expect(left!['/prod-api/store/detail/10001'].auth).toBe('tok-1')
+    // a failed read is the app's to see, never an unhandled rejection of the document's
+    await expect(left!['/prod-api/store/detail/10001'].reply).rejects.toThrow('offline')
+  })
+
+  it.each([
+    ['no token', { ...signedIn, velmoraToken: '' }, undefined],
+    ['no store record', { velmoraToken: 'tok-1' }, undefined],
+    ['a store record without id', { ...signedIn, USER_INFO: { storeName: '店' } }, undefined],
+    ['a store record as a list', { ...signedIn, USER_INFO: [2001] }, undefined],
+    ['no settings in the document', signedIn, null],
+    ['unreadable settings', signedIn, '{oops'],
+  ])('sends nothing with %s', (_name, stored, settings) => {
+    expect(run(stored, settings === undefined ? JSON.stringify({ apiBaseUrl: '/prod-api' }) : settings).fetched).toEqual([])
+  })
+})
+
+describe('icons drawn inline', () => {
+  const sources = new Map([
+    ['/static/order/phone.svg', '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" stroke="#333"><path d="M1 1"/></svg>'],
+  ])
+
+  it.each([
+    ['a fixed icon', '<img src="/static/order/phone.svg" alt="" />', '<svg viewBox="0 0 48 48" stroke="#333" aria-hidden="true" focusable="false"><path d="M1 1"/></svg>'],
+    ['its class kept', '<img class="card__pic" src="/static/order/phone.svg" alt="">', '<svg class="card__pic" viewBox="0 0 48 48" stroke="#333" aria-hidden="true" focusable="false"><path d="M1 1"/></svg>'],
+    ['a bound source', '<img :src="icon" alt="" />', '<img :src="icon" alt="" />'],
+    ['an icon the table lacks', '<img src="/static/order/other.svg" alt="" />', '<img src="/static/order/other.svg" alt="" />'],
+    ['a picture', '<img src="/static/logo.png" alt="" />', '<img src="/static/logo.png" alt="" />'],
+  ])('turns %s into its svg element', (_name, tag, expected) => {
+    expect(inlineSvgElements(`<template><p>${tag}</p></template>`, sources)).toBe(`<template><p>${expected}</p></template>`)
+  })
+
+  it('gives each picture its own ids', () => {
+    const svg = '<svg><defs><mask id="m"><rect/></mask></defs><rect mask="url(#m)"/><use href="#m"/></svg>'
+    expect(ownIds(svg, 'i-tab')).toBe('<svg><defs><mask id="i-tab-m"><rect/></mask></defs><rect mask="url(#i-tab-m)"/><use href="#i-tab-m"/></svg>')
   })
 })
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import type { Env, StandInContext } from './context'
 import { PushHub } from './push-hub'
 import { seed, type SeedOptions } from './seed'
@@ -93,6 +94,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
   app.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
+  // a backend's JSON travels compressed on a phone's weak connection (a day's order page is tens of KB)
+  app.use('/prod-api/*', compress({ contentTypeFilter: /^application\/json/ }))
   app.route('/prod-api', api)
   app.route(
     '/dev',

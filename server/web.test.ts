@@ -70,6 +70,19 @@ describe('the app server', () => {
     expect(jsonForScript('</script><!--&')).toBe('"\\u003c/script\\u003e\\u003c!--\\u0026"')
   })
 
+  it('writes the settings ahead of the head\'s first script, which reads them as it runs', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
+    try {
+      writeFileSync(join(own, 'index.html'), `<html><head><title>t</title><script>early()</script><script type="module" src="/a.js"></script></head><body></body></html>`)
+      const app = new Hono().route('/', webRoutes({ dist: own, settingsFor: () => ({ apiBaseUrl: '/api' }) }))
+      const html = await (await app.request('/')).text()
+      expect(html.indexOf('id="app-settings"')).toBeGreaterThan(html.indexOf('<title>'))
+      expect(html.indexOf('id="app-settings"')).toBeLessThan(html.indexOf('<script>early()'))
+    } finally {
+      rmSync(own, { recursive: true, force: true })
+    }
+  })
+
   it.each([
     ['/assets/gone-12345678.js', 404],
     ['/%E0%A4%A', 400],

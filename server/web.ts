@@ -139,7 +139,11 @@ export function webRoutes(options: WebOptions): Hono {
     let doc = documents.get(key)
     if (!doc) {
       const inline = `<script id="app-settings" type="application/json">${jsonForScript(options.settingsFor(host))}</script>`
-      const body = Buffer.from(html.replace('</head>', `${inline}\n  </head>`), 'utf8')
+      // ahead of the head's first script: the one that starts the first reads takes the API base from it
+      const at = html.indexOf('<script')
+      const head = html.indexOf('</head>')
+      const spot = at >= 0 && (head < 0 || at < head) ? at : head
+      const body = Buffer.from(spot >= 0 ? `${html.slice(0, spot)}${inline}\n    ${html.slice(spot)}` : html, 'utf8')
       doc = { body, type: TYPES['.html'], etag: etagOf(body), ...compressed(body, '.html'), cache: CACHE_REVALIDATE }
       // a handful of host names at most; keep the map from growing on forged ones
       if (documents.size > 32) documents.clear()

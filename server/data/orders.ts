@@ -361,7 +361,7 @@ const STORE_LAT = 22.5405
 const STORE_LNG = 113.9478
 
 /** a picture of the demo's goods, drawn by the stand-in */
-export const goodsPic = (key: string) => `/prod-api/demo/goods/${key}.svg`
+export const goodsPic = (key: string) => `/prod-api/demo/goods/${key}.png`
 
 /** what an order is built from; the factory fills in the rest as the demo does */
 export interface Draft {

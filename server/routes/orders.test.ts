@@ -1,3 +1,4 @@
+import { PRODUCTS } from '../data/orders'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
@@ -245,5 +246,11 @@ describe('demo order events', () => {
     expect(pic.headers.get('content-type')).toBe('image/svg+xml')
     expect(await pic.text()).toContain('<svg')
     expect((await app.request('/prod-api/demo/goods/none.svg')).status).toBe(404)
+    // the orders name the png drawn from the same picture
+    const png = await app.request('/prod-api/demo/goods/cola.png')
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await png.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
+    for (const p of PRODUCTS) expect((await app.request(`/prod-api/demo/goods/${p.key}.png`)).status, p.key).toBe(200)
+    for (const missing of ['none.png', 'cola.gif', '..%2Fcola.png']) expect((await app.request(`/prod-api/demo/goods/${missing}`)).status).toBe(404)
   })
 })

@@ -283,6 +283,7 @@ export function useOrderList() {
       type.value = 'all'
       void getJb()
       void getZtJb()
+      stripsAsked = true
     }
     reset({ placeholder: true })
     fetchShown()
@@ -290,6 +291,8 @@ export function useOrderList() {
 
   /** shows since load: every one after the first is a return from another page */
   let shows = 0
+  /** load has just asked for the strips' counts: the show that follows it need not again */
+  let stripsAsked = false
 
   /**
    * The list shown, from page 1, with its cards kept until the answer comes: what was
@@ -308,8 +311,11 @@ export function useOrderList() {
     void geShopInfo()
     void getOrderjb(orderType.value)
     shopId.value = storeIdOf()
-    void getJb()
-    void getZtJb()
+    if (!stripsAsked) {
+      void getJb()
+      void getZtJb()
+    }
+    stripsAsked = false
     stopRefresh()
     const stored = platform.storage.get('tkData')
     const refund = readRefundHandover(stored)

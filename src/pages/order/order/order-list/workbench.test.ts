@@ -88,6 +88,16 @@ describe('workbench load and lists', () => {
     m.unload()
   })
 
+  it('asks each strip count once as it opens, and again on each return', async () => {
+    const strips = ['/prod-api/system/hypermarket/order/order/page/jb', '/prod-api/system/hypermarket/order/order/page/zt/jb']
+    const m = await open()
+    expect(strips.map((p) => listRequests(p).length)).toEqual([1, 1])
+    fire(m, 'show')
+    await flushPromises()
+    expect(strips.map((p) => listRequests(p).length)).toEqual([2, 2])
+    m.unload()
+  })
+
   it('pages on reaching the bottom and ends with "没有更多了"', async () => {
     const m = await open()
     fire(m, 'reachBottom')
