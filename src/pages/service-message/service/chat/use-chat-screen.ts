@@ -95,6 +95,7 @@ export function useChatScreen(kind: ChatScreenKind) {
   let historyTicket = 0
   let loadedKf: string | undefined
   let goodsTicket = 0
+  let labelsTicket = 0
   const answerTimers = new Set<ReturnType<typeof setTimeout>>()
 
   const myChatId = () => (shopInfo.value ? chatIdOf(shopInfo.value.kefu_id) : '')
@@ -309,10 +310,11 @@ export function useChatScreen(kind: ChatScreenKind) {
   }
 
   async function getPartnerServiceData() {
+    const ticket = ++labelsTicket
     try {
       const reply = (await http.post(apiUrls.getPartnerServiceLabels, { partner_id: partnerId })).data
       const list = isCode(reply, 1) ? quickQuestionsOf(reply.data) : undefined
-      if (left || !list) return
+      if (left || ticket !== labelsTicket || !list) return
       partnerServiceList.value = list
       scrollToBottom()
     } catch (err) {
