@@ -32,8 +32,10 @@ export async function benchChatHistory(): Promise<void> {
       WebSocket.prototype.addEventListener = function (this: WebSocket, type: string, fn: EventListenerOrEventListenerObject, o?: boolean | AddEventListenerOptions) {
         if (type !== 'message') return add.call(this, type, fn, o)
         return add.call(this, type, (e: Event) => {
-          ;(window as unknown as { __frameAt: number }).__frameAt = performance.now()
+          const w = window as unknown as { __frameAt: number; __handledAt: number }
+          w.__frameAt = performance.now()
           ;(fn as (e: Event) => void)(e)
+          w.__handledAt = performance.now()
         }, o)
       } as typeof WebSocket.prototype.addEventListener
     }, s)
@@ -42,36 +44,48 @@ export async function benchChatHistory(): Promise<void> {
     await page.waitForFunction(([q, n]) => document.querySelectorAll(q as string).length >= (n as number), [sel, HISTORY] as const, { timeout: 60_000, polling: 'raf' })
     const firstRender = await page.evaluate(() => performance.now())
     const times: number[] = []
+    const scripts: number[] = []
     let touched = 0
     for (let i = 0; i < APPENDS; i++) {
-      const before = await page.locator(sel).count()
+      // the new entry's arrival in the list ends the script work; the frame after it is the one that shows it
       await page.evaluate((q) => {
-        const w = window as unknown as { __touched: number; __obs?: MutationObserver }
-        w.__touched = 0
+        const w = window as unknown as { __done: Promise<{ t: number; script: number; touched: number }>; __frameAt: number }
         const list = document.querySelector(q)!.parentElement!
         const earlier = new Set(list.children)
-        w.__obs = new MutationObserver((records) => {
-          for (const r of records) {
-            let n: Node | null = r.target
-            while (n && n.parentNode !== list) n = n.parentNode
-            if (n && earlier.has(n as Element)) w.__touched++
-          }
+        let touchedHere = 0
+        let settled = false
+        w.__done = new Promise((res) => {
+          const obs = new MutationObserver((records) => {
+            for (const r of records) {
+              let n: Node | null = r.target
+              while (n && n.parentNode !== list) n = n.parentNode
+              if (n && earlier.has(n as Element)) touchedHere++
+            }
+            if (settled || list.children.length <= earlier.size) return
+            settled = true
+            const insertedAt = performance.now()
+            // a task posted from the frame's callbacks runs once that frame has been drawn
+            requestAnimationFrame(() => {
+              const ch = new MessageChannel()
+              ch.port1.onmessage = () => {
+                obs.disconnect()
+                res({ t: performance.now() - w.__frameAt, script: insertedAt - w.__frameAt, touched: touchedHere })
+              }
+              ch.port2.postMessage(0)
+            })
+          })
+          obs.observe(list, { subtree: true, childList: true, attributes: true, characterData: true })
         })
-        w.__obs.observe(list, { subtree: true, childList: true, attributes: true, characterData: true })
       }, sel)
       await post('/dev/chat/push', { uid: `KF${storeId}`, frame: { message_type: 'chatMessage', data: { id: 7, from_id: '7', name: '客服小美', avatar: '/static/logo.png', type: 'text', content: `新消息 ${i}` } } })
-      await page.waitForFunction(([q, n]) => document.querySelectorAll(q as string).length > (n as number), [sel, before] as const, { polling: 'raf' })
-      const r = await page.evaluate(() => new Promise<{ t: number; touched: number }>((res) => requestAnimationFrame(() => {
-        const w = window as unknown as { __frameAt: number; __touched: number; __obs: MutationObserver }
-        w.__obs.disconnect()
-        res({ t: performance.now() - w.__frameAt, touched: w.__touched })
-      })))
+      const r = await page.evaluate(() => (window as unknown as { __done: Promise<{ t: number; script: number; touched: number }> }).__done)
       times.push(r.t)
+      scripts.push(r.script)
       touched += r.touched
     }
     console.log('\nChat screen with 1,000 history messages (chromium)')
     console.log(`  first render (navigation to all entries drawn): ${ms(firstRender)}`)
-    console.log(`  append one live message (frame to next frame drawn), median of ${APPENDS}: ${ms(median(times))}; earlier entries re-rendered: ${touched}`)
+    console.log(`  append one live message, median of ${APPENDS}: frame to entry in the list ${ms(median(scripts))}, to the next frame drawn ${ms(median(times))}; earlier entries re-rendered: ${touched}`)
   } finally {
     await browser.close()
     server.kill()

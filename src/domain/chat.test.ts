@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  appendToRecord, chatMessageFrame, dropLastChar, frameEffect, isDrawablePicture, loginFrame, receivedHtml,
+  appendToRecord, chatMessageFrame, goodsCardOf, questionTarget, quickQuestionsOf, dropLastChar, frameEffect, isDrawablePicture, loginFrame, receivedHtml,
   replaceEmoji, setPicSize, socketAddress, voiceLength, EMOJI_STYLE, type ChatMessage,
 } from './chat'
 import { ROOM_EMOJI, SCREEN_EMOJI } from './chat-emoji'
@@ -123,5 +123,37 @@ describe('small rules', () => {
     const next = appendToRecord(full, e(200))
     expect([next.length, next[0].id, next[199].id]).toEqual([200, 1, 200])
     expect(appendToRecord('junk', e(1))).toEqual([e(1)])
+  })
+})
+
+describe('goods card and quick questions', () => {
+  it('the goods detail becomes a frozen card in the frame\'s field order, the ids from the call', () => {
+    const card = goodsCardOf({ name: '可乐', shop_price: '3.50', thumb: '/p.png', goods_type: 2, market_price: '4.00', sales_sum: 12, extra: 1 }, 9, 0)!
+    expect(JSON.stringify(card)).toBe('{"goods_name":"可乐","goods_price":"3.50","goods_thumb":"/p.png","goods_id":9,"activity_id":0,"goods_type":2,"market_price":"4.00","sales_sum":"12"}')
+    expect(Object.isFrozen(card)).toBe(true)
+    // missing fields stay empty, never made up; a reply without a record is no card
+    expect(goodsCardOf({ name: { x: 1 } }, '9', '')).toMatchObject({ goods_name: '', goods_price: '', market_price: '', sales_sum: '', goods_type: '' })
+    expect([goodsCardOf(null, 1, 0), goodsCardOf([1], 1, 0)]).toEqual([undefined, undefined])
+  })
+
+  it('labels keep their record entries as texts', () => {
+    expect(quickQuestionsOf([{ problem: '问', answer: 7, url: ' /pages/a/b/index ' }, null, 'x'])).toEqual([{ problem: '问', answer: '7', url: '/pages/a/b/index' }])
+    expect(quickQuestionsOf({ problem: '问' })).toBeUndefined()
+  })
+
+  const known = (path: string) => path === 'pages/tab/my/my/index'
+  it.each([
+    ['', { kind: 'none' }],
+    ['/pages/tab/my/my/index?tab=1', { kind: 'page', url: '/pages/tab/my/my/index?tab=1' }],
+    ['/pages/not/a/page', { kind: 'none' }],
+    ['https://help.example.com/q?a=1', { kind: 'web', url: 'https://help.example.com/q?a=1' }],
+    ['http://help.example.com', { kind: 'web', url: 'http://help.example.com' }],
+    ['javascript:alert(1)', { kind: 'none' }],
+    ['data:text/html,<script>alert(1)</script>', { kind: 'none' }],
+    ['//evil.example.com/x', { kind: 'none' }],
+    ['pages/tab/my/my/index', { kind: 'none' }],
+    ['https://a.example.com/x y', { kind: 'none' }],
+  ])('the address %j leads to %j', (url, want) => {
+    expect(questionTarget(url, known)).toEqual(want)
   })
 })

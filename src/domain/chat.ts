@@ -229,3 +229,73 @@ export function appendToRecord(record: unknown, entry: ChatMessage, limit = RECO
 /** same id by value: 7 and "7" are one sender */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+// ---- goods card and quick questions
+
+/** the goods card above the conversation, and the content of a "link" message; fields in this order */
+export interface GoodsCard {
+  goods_name: string
+  goods_price: string
+  goods_thumb: string
+  goods_id: string | number
+  activity_id: string | number
+  goods_type: string | number
+  market_price: string
+  sales_sum: string
+}
+
+const shown = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+
+/** the goods detail reply as a card; frozen, since the same object is sent and drawn */
+export function goodsCardOf(data: unknown, goodsId: string | number, activityId: string | number): GoodsCard | undefined {
+  if (!isRecord(data)) return undefined
+  return Object.freeze({
+    goods_name: shown(data.name),
+    goods_price: shown(data.shop_price),
+    goods_thumb: shown(data.thumb),
+    goods_id: goodsId,
+    activity_id: activityId,
+    goods_type: isRecord(data.goods_type) ? '' : ((data.goods_type as string | number | undefined) ?? ''),
+    market_price: shown(data.market_price),
+    sales_sum: shown(data.sales_sum),
+  })
+}
+
+/** a "link" message's content as a card to draw; undefined when it is not one */
+export function cardOf(msg: unknown): GoodsCard | undefined {
+  return isRecord(msg) ? (msg as unknown as GoodsCard) : undefined
+}
+
+export interface QuickQuestion {
+  problem: string
+  answer: string
+  url: string
+}
+
+/** the labels reply: entries that are records, their fields as texts */
+export function quickQuestionsOf(data: unknown): QuickQuestion[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.filter(isRecord).map((q) => Object.freeze({ problem: shown(q.problem), answer: shown(q.answer), url: shown(q.url).trim() }))
+}
+
+export type QuestionTarget = { kind: 'page'; url: string } | { kind: 'web'; url: string } | { kind: 'none' }
+
+/**
+ * Where a quick question's address leads. It comes from the backend, so only two
+ * forms open: a page of the app ("/pages/…" that `isPage` knows) and an http(s)
+ * address, which the app's framed web page shows; anything else opens nothing.
+ */
+export function questionTarget(url: string, isPage: (path: string) => boolean): QuestionTarget {
+  if (!url) return { kind: 'none' }
+  if (url.startsWith('/pages/')) {
+    const path = url.slice(1).split(/[?#]/)[0]
+    return isPage(path) ? { kind: 'page', url } : { kind: 'none' }
+  }
+  try {
+    const { protocol } = new URL(url)
+    if ((protocol === 'http:' || protocol === 'https:') && !/\s/.test(url)) return { kind: 'web', url }
+  } catch {
+    // not an address
+  }
+  return { kind: 'none' }
+}

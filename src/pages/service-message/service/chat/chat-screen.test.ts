@@ -3,8 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakeSocket, type FakeSocketService } from '@/platform/socket.fake'
 import { pageTest } from '@/test/open-page'
-import { signedInStandIn, reply } from '@/test/signed-in'
+import { signedInStandIn, reply, heldReply } from '@/test/signed-in'
 import { forgetChatKinds } from '@/common/chat-socket'
+import { resetPageUtilWindows } from '@/common/page-helpers'
+import ChatView from './chat-view.vue'
+import type { ChatScreen } from './use-chat-screen'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
@@ -18,7 +21,10 @@ async function prepared() {
   installPlatform({ socket: sockets })
   return backend
 }
-beforeEach(() => forgetChatKinds())
+beforeEach(() => {
+  forgetChatKinds()
+  resetPageUtilWindows()
+})
 
 const frame = (message_type: string, data: unknown) => JSON.stringify({ message_type, data })
 const texts = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('[data-test="entry"] .chat__text').map((e) => e.html())
@@ -165,5 +171,152 @@ describe('the chat screen', () => {
     await p.wrapper.find('[data-test="input"]').trigger('keydown', { key: 'Enter' })
     expect(p.wrapper.find('.chat__bar--open').exists()).toBe(false)
     p.unload()
+  })
+})
+
+const screenOf = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findComponent(ChatView).props('chat') as ChatScreen
+const sentFrames = (task: { sent: string[] }) => task.sent.map((t) => JSON.parse(t)).filter((f) => f.type === 'chatMessage').map((f) => f.data)
+
+describe('the goods card, quick questions and the call (nothing in the app starts them)', () => {
+  it('a loaded card shows above the list and leads to the goods detail; "发给客服" sends it once, drawn as an own card', async () => {
+    const backend = await prepared()
+    const goods = backend.db.goods.find((g) => g.storeId === DEMO_STORE_ID && !g.deleted)!
+    const p = await open({ partner_id: '0', id: '4' }, { backend })
+    const task = sockets.last()!
+    task.open()
+    const chat = screenOf(p)
+    expect(p.wrapper.find('[data-test="goods-card"]').exists()).toBe(false)
+    await chat.loadData(goods.id, 3)
+    await flushPromises()
+    expect(p.sent('/v1/kf/goods/detail').map((r) => r.query)).toEqual([{ goods_id: String(goods.id), activity_id: '3' }])
+    const shown = p.wrapper.find('[data-test="goods-card"]')
+    expect(shown.text()).toContain(goods.productName)
+    await shown.trigger('click')
+    expect(p.nav.calls.at(-1)).toBe(`navigateTo /pages/tab/management/goodsDetail/index?id=${goods.id}`)
+
+    const navs = p.nav.calls.length
+    await p.wrapper.find('[data-test="send-link"]').trigger('click')
+    chat.sendLink()
+    expect(p.nav.calls).toHaveLength(navs)
+    expect(p.wrapper.find('[data-test="goods-card"]').exists()).toBe(false)
+    const links = sentFrames(task).filter((d) => d.type === 'link')
+    expect(links).toHaveLength(1)
+    expect(Object.keys(links[0].content)).toEqual(['goods_name', 'goods_price', 'goods_thumb', 'goods_id', 'activity_id', 'goods_type', 'market_price', 'sales_sum'])
+    const own = p.wrapper.find('.chat__row--own [data-test="link"]')
+    expect(own.text()).toContain(goods.productName)
+    expect(own.text()).toContain('月销--')
+    await own.trigger('click')
+    expect(p.nav.calls.at(-1)).toBe(`navigateTo /pages/tab/management/goodsDetail/index?id=${goods.id}`)
+
+    // a goods the store does not have hides the card again
+    await chat.loadData(goods.id)
+    await flushPromises()
+    await chat.loadData(999999)
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="goods-card"]').exists()).toBe(false)
+    p.unload()
+  })
+
+  it('a late goods reply does not overwrite a newer one', async () => {
+    const backend = await prepared()
+    const p = await open({ partner_id: '0', id: '4' }, { backend })
+    const slow = heldReply({ code: 1, data: { name: '旧的', shop_price: '1.00' } })
+    backend.override('GET', '/prod-api/v1/kf/goods/detail', () => slow.answer())
+    const first = screenOf(p).loadData(1)
+    backend.override('GET', '/prod-api/v1/kf/goods/detail', () => reply({ code: 1, data: { name: '新的', shop_price: '2.00' } }))
+    await screenOf(p).loadData(2)
+    slow.release()
+    await first
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="goods-card"]').text()).toContain('新的')
+    p.unload()
+  })
+
+  it('quick questions: labels are asked with the partner id; a question is answered 800 ms later with ids never reused; a tap inside 1000 ms is dropped; nothing comes after leaving', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const p = await open({ partner_id: '0', id: '4' }, { backend: await prepared() })
+      const task = sockets.last()!
+      task.open()
+      const chat = screenOf(p)
+      await chat.getPartnerServiceData()
+      expect(p.sent('/v1/kf/labels').map((r) => r.body)).toEqual([{ partner_id: '0' }])
+      const [q1, q2] = chat.partnerServiceList.value
+      chat.goService(q1)
+      chat.goService(q2)
+      await flushPromises()
+      expect(p.wrapper.findAll('.chat__row--own .chat__text').at(-1)!.text()).toBe(q1.problem)
+      // a live message before the answer takes the next id; the answer the one after
+      task.receive(frame('chatMessage', { id: 4, from_id: '4', type: 'text', content: '稍等' }))
+      vi.advanceTimersByTime(800)
+      await flushPromises()
+      expect(texts(p).slice(-3).map((h) => h.replace(/<[^>]+>/g, ''))).toEqual([q1.problem, '稍等', q1.answer])
+      const ids = p.wrapper.findAll('[data-test="entry"]').map((e) => e.attributes('id'))
+      expect(new Set(ids).size).toBe(ids.length)
+      expect(p.wrapper.findAll('[data-test="entry"]').at(-1)!.classes()).not.toContain('chat__row--own')
+
+      vi.advanceTimersByTime(1000)
+      const before = chat.msgList.value.length
+      chat.goService(q2)
+      p.unload()
+      vi.advanceTimersByTime(800)
+      expect(chat.msgList.value.map((m) => m.content).slice(before)).toEqual([q2.problem])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['/pages/index/setting/feedback/index?type=3', 'navigateTo /pages/index/setting/feedback/index?type=3'],
+    ['https://help.example.com/q', `navigateTo /pages/order/order/order-detail/webview?chat_url=${encodeURIComponent(JSON.stringify('https://help.example.com/q'))}`],
+  ])('a question with the address %s opens it, and is not answered in the list', async (url, call) => {
+    const p = await open({ partner_id: '0', id: '4' }, { backend: await prepared() })
+    const entries = p.wrapper.findAll('[data-test="entry"]').length
+    screenOf(p).goServiceDispose({ problem: '问', answer: '答', url })
+    await flushPromises()
+    expect([p.nav.calls.at(-1), p.wrapper.findAll('[data-test="entry"]').length]).toEqual([call, entries])
+    p.unload()
+  })
+
+  it('a question with a refused address opens nothing and is answered in the list', async () => {
+    const p = await open({ partner_id: '0', id: '4' }, { backend: await prepared() })
+    const navs = p.nav.calls.length
+    screenOf(p).goServiceDispose({ problem: '<b>问</b>', answer: '答', url: 'javascript:alert(1)' })
+    await flushPromises()
+    expect(p.nav.calls).toHaveLength(navs)
+    expect(texts(p).at(-1)).toContain('&lt;b&gt;问&lt;/b&gt;')
+    p.unload()
+  })
+
+  it.each([
+    ['138-0013 8000', ['13800138000'], undefined],
+    ['', [], '商家没有留下客服电话'],
+    [undefined, [], '商家没有留下客服电话'],
+  ])('goCall with the shop phone %j dials %j', async (phone, dialled, toast) => {
+    const backend = await prepared()
+    backend.override('POST', '/prod-api/v1/shop/info', () => reply({ code: 1, data: { member_id: 1, store_name: '店', store_logo: '', kefu_id: 9, contacts_phone: phone } }))
+    const p = await open({ partner_id: '0' }, { backend })
+    screenOf(p).goCall()
+    expect([backend.platform.device.calls, p.toast()]).toEqual([dialled, toast])
+    p.unload()
+  })
+})
+
+describe('the input bar\'s panels', () => {
+  it('the bar opens to its panel height; closing keeps the panel drawn for the 300 ms slide', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const p = await open({ partner_id: '0', id: '4' }, { backend: await prepared() })
+      await p.wrapper.find('[data-test="open-file"]').trigger('click')
+      expect(p.wrapper.find('.chat__bar--open [data-test="album"]').exists()).toBe(true)
+      await p.wrapper.find('.chat__mask').trigger('click')
+      expect([p.wrapper.find('.chat__bar--open').exists(), p.wrapper.find('[data-test="album"]').exists()]).toEqual([false, true])
+      vi.advanceTimersByTime(300)
+      await flushPromises()
+      expect(p.wrapper.find('[data-test="album"]').exists()).toBe(false)
+      p.unload()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

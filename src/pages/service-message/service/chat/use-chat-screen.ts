@@ -8,11 +8,16 @@ import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $urouter } from '@/common/router'
+import { pageUtil } from '@/common/page-helpers'
+import { callMobiles } from '@/common/page-mixin'
+import { webPageTarget } from '@/common/web-page'
+import { findPage } from '@/runtime/registry'
+import { encodeQueryValue } from '@/domain/page-query'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import {
   appendToRecord, chatIdOf, chatMessageFrame, dropLastChar, frameEffect, hourMinute, isDrawablePicture, loginFrame,
-  receivedHtml, replaceEmoji, sameId, setPicSize, socketAddress, EMOJI_STYLE, PING_FRAME,
-  type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules,
+  goodsCardOf, questionTarget, quickQuestionsOf, receivedHtml, replaceEmoji, sameId, setPicSize, socketAddress, EMOJI_STYLE, PING_FRAME,
+  type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules, type GoodsCard, type QuickQuestion,
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
 import { useVoiceInput } from './use-voice-input'
@@ -22,6 +27,10 @@ import { uploadWithProgress } from './upload-with-progress'
 export const EMOJI_FOLDER = '/mini_param/emoji/'
 export const DEFAULT_FACE = '/static/005.png'
 const LOGIN_PAGE = '/pages/user/login/login-password/index'
+/** the app has no shop-front goods pages: every goods card leads to the store's own goods detail */
+export const GOODS_DETAIL_PAGE = '/pages/tab/management/goodsDetail/index'
+/** a quick question's answer follows the question after this long */
+export const ANSWER_DELAY_MS = 800
 
 export type ChatScreenKind = 'detail' | 'index2' | 'merchant'
 
@@ -33,12 +42,14 @@ interface KindRules {
   keepRecord: boolean
   askCustomer: boolean
   toastOnFail: boolean
+  /** the goods card and the call action; service-merchant has neither */
+  goodsAndCall: boolean
 }
 
 const RULES: Record<ChatScreenKind, KindRules> = {
-  detail: { emoji: SCREEN_EMOJI, retryOnError: true, emojiInReceived: true, keepRecord: true, askCustomer: true, toastOnFail: true },
-  index2: { emoji: SCREEN_EMOJI, retryOnError: true, emojiInReceived: true, keepRecord: true, askCustomer: true, toastOnFail: true },
-  merchant: { emoji: MERCHANT_EMOJI, retryOnError: false, emojiInReceived: false, keepRecord: false, askCustomer: false, toastOnFail: false },
+  detail: { emoji: SCREEN_EMOJI, retryOnError: true, emojiInReceived: true, keepRecord: true, askCustomer: true, toastOnFail: true, goodsAndCall: true },
+  index2: { emoji: SCREEN_EMOJI, retryOnError: true, emojiInReceived: true, keepRecord: true, askCustomer: true, toastOnFail: true, goodsAndCall: true },
+  merchant: { emoji: MERCHANT_EMOJI, retryOnError: false, emojiInReceived: false, keepRecord: false, askCustomer: false, toastOnFail: false, goodsAndCall: false },
 }
 
 export interface ShopRecord {
@@ -66,10 +77,16 @@ export function useChatScreen(kind: ChatScreenKind) {
   const shopInfo = shallowRef<ShopRecord | null>(null)
   const user = reactive({ id: '' as string | number, name: '', avatar: '', group: 1 })
   const customer = shallowRef<unknown>(null)
-  /** entries of the history go above the live ones; a later history replaces the earlier */
-  const history = shallowRef<ChatMessage[]>([])
-  const live = shallowRef<ChatMessage[]>([])
+  /**
+   * Entries of the history go above the live ones; a later history replaces the earlier.
+   * The two are drawn as separate lists, so a live entry leaves the history's untouched.
+   */
+  const history = shallowRef<readonly ChatMessage[]>([])
+  const live = shallowRef<readonly ChatMessage[]>([])
   const msgList = computed(() => [...history.value, ...live.value])
+  const isShowLink = ref(false)
+  const goodsInfo = shallowRef<{ type: string; data: GoodsCard | null }>({ type: '', data: null })
+  const partnerServiceList = shallowRef<readonly QuickQuestion[]>([])
   const msgImgList: string[] = []
   const scrollTick = ref(0)
   let seq = 0
@@ -77,10 +94,14 @@ export function useChatScreen(kind: ChatScreenKind) {
   let left = false
   let historyTicket = 0
   let loadedKf: string | undefined
+  let goodsTicket = 0
+  let labelsTicket = 0
+  const answerTimers = new Set<ReturnType<typeof setTimeout>>()
 
   const myChatId = () => (shopInfo.value ? chatIdOf(shopInfo.value.kefu_id) : '')
   const isOwn = (m: ChatMessage) => !!shopInfo.value && m.from_id === myChatId()
   const scrollToBottom = () => void scrollTick.value++
+  const append = (entry: ChatMessage) => void (live.value = [...live.value, Object.freeze(entry)])
 
   function writeRecord(entries: ChatMessage[]) {
     if (!rules.keepRecord || !entries.length) return
@@ -120,7 +141,7 @@ export function useChatScreen(kind: ChatScreenKind) {
     if (!sameId(entry.uid, user.id)) platform.device.vibrate(400)
     if (drawn(entry)) {
       if (entry.type === 'img') msgImgList.push(String(entry.msg))
-      live.value = [...live.value, entry]
+      append(entry)
       scrollToBottom()
     }
     if (mark !== 'helloMessage') writeRecord([entry])
@@ -135,7 +156,7 @@ export function useChatScreen(kind: ChatScreenKind) {
       const items = (reply.data as { data?: unknown } | undefined)?.data
       if (!Array.isArray(items)) return
       const entries = items.filter((i): i is ChatItem => !!i && typeof i === 'object').map((i) => entryOf(i, typeof i.type === 'string' ? i.type : 'text'))
-      history.value = entries.filter(drawn)
+      history.value = Object.freeze(entries.filter(drawn).map((e) => Object.freeze(e)))
       for (const e of history.value) if (e.type === 'img') msgImgList.push(String(e.msg))
       if (entries.some((e) => !sameId(e.uid, user.id))) platform.device.vibrate(400)
       writeRecord(entries)
@@ -151,7 +172,7 @@ export function useChatScreen(kind: ChatScreenKind) {
       case 'pong':
         return conn?.send(PING_FRAME)
       case 'notice':
-        live.value = [...live.value, { id: ++seq, type: 'text', time: '', msg: receivedHtml(effect.content, []), content: effect.content }]
+        append({ id: ++seq, type: 'text', time: '', msg: receivedHtml(effect.content, []), content: effect.content })
         return scrollToBottom()
       case 'agent': {
         state.agentName = effect.kfName
@@ -187,7 +208,7 @@ export function useChatScreen(kind: ChatScreenKind) {
       onFrame,
       retryOnError: rules.retryOnError,
       onFlushed: () => {
-        if (live.value.some((m) => m.pending)) live.value = live.value.map((m) => (m.pending ? { ...m, pending: false } : m))
+        if (live.value.some((m) => m.pending)) live.value = live.value.map((m) => (m.pending ? Object.freeze({ ...m, pending: false }) : m))
       },
     })
     conn.connect()
@@ -254,14 +275,92 @@ export function useChatScreen(kind: ChatScreenKind) {
   onUnload(() => {
     left = true
     conn?.close()
+    for (const t of answerTimers) clearTimeout(t)
+    answerTimers.clear()
   })
+
+  // ---- goods card, quick questions and the call; nothing in the app starts these yet
+
+  /** fills the goods card from the goods detail and shows it; another code hides it */
+  async function loadData(goodsId: string | number, activityId: string | number = 0) {
+    if (!rules.goodsAndCall) return
+    const ticket = ++goodsTicket
+    try {
+      const reply = (await http.get(apiUrls.getGoodsDetail, { goods_id: goodsId, activity_id: activityId })).data
+      if (left || ticket !== goodsTicket) return
+      const card = isCode(reply, 1) ? goodsCardOf(reply.data, goodsId, activityId) : undefined
+      if (card) goodsInfo.value = { type: 'consult', data: card }
+      isShowLink.value = !!card
+    } catch (err) {
+      debugLog.warn('chat', 'goods card not loaded', err)
+    }
+  }
+
+  /** the card goes out as a "link" message; it stays when nothing could be sent yet */
+  function sendLink() {
+    const card = goodsInfo.value.data
+    if (!isShowLink.value || !card) return
+    if (sendMsg(card, 'link')) isShowLink.value = false
+  }
+
+  function navToDetail(card: GoodsCard | undefined | null) {
+    const id = card?.goods_id
+    if (id === undefined || id === null || id === '') return
+    void $urouter.navigateTo(`${GOODS_DETAIL_PAGE}?id=${encodeQueryValue(id)}`)
+  }
+
+  async function getPartnerServiceData() {
+    const ticket = ++labelsTicket
+    try {
+      const reply = (await http.post(apiUrls.getPartnerServiceLabels, { partner_id: partnerId })).data
+      const list = isCode(reply, 1) ? quickQuestionsOf(reply.data) : undefined
+      if (left || ticket !== labelsTicket || !list) return
+      partnerServiceList.value = list
+      scrollToBottom()
+    } catch (err) {
+      debugLog.warn('chat', 'quick questions not loaded', err)
+    }
+  }
+
+  const goService = (q: QuickQuestion) => pageUtil.throttle(() => goServiceDispose(q), 1000)
+
+  /** an address opens in its safe form; a question without one (or with a refused one) is answered in the list */
+  function goServiceDispose(q: QuickQuestion) {
+    if (left) return
+    const target = questionTarget(q.url, (path) => !!findPage(path))
+    if (target.kind === 'page') return void $urouter.navigateTo(target.url)
+    if (target.kind === 'web') return void $urouter.navigateTo(webPageTarget(target.url))
+    if (q.url) debugLog.warn('chat', 'quick question address refused', q.url)
+    append({
+      id: ++seq, uid: user.id, username: user.name, face: user.avatar, from_id: myChatId(),
+      time: hourMinute(new Date()), type: 'text', msg: receivedHtml(q.problem, []), content: q.problem,
+    })
+    scrollToBottom()
+    const t = setTimeout(() => {
+      answerTimers.delete(t)
+      if (left) return
+      append({ id: ++seq, type: 'text', time: hourMinute(new Date()), msg: receivedHtml(q.answer, []), content: q.answer })
+      scrollToBottom()
+    }, ANSWER_DELAY_MS)
+    answerTimers.add(t)
+  }
+
+  function goCall() {
+    if (!rules.goodsAndCall) return
+    const phone = shopInfo.value?.contacts_phone
+    if (!String(phone ?? '').replace(/[^\d+]/g, '')) return message.info('商家没有留下客服电话')
+    callMobiles(phone)
+  }
 
   // ---- the input bar
   const ready = () => !!shopInfo.value && !left
   const bar = useInputBar({ sendMsg, emoji, scrollToBottom, kind, ready })
   const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready })
 
-  return { ptitle, kfId, shopInfo, user, customer, msgList, msgImgList, scrollTick, isOwn, sendMsg, emojiTable: rules.emoji, bar, voice, state }
+  return {
+    ptitle, kfId, shopInfo, user, customer, history, live, msgList, msgImgList, scrollTick, isOwn, myChatId, sendMsg, emojiTable: rules.emoji, bar, voice, state,
+    isShowLink, goodsInfo, loadData, sendLink, navToDetail, partnerServiceList, getPartnerServiceData, goService, goServiceDispose, goCall,
+  }
 }
 
 function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; emoji: EmojiRules; scrollToBottom: () => void; kind: ChatScreenKind; ready: () => boolean }) {

@@ -5,6 +5,7 @@ import { createBusy } from '@/common/busy'
 import { debugLog } from '@/common/debug-log'
 import { navigateToLogin, pageUtil } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
+import { webPageTarget } from '@/common/web-page'
 import { send } from '@/common/send'
 import { textOf } from '@/domain/text'
 import { NewestAnswer, type CustomerChat, type NoticeRecord, type PlatformChat } from '@/domain/messages'
@@ -13,7 +14,6 @@ import { apiUrls } from '@/network/endpoints'
 import { stopPullDownRefresh } from '@/runtime'
 
 export const NOTICE_LIST_PAGE = '/pages/service-message/message/message-system/index'
-export const WEBVIEW_PAGE = '/pages/order/order/order-detail/webview'
 /** the pull-down indicator stops after this, or at the first reply */
 export const PULL_DOWN_MS = 1000
 
@@ -154,7 +154,7 @@ export function useMessageCentre() {
       )
       // the flag holds until the chat page is up
       let opened: Promise<boolean> | undefined
-      pageUtil.actionAuth(() => (opened = $urouter.navigateTo({ url: WEBVIEW_PAGE, params: { chat_url: encodeURIComponent(JSON.stringify(address)) } })))
+      pageUtil.actionAuth(() => (opened = $urouter.navigateTo(webPageTarget(address))))
       await opened
     })
   }
