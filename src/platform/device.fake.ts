@@ -32,6 +32,7 @@ export function createFakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
     vibrate: (ms) => void d.vibrations.push(ms),
     lockOrientation: () => {},
     closeSplashscreen: () => {},
+    afterNextPaint: (fn) => fn(),
     makePhoneCall: (n) => void d.calls.push(n),
     setClipboardData: (t) => {
       d.clipboard = t

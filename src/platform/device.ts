@@ -21,6 +21,8 @@ export interface DeviceService {
   vibrate(ms: number): void
   lockOrientation(orientation: 'portrait-primary'): void
   closeSplashscreen(): void
+  /** runs fn once, after the next frame has been drawn */
+  afterNextPaint(fn: () => void): void
   makePhoneCall(phoneNumber: string): void
   setClipboardData(text: string): Promise<boolean>
   /** opens an address outside the app */

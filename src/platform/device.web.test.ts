@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebDevice } from './device.web'
 
 /** a visual viewport the test moves, as the soft keyboard does */
@@ -40,5 +40,26 @@ describe('the web device', () => {
     expect(info.windowHeight).toBe(window.innerHeight)
     expect(info.screenHeight).toBeGreaterThan(0)
     expect(info.safeAreaBottom).toBe(0)
+  })
+})
+
+describe('after the next frame', () => {
+  it.each([
+    ['a frame is drawn', true],
+    ['the page is hidden and draws none', false],
+  ])('runs once when %s', async (_name, frames) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      if (!frames) vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+      const fn = vi.fn()
+      createWebDevice().afterNextPaint(fn)
+      await vi.advanceTimersByTimeAsync(frames ? 40 : 400)
+      expect(fn).toHaveBeenCalledTimes(frames ? 1 : 0)
+      await vi.advanceTimersByTimeAsync(600)
+      expect(fn).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.restoreAllMocks()
+      vi.useRealTimers()
+    }
   })
 })

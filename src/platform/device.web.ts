@@ -41,6 +41,16 @@ export function createWebDevice(options: { platformOverride?: string } = {}): De
     closeSplashscreen() {
       document.getElementById('splash')?.remove()
     },
+    afterNextPaint(fn) {
+      let done = false
+      const once = () => {
+        if (!done) (done = true), fn()
+      }
+      // the frame after next: the next one has been drawn by then
+      requestAnimationFrame(() => requestAnimationFrame(once))
+      // a hidden page draws no frames
+      setTimeout(once, 500)
+    },
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${phoneNumber}`
     },
