@@ -38,3 +38,19 @@ test('a second start takes the app from the cache and asks again only for the do
   expect(second.network).toContain('/')
   expect(second.cached).toBeGreaterThanOrEqual(assets.length)
 })
+
+test('a signed-in start asks each of the workbench\'s first reads once: the app takes up what the document sent', async ({ page, backend }) => {
+  await openSignedIn(page, backend)
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  const again = await page.context().newPage()
+  const asked: string[] = []
+  again.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await again.goto('/')
+  await expect(again.locator('.order-card').first()).toBeVisible()
+  await expect(again.locator('.order-card')).toHaveCount(16)
+  // before the first refresh tick (5 s) asks again
+  await again.waitForTimeout(1500)
+  const base = '/prod-api/system/hypermarket/order/order'
+  for (const path of [`${base}/page`, `${base}/page/jb`, `${base}/page/zt/jb`, `${base}/th/jb`]) expect(asked.filter((p) => p === path), path).toHaveLength(1)
+  expect(asked.filter((p) => p.startsWith('/prod-api/store/api/get/detail/'))).toHaveLength(1)
+})
