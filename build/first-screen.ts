@@ -59,9 +59,11 @@ export function inlineIconSources(publicDir: string): Map<string, string> {
   return table
 }
 
+const asDataUris = (sources: Map<string, string>) => new Map([...sources].map(([path, svg]) => [path, svgDataUri(svg)]))
+
 /** The same icons as pictures that travel inside the code (data addresses). */
 export function inlineIconTable(publicDir: string): Map<string, string> {
-  return new Map([...inlineIconSources(publicDir)].map(([path, svg]) => [path, svgDataUri(svg)]))
+  return asDataUris(inlineIconSources(publicDir))
 }
 
 /** Replaces each quoted or url()-wrapped icon path in source text by its inline picture. */
@@ -143,7 +145,8 @@ export function earlyReadTemplates(reads: EarlyRead[]): [string, [string, string
  * chunks of the screen that will open, the workbench when a sign-in is stored,
  * else the code login. With a stored sign-in it also sends the workbench's first
  * reads, which the app's transport takes up (src/platform/early-reads.ts) instead
- * of asking again; it needs the settings the server writes ahead of it.
+ * of asking again; it needs the settings the server writes ahead of it. It takes
+ * the stored store record as the app's sign-in check does (isStoredUserInfo).
  */
 export function preloadScript(signedIn: string[], signedOut: string[], reads: EarlyRead[] = []): string {
   const templates = JSON.stringify(earlyReadTemplates(reads))
@@ -191,7 +194,7 @@ export default function firstScreen(options: FirstScreenOptions): Plugin {
     configResolved(config) {
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
       sources = inlineIconSources(options.publicDir)
-      table = new Map([...sources].map(([path, svg]) => [path, svgDataUri(svg)]))
+      table = asDataUris(sources)
       inlineIn = new Set((options.inlineSvgIn ?? []).map((f) => join(config.root, f)))
     },
     transform(code, id) {

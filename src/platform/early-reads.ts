@@ -1,6 +1,7 @@
 // The document sends the signed-in first screen's reads before any of the app's
 // code has run (build/first-screen.ts); the transport takes each up once, for
 // the same address and sign-in, instead of asking again.
+import { headerValue } from './transport'
 
 interface EarlyRead {
   auth: string
@@ -13,19 +14,13 @@ export const EARLY_READ_MS = 10_000
 
 type Box = { __earlyReads?: Record<string, EarlyRead | undefined> }
 
-function authorization(headers: HeadersInit | undefined): string {
-  if (!headers) return ''
-  if (typeof Headers !== 'undefined' && headers instanceof Headers) return headers.get('authorization') ?? ''
-  const pairs = Array.isArray(headers) ? headers : Object.entries(headers)
-  return pairs.find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? ''
-}
-
 export function takeEarlyRead(url: string, init: RequestInit, box: Box = globalThis as Box, now = Date.now()): Promise<Response> | undefined {
   const reads = box.__earlyReads
   const read = reads?.[url]
   if (!reads || !read || (init.method ?? 'GET').toUpperCase() !== 'GET') return undefined
   delete reads[url]
-  if (read.auth !== authorization(init.headers) || now - read.at > EARLY_READ_MS) return undefined
+  const auth = headerValue((init.headers ?? {}) as Record<string, string>, 'authorization') ?? ''
+  if (read.auth !== auth || now - read.at > EARLY_READ_MS) return undefined
   const signal = init.signal
   if (!signal) return read.reply
   // the transport's time-out still ends the wait

@@ -42,7 +42,7 @@ export function appendQuery(url: string, data: unknown): string {
   return base + sep + parts.join('&') + (hash < 0 ? '' : url.slice(hash))
 }
 
-function headerValue(header: Record<string, string>, name: string): string | undefined {
+export function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
   return key ? header[key] : undefined
 }

@@ -266,6 +266,9 @@ export function useOrderList() {
 
   // ------------------------------------------------------------ page hooks
 
+  /** load has just asked for the strips' counts: the show that follows it need not again */
+  let stripsAsked = false
+
   function load() {
     $on('refush_order', onRefushOrder)
     $on('onPageUpdata', onPageUpdata)
@@ -291,8 +294,6 @@ export function useOrderList() {
 
   /** shows since load: every one after the first is a return from another page */
   let shows = 0
-  /** load has just asked for the strips' counts: the show that follows it need not again */
-  let stripsAsked = false
 
   /**
    * The list shown, from page 1, with its cards kept until the answer comes: what was
