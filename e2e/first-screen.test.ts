@@ -22,6 +22,8 @@ test('a second start takes the app from the cache and asks again only for the do
   const first = await watchStart(page)
   await openSignedIn(page, backend)
   await expect(page.locator('.order-card').first()).toBeVisible()
+  // the code that comes after the first frame (the update checker) is part of the first start too
+  await page.waitForLoadState('networkidle')
   const assets = first.network.filter((p) => p.startsWith('/assets/'))
   // the settings came with the document; scripts and styles came compressed
   expect(first.network).not.toContain('/settings.json')
