@@ -59,6 +59,13 @@ export function wholeIn(value: unknown, min: number, max: number): number | unde
 /** a stock count: whole, from 0 to MAX_STOCK */
 export const stockCount = (value: unknown): number | undefined => wholeIn(value, 0, MAX_STOCK)
 
+/** why a stock count will not do, or undefined; `label` names the field */
+export function stockFault(value: unknown, label: string): string | undefined {
+  if (stockCount(value) !== undefined) return undefined
+  const whole = typeof value === 'number' ? Number.isInteger(value) && value > 0 : /^\+?\d+$/.test(digitsOf(value))
+  return whole ? `${label}不能超过${MAX_STOCK}` : `${label}请输入不小于0的整数`
+}
+
 /** characters as a person counts them: an emoji is one */
 export const charCount = (text: string): number => [...text].length
 
