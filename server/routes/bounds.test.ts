@@ -3,6 +3,7 @@ import { createStandIn } from '../app'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { MAX_STOCK } from '../data/checks'
 import type { Db } from '../db'
+import { goodsDraft } from './goods-fixture'
 
 // Numbers and texts at and past their bounds, through the routes: a refusal
 // answers with a message and leaves the demo state as it was.
@@ -60,22 +61,6 @@ describe('stock changes', () => {
 })
 
 describe('the goods form', () => {
-  const draft = (over: Record<string, unknown> = {}) => ({
-    name: '新品矿泉水',
-    thumb: '/dev/files/uploads/a.png',
-    body: '<p>新品</p>',
-    is_sale: 1,
-    is_spec: 0,
-    market_price: '3',
-    shop_price: '2.5',
-    cost_price: '1.20',
-    stock: '40',
-    stock_warning: '5',
-    img_list: [{ id: 1, path: '/dev/files/uploads/b.png' }],
-    category_id: 11,
-    shop_category_id: 101,
-    ...over,
-  })
   const combination = (key_name: string, stock: unknown) => ({ key_name, sku_name: [{ key: '容量', name: key_name }], market_price: '3', shop_price: '2.5', cost_price: '1', stock, stock_warning: '' })
   const variants = (...list: ReturnType<typeof combination>[]) => ({ is_spec: 1, spec_id: 1, combinationSpecList: list })
 
@@ -101,12 +86,12 @@ describe('the goods form', () => {
     ['more variants than a goods holds', variants(...Array.from({ length: 501 }, (_, i) => combination(`${i}`, 1))), '规格最多500个'],
   ])('refuses %s', async (_, over, msg) => {
     const { db, post } = await signedIn()
-    await expectRefused(() => post('/v1/goods/save', draft(over)), db, msg)
+    await expectRefused(() => post('/v1/goods/save', goodsDraft(over)), db, msg)
   })
 
   it('keeps a price and a stock at their bounds exactly, and the description as sent', async () => {
     const { db, post, get } = await signedIn()
-    const saved = await post('/v1/goods/save', draft({ shop_price: '90071992547409.91', stock: MAX_STOCK, stock_warning: String(MAX_STOCK), body: 'a'.repeat(50_000) }))
+    const saved = await post('/v1/goods/save', goodsDraft({ shop_price: '90071992547409.91', stock: MAX_STOCK, stock_warning: String(MAX_STOCK), body: 'a'.repeat(50_000) }))
     expect(saved).toMatchObject({ code: 1 })
     const g = db.goods.find((x) => x.id === saved.data.goods_id)!
     expect([g.price, g.totalStocks, g.stockWarning, g.content.length]).toEqual([Number.MAX_SAFE_INTEGER, MAX_STOCK, MAX_STOCK, 50_000])

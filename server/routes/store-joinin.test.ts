@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/accounts'
 import { applicationByPhone, REVIEW_PHONE } from '../data/applications'
-import { CREDIT_CODE, ID_NO, joininStandIn, submittedApplication, type Pair } from './joinin-fixture'
+import { CREDIT_CODE, ID_NO, joininStandIn, STORE_DATA, submittedApplication, type Pair } from './joinin-fixture'
 
 const NEW_PHONE = '13700137001'
 
@@ -186,18 +186,6 @@ describe("the forms' rules, as the stand-in keeps them", () => {
     expect(await send('/joinin/settlement', { qrcode: path, ...sent })).toMatchObject(msg ? { code: 0, msg } : { code: 1 })
   })
 
-  const STORE = {
-    store_name: '海岸城店',
-    run_type: 1,
-    industry_id: 1,
-    duration: 2,
-    province_id: '440000',
-    city_id: '440300',
-    district_id: '440305',
-    store_address: '文心五路33号',
-    store_introduce: '24小时营业',
-    service_phone: '0755-86001234',
-  }
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['a name of 16 characters', { store_name: '店'.repeat(16) }, undefined],
     ['a name of 17 characters', { store_name: '店'.repeat(17) }, '店铺名称不能超过16个字'],
@@ -221,7 +209,7 @@ describe("the forms' rules, as the stand-in keeps them", () => {
     ['a 400 number', { service_phone: '400-123-4567' }, undefined],
   ])('store data with %s', async (_, change, msg) => {
     const { path, send } = await draft('store')
-    expect(await send('/joinin/store/submit', { ...STORE, store_logo: path, store_backdrop: path, ...change })).toMatchObject(msg ? { code: 0, msg } : { code: 1 })
+    expect(await send('/joinin/store/submit', { ...STORE_DATA, store_logo: path, store_backdrop: path, ...change })).toMatchObject(msg ? { code: 0, msg } : { code: 1 })
   })
 
   it.each([
