@@ -38,10 +38,11 @@ export function decodedPath(raw: string): string | undefined {
   }
 }
 
-/** a whole number from a query or body value, or undefined */
+/** a whole number from a query or body value, or undefined; past the safe integers it would read as another number */
 export function int(v: unknown): number | undefined {
   const t = text(v)
-  return /^-?\d+$/.test(t) ? Number(t) : undefined
+  const n = /^-?\d+$/.test(t) ? Number(t) : undefined
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined
 }
 
 /**

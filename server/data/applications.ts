@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
 import { DEMO_PASSWORD } from './accounts'
-import { emptyCertification, type Certification, type Settlement, type StoreData } from '../../src/domain/store-application'
+import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
 
 // A phone whose store application is still under review; it has no account
 // until the application is approved. REVIEW_PHONE overrides it for a shared demo.
@@ -24,6 +24,46 @@ export const REVIEW_REFUSED = 3
 export const WAITING_FINANCE = 4
 export const FINANCE_PASSED = 5
 export const FINANCE_REFUSED = 6
+
+/** register's statuses: the application was submitted, the phone has a store, a draft to fill in */
+export const REGISTER_SUBMITTED = 1
+export const REGISTER_HAS_STORE = 2
+export const REGISTER_DRAFT = 3
+
+// The forms' fields, each read from a request as text or number and nothing else.
+export const emptyCertification = (): Certification => ({
+  apply_type: 1,
+  contacts_name: '',
+  contacts_phone: '',
+  idcard_no: '',
+  idcard_front: '',
+  idcard_reverse: '',
+  company_name: '',
+  company_province_id: '',
+  company_city_id: '',
+  company_district_id: '',
+  company_address: '',
+  credit_code: '',
+  business_licence: '',
+  range: '',
+})
+export const emptySettlement = (): Settlement => ({ account_type: '', account_id: '', true_name: '', qrcode: '', account_name: '', bank_branch: '', bank_address: '' })
+export const emptyStoreData = (): StoreData => ({
+  store_name: '',
+  store_logo: '',
+  store_backdrop: '',
+  run_type: 1,
+  industry_id: '',
+  duration: '',
+  province_id: '',
+  city_id: '',
+  district_id: '',
+  store_address: '',
+  store_introduce: '',
+  service_phone: '',
+  lng: '',
+  lat: '',
+})
 
 /** the store data as kept: the form's record with the chosen options resolved */
 export interface KeptStoreData extends StoreData {

@@ -107,7 +107,11 @@ export const DUE_AHEAD = HOUR
 
 // ---------------------------------------------------------------- reading
 
-export const fenToYuan = (fen: Fen): string => (Math.round(fen) / 100).toFixed(2)
+/** fen as yuan with two decimals, worked out in whole numbers so that large sums keep their fen */
+export function fenToYuan(fen: Fen): string {
+  const whole = Math.abs(Math.round(fen))
+  return `${fen < 0 && whole ? '-' : ''}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+}
 
 const pad = (n: number, len = 2) => String(n).padStart(len, '0')
 

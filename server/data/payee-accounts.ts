@@ -14,6 +14,16 @@ declare module '../db' {
   }
 }
 
+/** the names of the ways, by `account_type` */
+export const WAY_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '微信', 2: '支付宝', 3: '银行卡' })
+export const wayName = (way: number): string => WAY_NAMES[way] ?? ''
+
+/** a WeChat or Alipay account is bound with its true name, account and QR picture; a card with its name and number */
+export function isBound(account: Pick<PayeeAccount, 'account_type' | 'true_name' | 'account_id' | 'qrcode'> | undefined): boolean {
+  if (!account || !account.true_name || !account.account_id) return false
+  return account.account_type === 3 || !!account.qrcode
+}
+
 export const seedPayeeAccounts = (): PayeeAccount[] => []
 
 export const payeeAccountsOf = (db: Db, storeId: number): PayeeAccount[] => db.payeeAccounts.filter((a) => a.storeId === storeId)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { EMPTY_DAYS_BACK, FULL_DAY_BACK, ledgerOf } from '../data/finance'
-import { amountFen } from '../../src/domain/money'
+import { yuanFen } from '../data/checks'
 import { parseMoment } from './finance'
 
 const NOW = new Date(2027, 0, 1, 9, 0, 0).getTime()
@@ -22,7 +22,7 @@ async function standIn() {
   return { s, get, rows }
 }
 
-const sumFen = (rows: { orderMoney: string }[]) => rows.reduce((n, r) => n + Number(r.orderMoney.startsWith('-') ? -amountFen(r.orderMoney.slice(1))! : amountFen(r.orderMoney)), 0)
+const sumFen = (rows: { orderMoney: string }[]) => rows.reduce((n, r) => n + (r.orderMoney.startsWith('-') ? -yuanFen(r.orderMoney.slice(1))! : yuanFen(r.orderMoney)!), 0)
 
 describe('finance statements', () => {
   it('tells day, week and month rows from one ledger: every kind adds up to the same income less refunds', async () => {

@@ -3,8 +3,7 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { fail, ok, okRows, text } from '../reply'
 import { ledgerOf, type LedgerEntry } from '../data/finance'
-import { dateTimeText } from '../data/orders'
-import { fenText } from '../../src/domain/money'
+import { dateTimeText, fenToYuan } from '../data/orders'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -87,7 +86,7 @@ export function financeRoutes(api: Api, ctx: StandInContext): void {
       .sort((a, b) => b.start - a.start)
       .map((r) => ({
         times: r.times,
-        orderMoney: fenText(r.fen),
+        orderMoney: fenToYuan(r.fen),
         startTime: dateTimeText(Math.max(r.start, q.from)),
         endTime: dateTimeText(Math.min(r.end, q.to)),
       }))
@@ -102,7 +101,7 @@ export function financeRoutes(api: Api, ctx: StandInContext): void {
     const all = ledgerOf(db, q.storeId)
       .filter((e) => e.kind === kind && e.at >= q.from && e.at <= q.to)
       .reverse()
-    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((e) => ({ id: e.id, times: dateTimeText(e.at), orderMoney: fenText(e.fen), orderNo: e.ref }))
+    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((e) => ({ id: e.id, times: dateTimeText(e.at), orderMoney: fenToYuan(e.fen), orderNo: e.ref }))
     return okRows(c, rows, all.length)
   }
   api.get('/system/finance/order/finance/day', guard, detail('income'))

@@ -16,7 +16,7 @@ import {
   type Combination,
   type SpecType,
 } from '../data/goods'
-import { yuanFen } from '../data/checks'
+import { charCount, MAX_STOCK, stockCount, stockFault, yuanFen } from '../data/checks'
 
 // The goods form, its variant screens and the batch screen. These are
 // calls of the application backend: snake-case fields, success code 1.
@@ -24,12 +24,10 @@ import { yuanFen } from '../data/checks'
 export const OWN = '/v1/goods'
 export const UPLOAD_VIDEO_PATH = '/api/v1/5fc615f7da92b'
 
-/** a count of 0 or more, whole; undefined otherwise */
-const wholeCount = (v: unknown): number | undefined => {
-  const t = typeof v === 'number' ? String(v) : text(v)
-  return /^\d+$/.test(t) ? Number(t) : undefined
-}
 const blank = (v: unknown) => v === undefined || v === null || text(v) === ''
+
+/** what one goods holds at most: carousel pictures, variants, and the texts of each */
+export const GOODS_MAX = { pictures: 9, combinations: 500, comboTitle: 200, skuEntries: 10, specText: 30, groups: 10, values: 50, body: 50_000, address: 1024 } as const
 
 const PRICES = [
   ['market_price', '划线价'],
@@ -43,8 +41,15 @@ function priceFault(r: Record<string, unknown>, where = ''): string | undefined 
     if (key !== 'shop_price' && blank(r[key])) continue
     if (yuanFen(r[key]) === undefined) return `${where}${label}请输入不小于0、最多两位小数的金额`
   }
-  if (wholeCount(r.stock) === undefined) return `${where}库存请输入不小于0的整数`
-  if (!blank(r.stock_warning) && wholeCount(r.stock_warning) === undefined) return `${where}库存预警请输入不小于0的整数`
+  return stockFault(r.stock, `${where}库存`) ?? (blank(r.stock_warning) ? undefined : stockFault(r.stock_warning, `${where}库存预警`))
+}
+
+/** the first fault of a variant's title and values */
+function skuFault(x: Record<string, unknown>): string | undefined {
+  if (charCount(text(x.key_name ?? x.item)) > GOODS_MAX.comboTitle) return `规格名称不能超过${GOODS_MAX.comboTitle}个字`
+  const sku = Array.isArray(x.sku_name) ? (x.sku_name as Record<string, unknown>[]) : []
+  if (sku.length > GOODS_MAX.skuEntries) return `每个规格最多${GOODS_MAX.skuEntries}个规格值`
+  if (sku.some((e) => charCount(text(e?.key)) > GOODS_MAX.specText || charCount(text(e?.name)) > GOODS_MAX.specText)) return `规格值不能超过${GOODS_MAX.specText}个字`
   return undefined
 }
 
@@ -55,13 +60,19 @@ function saveFault(b: Record<string, unknown>): string | undefined {
   if (name.length > 200) return '商品标题最多200个字'
   if (!text(b.thumb)) return '请上传商品封面图片'
   if (blank(b.shop_category_id)) return '请选择店内商品分类'
+  // the description is HTML text; a list or a record is no description
+  if (b.body !== undefined && b.body !== null && typeof b.body !== 'string') return '商品详情格式不正确'
+  if (typeof b.body === 'string' && charCount(b.body) > GOODS_MAX.body) return `商品详情不能超过${GOODS_MAX.body}个字`
+  if (Array.isArray(b.img_list) && b.img_list.length > GOODS_MAX.pictures) return `轮播图最多${GOODS_MAX.pictures}张`
   if (int(b.is_spec) !== 1) return priceFault(b)
   const combos = Array.isArray(b.combinationSpecList) ? (b.combinationSpecList as Record<string, unknown>[]) : []
   if (!combos.length) return '请填写规格详情'
+  if (combos.length > GOODS_MAX.combinations) return `规格最多${GOODS_MAX.combinations}个`
   for (const c of combos) {
-    const fault = priceFault(c ?? {}, `规格${text(c?.key_name ?? c?.item)}的`)
+    const fault = skuFault(c ?? {}) ?? priceFault(c ?? {}, `规格${text(c?.key_name ?? c?.item)}的`)
     if (fault) return fault
   }
+  if (combos.reduce((n, c) => n + stockCount(c.stock)!, 0) > MAX_STOCK) return `库存合计不能超过${MAX_STOCK}`
   return undefined
 }
 
@@ -86,7 +97,7 @@ const leafOf = (id: unknown) => {
 /** a picture or video address of our own origin or the web; anything else (javascript:, data:) is refused */
 const safeAddress = (v: unknown): string | undefined => {
   const t = text(v)
-  return /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/.test(t) ? t : undefined
+  return t.length <= GOODS_MAX.address && /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/.test(t) ? t : undefined
 }
 
 /** the goods form's record of a catalogue goods */
@@ -153,8 +164,8 @@ function readCombinations(raw: unknown): Combination[] {
       market_price: yuanFen(x?.market_price) ?? 0,
       shop_price: yuanFen(x?.shop_price) ?? 0,
       cost_price: yuanFen(x?.cost_price) ?? 0,
-      stock: wholeCount(x?.stock) ?? 0,
-      stock_warning: wholeCount(x?.stock_warning) ?? 0,
+      stock: stockCount(x?.stock) ?? 0,
+      stock_warning: stockCount(x?.stock_warning) ?? 0,
     })
   }
   return combos
@@ -200,15 +211,24 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
     if (!name) return refuse(c, '请输入规格名称')
     const raw = Array.isArray(b.goods_spec) ? (b.goods_spec as Record<string, unknown>[]) : []
     const groups = raw.map((g) => ({ name: text(g?.name), spec: (Array.isArray(g?.spec) ? (g.spec as Record<string, unknown>[]) : []).map((v) => ({ item: text(v?.item) })) }))
+    if (charCount(name) > GOODS_MAX.specText) return refuse(c, `规格名称不能超过${GOODS_MAX.specText}个字`)
     if (!groups.length) return refuse(c, '请添加规格')
+    if (groups.length > GOODS_MAX.groups) return refuse(c, `规格项最多${GOODS_MAX.groups}个`)
     for (const g of groups) {
       if (!g.name) return refuse(c, '请输入规格项')
+      if (charCount(g.name) > GOODS_MAX.specText) return refuse(c, `规格项不能超过${GOODS_MAX.specText}个字`)
+      if (g.spec.length > GOODS_MAX.values) return refuse(c, `每个规格项最多${GOODS_MAX.values}个规格值`)
+      if (g.spec.some((v) => charCount(v.item) > GOODS_MAX.specText)) return refuse(c, `规格值不能超过${GOODS_MAX.specText}个字`)
       if (!g.spec.length || g.spec.some((v) => !v.item)) return refuse(c, `请填写规格项${g.name}的规格值`)
       if (new Set(g.spec.map((v) => v.item)).size !== g.spec.length) return refuse(c, `规格项${g.name}的规格值重复`)
     }
     if (new Set(groups.map((g) => g.name)).size !== groups.length) return refuse(c, '规格项重复')
-    const id = int(b.id) ?? 0
+    // the goods form lists every combination of one value per group
+    if (groups.reduce((n, g) => n * g.spec.length, 1) > GOODS_MAX.combinations) return refuse(c, `规格组合最多${GOODS_MAX.combinations}个`)
+    // no id, or 0, saves a new type; any other id must be one of the store's
+    const id = blank(b.id) ? 0 : int(b.id)
     let type: SpecType | undefined
+    if (id === undefined) return refuse(c, '规格不存在或不属于本门店')
     if (id) {
       type = db.specTypes.find((x) => x.id === id && x.storeId === store.id)
       if (!type) return refuse(c, '规格不存在或不属于本门店')
@@ -269,8 +289,8 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
       price: first ? first.shop_price : yuanFen(b.shop_price)!,
       erpRetailPrice: first ? first.market_price : (yuanFen(b.market_price) ?? 0),
       costPrice: first ? first.cost_price : (yuanFen(b.cost_price) ?? 0),
-      totalStocks: isSpec ? combos.reduce((n, x) => n + x.stock, 0) : wholeCount(b.stock)!,
-      stockWarning: first ? first.stock_warning : (wholeCount(b.stock_warning) ?? 0),
+      totalStocks: isSpec ? combos.reduce((n, x) => n + x.stock, 0) : stockCount(b.stock)!,
+      stockWarning: first ? first.stock_warning : (stockCount(b.stock_warning) ?? 0),
       status: int(b.is_sale) === 0 ? 0 : 1,
       content: typeof b.body === 'string' ? b.body : '',
       bannerImages: JSON.stringify(pictures.map((url) => ({ url }))),

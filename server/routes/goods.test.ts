@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { NEIGHBOUR_STORE_ID } from '../data/goods'
+import { goodsDraft } from './goods-fixture'
 
 const API = '/prod-api/system/hypermarket'
 const OWN = '/prod-api/v1/goods'
@@ -142,32 +143,14 @@ describe('goods detail', () => {
 })
 
 describe('goods form endpoints', () => {
-  const draft = (over: Record<string, unknown> = {}) => ({
-    name: '新品矿泉水',
-    thumb: '/dev/files/uploads/a.png',
-    body: '<p>新品</p>',
-    is_sale: 1,
-    is_spec: 0,
-    market_price: '3',
-    shop_price: '2.5',
-    cost_price: '1.20',
-    stock: '40',
-    stock_warning: '5',
-    img_list: [{ id: 1, path: '/dev/files/uploads/b.png' }],
-    category_id: 11,
-    shop_category_id: 101,
-    brand_id: 1,
-    freight_id: 1,
-    ...over,
-  })
 
   it('publishes a goods that the goods tab then lists, and edits it in place', async () => {
     const { post, get, page } = await signedIn()
-    const saved = await post(`${OWN}/save`, draft())
+    const saved = await post(`${OWN}/save`, goodsDraft())
     expect(saved).toMatchObject({ code: 1, msg: '发布成功' })
     const id = saved.data.goods_id
     expect((await page({ title: '新品矿泉水' })).rows).toEqual([expect.objectContaining({ id, price: '2.50', erpRetailPrice: '3.00', totalStocks: 40 })])
-    expect(await post(`${OWN}/save`, draft({ goods_id: id, name: '新品矿泉水 大瓶', shop_price: '4' }))).toMatchObject({ code: 1, msg: '修改成功' })
+    expect(await post(`${OWN}/save`, goodsDraft({ goods_id: id, name: '新品矿泉水 大瓶', shop_price: '4' }))).toMatchObject({ code: 1, msg: '修改成功' })
     const info = (await get(`${OWN}/info`, { id })).data.goods_info
     expect(info).toMatchObject({ goods_id: id, name: '新品矿泉水 大瓶', shop_price: '4.00', cost_price: '1.20', img_list: [{ path: '/dev/files/uploads/b.png' }] })
     expect((await get(`${API}/get/detail`, { id })).data.productName).toBe('新品矿泉水 大瓶')
@@ -184,7 +167,7 @@ describe('goods form endpoints', () => {
   ])('refuses a save with %s', async (_, over, msg) => {
     const { post, db } = await signedIn()
     const before = JSON.stringify(db.goods)
-    expect(await post(`${OWN}/save`, draft(over))).toEqual({ code: 0, msg })
+    expect(await post(`${OWN}/save`, goodsDraft(over))).toEqual({ code: 0, msg })
     expect(JSON.stringify(db.goods)).toBe(before)
   })
 

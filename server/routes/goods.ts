@@ -3,6 +3,7 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import { fenToYuan } from '../data/orders'
+import { MAX_STOCK, wholeIn } from '../data/checks'
 import { goodsSvg } from './orders'
 import { GOODS_TABS, goodsOfStore, ownCategory, ownGoods, scalar, shelfName, type CatalogueGoods } from '../data/goods'
 
@@ -112,9 +113,10 @@ export function goodsRoutes(api: Api, ctx: StandInContext): void {
     const b = await body(c)
     const goods = ownGoods(db, c.get('me').store.id, b.id)
     if (!goods) return fail(c, '商品不存在或不属于本门店')
-    const delta = typeof b.changeStockNum === 'number' ? b.changeStockNum : int(scalar(b.changeStockNum))
-    if (delta === undefined || !Number.isInteger(delta)) return fail(c, '库存变化数量不正确')
+    const delta = wholeIn(b.changeStockNum, -MAX_STOCK, MAX_STOCK)
+    if (delta === undefined) return fail(c, '库存变化数量不正确')
     if (goods.totalStocks + delta < 0) return fail(c, '库存不能小于0')
+    if (goods.totalStocks + delta > MAX_STOCK) return fail(c, `库存不能超过${MAX_STOCK}`)
     goods.totalStocks += delta
     return ok(c, { totalStocks: goods.totalStocks }, '库存修改成功')
   })

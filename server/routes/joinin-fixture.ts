@@ -38,6 +38,20 @@ export type JoininStandIn = ReturnType<typeof joininStandIn>
 export const ID_NO = '110101199003074477'
 export const CREDIT_CODE = '91350100M000100Y43'
 
+/** the store data form's record, but its two pictures */
+export const STORE_DATA = {
+  store_name: '海岸城店',
+  run_type: 1,
+  industry_id: 1,
+  duration: 2,
+  province_id: '440000',
+  city_id: '440300',
+  district_id: '440305',
+  store_address: '文心五路33号',
+  store_introduce: '24小时营业',
+  service_phone: '0755-86001234',
+}
+
 /** a new phone through every form up to the review; resolves its pair */
 export async function submittedApplication(t: JoininStandIn, phone = '13700137001'): Promise<Pair> {
   const { store_joinin_id, store_user_id } = (await t.post('/joinin/register', { username: phone, password: 'abc123' })).data
@@ -47,20 +61,7 @@ export async function submittedApplication(t: JoininStandIn, phone = '1370013700
   const cert = { apply_type: 1, contacts_name: '王芳', contacts_phone: phone, idcard_no: ID_NO, idcard_front: front.data[0].id, idcard_reverse: back.data[0].id }
   expect((await t.post('/joinin/authentication', cert, pair)).code).toBe(1)
   expect((await t.post('/joinin/settlement', { account_type: 1, account_id: 'wx_wangfang', true_name: '王芳', qrcode: qr.data[0].path }, pair)).code).toBe(1)
-  const store = {
-    store_name: '海岸城店',
-    store_logo: logo.data[0].path,
-    store_backdrop: bg.data[0].path,
-    run_type: 1,
-    industry_id: 1,
-    duration: 2,
-    province_id: '440000',
-    city_id: '440300',
-    district_id: '440305',
-    store_address: '文心五路33号',
-    store_introduce: '24小时营业',
-    service_phone: '0755-86001234',
-  }
+  const store = { ...STORE_DATA, store_logo: logo.data[0].path, store_backdrop: bg.data[0].path }
   expect(await t.post('/joinin/store/submit', store, pair)).toMatchObject({ code: 1 })
   return pair
 }

@@ -7,7 +7,7 @@ import { FINANCE_REFUSED, REVIEW_PASSED, WAITING_FINANCE, type StoreApplication 
 import { isOpen, newIntent, openOrder, orderBySn, settleOrder, type JoininOrder, type PayWay } from '../data/joinin-payments'
 import { balanceFen, debit } from '../data/balance'
 import { checkPayPassword, hasPayPassword } from '../data/pay-password'
-import { fenText } from '../../src/domain/money'
+import { fenToYuan } from '../data/orders'
 import { amountOf, applicantOf, done, refuse } from './store-joinin'
 
 const PAY_WAYS = [
@@ -26,7 +26,7 @@ function settled(ctx: StandInContext, order: JoininOrder) {
     a.state = WAITING_FINANCE
     a.reason = ''
   }
-  ctx.log(`order ${order.order_sn}: paid ${fenText(order.amountFen)} by ${order.paidBy}`)
+  ctx.log(`order ${order.order_sn}: paid ${fenToYuan(order.amountFen)} by ${order.paidBy}`)
 }
 
 type Found = { a: StoreApplication; order: JoininOrder } | { error: Response }
@@ -51,7 +51,7 @@ export function joininPayRoutes(api: Api, ctx: StandInContext): void {
     const amount = amountOf(db, a)
     if (amount === undefined) return refuse(c, '申请信息不完整')
     const order = openOrder(db, a.id, a.packageId!, amount)
-    return done(c, { account: { order_sn: order.order_sn, payable_money: fenText(order.amountFen) } })
+    return done(c, { account: { order_sn: order.order_sn, payable_money: fenToYuan(order.amountFen) } })
   })
 
   api.post('/pay/ways', (c) => done(c, PAY_WAYS.map((w) => ({ ...w }))))
@@ -65,7 +65,7 @@ export function joininPayRoutes(api: Api, ctx: StandInContext): void {
     return done(c, {
       order_sn: order.order_sn,
       order_type: 3,
-      payable_money: fenText(order.amountFen),
+      payable_money: fenToYuan(order.amountFen),
       goods_is_sale: pkg?.onSale ? 1 : 0,
       cancel_time: Math.floor(order.expiresAt / 1000),
       pay_status: order.paidAt === undefined ? 0 : 1,
@@ -75,7 +75,7 @@ export function joininPayRoutes(api: Api, ctx: StandInContext): void {
   // applicants have no balance: they pay on the provider's sheet
   api.post('/wallet/money', (c) => {
     const me = signedIn(db, c)
-    return done(c, { user_money: fenText(me ? balanceFen(db, me.store.id) : 0) })
+    return done(c, { user_money: fenToYuan(me ? balanceFen(db, me.store.id) : 0) })
   })
 
   api.post('/user/pay-password/is-set', (c) => {
@@ -113,7 +113,7 @@ export function joininPayRoutes(api: Api, ctx: StandInContext): void {
     if (order.paidAt !== undefined) return refuse(c, '订单已支付', 2)
     if (!isOpen(db, order)) return refuse(c, '订单已过期，请重新下单')
     const intent = newIntent(db, order, provider)
-    return done(c, { provider, intent: intent.id, order_sn: order.order_sn, amount: fenText(order.amountFen) })
+    return done(c, { provider, intent: intent.id, order_sn: order.order_sn, amount: fenToYuan(order.amountFen) })
   }
   api.post('/pay/wxpay', appPay('wxpay'))
   api.post('/pay/alipay', appPay('alipay'))
@@ -137,6 +137,6 @@ export function payProviderRoutes(dev: Hono, ctx: StandInContext): void {
     if (!result.ok) return refuse(c, result.msg, result.code)
     intent.used = true
     settled(ctx, order)
-    return done(c, { order_sn: order.order_sn, amount: fenText(order.amountFen) }, '支付成功')
+    return done(c, { order_sn: order.order_sn, amount: fenToYuan(order.amountFen) }, '支付成功')
   })
 }

@@ -8,6 +8,10 @@ import { APPLICATION_UNDER_REVIEW, applicationByPhone as findApplication, DRAFT,
 
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
+/** a push client's id, kept per account: longer than any client issues is refused */
+const CLIENT_ID_MAX = 128
+const clientIdFault = (v: unknown) => (text(v).length > CLIENT_ID_MAX ? '设备编号不正确' : undefined)
+
 const accountByPhone = (ctx: StandInContext, phone: string) => ctx.db.accounts.find((a) => a.phone === phone)
 const applicationByPhone = (ctx: StandInContext, phone: string) => findApplication(ctx.db, phone)
 
@@ -69,6 +73,8 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
     const b = await body(c)
     const phone = text(b.userName)
     const code = text(b.code)
+    const device = clientIdFault(b.clientId)
+    if (device) return fail(c, device)
     if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
     if (!code) return fail(c, '验证码不能为空')
     const checked = useSmsCode(ctx.db, phone, 'login', code)
@@ -82,6 +88,8 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
     const b = await body(c)
     const phone = text(b.userName)
     const password = typeof b.passWord === 'string' ? b.passWord : ''
+    const device = clientIdFault(b.clientId)
+    if (device) return fail(c, device)
     if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
     if (!password) return fail(c, '请输入密码')
     const account = accountByPhone(ctx, phone)

@@ -162,7 +162,8 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
       if (!o.sendUserName) return fail(c, '该订单暂无配送员')
       const reason = filingReason(b.code)
       if (!reason) return fail(c, kind === 'claim' ? '请选择索赔原因' : '请选择投诉原因')
-      const desc = b.reason === undefined || b.reason === null ? '' : String(b.reason)
+      // a record once went in as "[object Object]"
+      const desc = typeof b.reason === 'string' ? b.reason : text(b.reason)
       if ([...desc].length > MAX_FILING_TEXT) return fail(c, `原因描述不能超过${MAX_FILING_TEXT}字`)
       const imgs = b.imgList === undefined || b.imgList === null ? [] : b.imgList
       if (!Array.isArray(imgs) || imgs.some((u) => typeof u !== 'string' || !u || u.length > 1024)) return fail(c, '图片地址不正确')

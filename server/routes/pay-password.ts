@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { checkPayPassword, hasPayPassword, PAY_PASSWORD, storePayPassword } from '../data/pay-password'
 import { takePayPhoneCheck } from '../data/phone-checks'
 import { setBalance } from '../data/balance'
-import { amountFen } from '../../src/domain/money'
+import { yuanFen } from '../data/checks'
 import { done, refuse } from './store-joinin'
 
 const SIX_DIGITS = '支付密码为6位数字'
@@ -63,7 +63,7 @@ export function payPasswordRoutes(api: Api, ctx: StandInContext): void {
 export function payPasswordDevRoutes(dev: Hono, ctx: StandInContext): void {
   const { db } = ctx
   dev.post('/balance', async (c) => {
-    const fen = amountFen((await body(c)).yuan)
+    const fen = yuanFen((await body(c)).yuan)
     if (fen === undefined) return refuse(c, 'yuan: an amount with at most two decimals')
     setBalance(db, DEMO_STORE_ID, fen, '演示余额调整')
     return done(c, { fen })

@@ -7,10 +7,12 @@ import { fenToYuan, findOrder, type Order } from '../data/orders'
 import { applyLineRefund, lineRefundRefusal, linesOf } from '../data/line-refunds'
 import { quoteLines, type RefundLine } from '../data/refund-ledger'
 import { dictionaryOf } from '../data/dictionaries'
+import { charCount } from '../data/checks'
 
 const BASE = '/system/hypermarket/order'
 export const DESC_MAX = 200
 export const REJECT_MAX = 500
+const REASON_MAX = 50
 
 /** an order of the token's store; another store's order reads as absent */
 export function ownOrder(db: Db, c: Context<Env>, id: unknown): Order | undefined {
@@ -48,6 +50,7 @@ export function refundRoutes(api: Api, ctx: StandInContext): void {
     const reason = text(read.fields.buyerReason)
     const desc = typeof read.fields.buyerDesc === 'string' ? read.fields.buyerDesc : ''
     if (!reason) return fail(c, '请选择退款原因')
+    if (charCount(reason) > REASON_MAX) return fail(c, `退款原因不能超过${REASON_MAX}字`)
     if (!desc.trim()) return fail(c, '请输入退款说明')
     if (desc.length > DESC_MAX) return fail(c, `退款说明不能超过${DESC_MAX}字`)
     const done = applyLineRefund(read.order, read.lines)

@@ -10,9 +10,15 @@ import {
   applicationByPhone,
   applicationOfPair,
   DRAFT,
+  emptyCertification,
+  emptySettlement,
+  emptyStoreData,
   FINANCE_PASSED,
   FINANCE_REFUSED,
   newApplication,
+  REGISTER_DRAFT,
+  REGISTER_HAS_STORE,
+  REGISTER_SUBMITTED,
   REVIEW_PASSED,
   REVIEW_REFUSED,
   WAITING_FINANCE,
@@ -23,25 +29,12 @@ import {
 import { DURATIONS, INDUSTRIES, industryById } from '../data/joinin-catalogue'
 import { ownPicture } from '../data/uploaded-pictures'
 import { savePayeeAccount } from '../data/payee-accounts'
-import { validate } from '../../src/common/validate'
-import { fenText } from '../../src/domain/money'
-import {
-  BANK_CARD,
-  breaksPasswordRule,
-  checkCertification,
-  checkSettlement,
-  checkStoreData,
-  emptyCertification,
-  emptySettlement,
-  emptyStoreData,
-  REGISTER_DRAFT,
-  REGISTER_HAS_STORE,
-  REGISTER_SUBMITTED,
-  SETTLEMENT_TYPES,
-  type Certification,
-  type Settlement,
-  type StoreData,
-} from '../../src/domain/store-application'
+import { fenToYuan } from '../data/orders'
+import { certificationFault, isAccountPassword, settlementFault, storeDataFault } from '../data/checks'
+import { WAY_NAMES } from '../data/payee-accounts'
+import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
+
+const BANK_CARD = 3
 
 /** the application backend's envelope: success is code 1 */
 export const done = (c: Context, data?: unknown, msg = '操作成功') => c.json({ code: 1, msg, data: data ?? null })
@@ -120,12 +113,12 @@ export function reviewRecord(db: Db, a: StoreApplication) {
   const paid = db.joininOrders.filter((o) => o.applicationId === a.id && o.paidAt !== undefined).at(-1)
   if (paid) {
     const way = { wxpay: '微信支付', alipay: '支付宝支付', balance: '余额支付' }[paid.paidBy!]
-    pay.push(row('支付单号', paid.order_sn), row('支付方式', way), row('支付金额', `${fenText(paid.amountFen)}元`), row('支付时间', new Date(paid.paidAt!).toLocaleString('zh-CN', { hour12: false })))
+    pay.push(row('支付单号', paid.order_sn), row('支付方式', way), row('支付金额', `${fenToYuan(paid.amountFen)}元`), row('支付时间', new Date(paid.paidAt!).toLocaleString('zh-CN', { hour12: false })))
   }
   const settlement: ReviewItem[] = []
   const s = a.settlement
   if (s) {
-    settlement.push(row('结算类型', SETTLEMENT_TYPES.find((t) => t.id === Number(s.account_type))?.name))
+    settlement.push(row('结算类型', WAY_NAMES[Number(s.account_type)]))
     if (Number(s.account_type) === BANK_CARD) {
       settlement.push(row('银行卡号', mask(s.account_id)), row('结算开户名', s.account_name), row('开户银行支行', s.bank_branch), row('开户银行所在地', s.bank_address))
     } else {
@@ -162,7 +155,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
     const phone = text(b.username)
     const password = typeof b.password === 'string' ? b.password : ''
     if (!isPhone(phone)) return refuse(c, '手机号不正确')
-    if (password.length < 6 || password.length > 12 || breaksPasswordRule(password)) return refuse(c, '请输入6-12位字母加数字的组合密码')
+    if (!isAccountPassword(password)) return refuse(c, '请输入6-12位字母加数字的组合密码')
     const account = db.accounts.find((a) => a.phone === phone)
     if (account && storeOfAccount(db, account.id)) return done(c, { status: REGISTER_HAS_STORE, store_joinin_id: '', store_user_id: '' }, '您已开通店铺，请登录')
     const known = applicationByPhone(db, phone)
@@ -190,7 +183,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
   api.get('/joinin/packages', (c) =>
     done(
       c,
-      db.joininPackages.filter((p) => p.onSale).map((p) => ({ id: p.id, name: p.name, money: fenText(p.yearFen), goods_num: p.goods_num, merchant_ratio: p.merchant_ratio })),
+      db.joininPackages.filter((p) => p.onSale).map((p) => ({ id: p.id, name: p.name, money: fenToYuan(p.yearFen), goods_num: p.goods_num, merchant_ratio: p.merchant_ratio })),
     ),
   )
 
@@ -212,7 +205,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       const company = Number(info.apply_type) === 2
       if (!company) info.apply_type = 1
       const seat = company ? region(info.company_province_id, info.company_city_id, info.company_district_id) : undefined
-      const refusal = checkCertification(info, seat?.region_text ?? '', validate)
+      const refusal = certificationFault(info, seat?.region_text ?? '', db.now())
       if (refusal) return refuse(c, refusal)
       const owner = pictureOwner(a)
       const pictures = company ? [info.business_licence, info.idcard_front, info.idcard_reverse] : [info.idcard_front, info.idcard_reverse]
@@ -228,7 +221,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
     '/joinin/settlement',
     whileEditable(async (c, a) => {
       const info: Settlement = pick(emptySettlement(), await body(c))
-      const refusal = checkSettlement(info)
+      const refusal = settlementFault(info)
       if (refusal) return refuse(c, refusal)
       const type = Number(info.account_type)
       if (type !== BANK_CARD && !ownPicture(db, pictureOwner(a), info.qrcode)) return refuse(c, '图片无效，请重新上传')
@@ -244,8 +237,8 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       const pkg = db.joininPackages.find((p) => p.id === a.packageId)
       if (!pkg) return refuse(c, '请先选择开店套餐')
       return done(c, {
-        service_money: fenText(pkg.yearFen),
-        industry_list: INDUSTRIES.map((i) => ({ id: i.id, name: i.name, money: fenText(i.depositFen) })),
+        service_money: fenToYuan(pkg.yearFen),
+        industry_list: INDUSTRIES.map((i) => ({ id: i.id, name: i.name, money: fenToYuan(i.depositFen) })),
         time_list: DURATIONS,
       })
     }),
@@ -256,7 +249,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
     whileEditable(async (c, a) => {
       const b = await body(c)
       const info: StoreData = pick(emptyStoreData(), b)
-      const refusal = checkStoreData(info)
+      const refusal = storeDataFault(info)
       if (refusal) return refuse(c, refusal)
       const industry = industryById(info.industry_id)
       if (!industry) return refuse(c, '请选择主营行业')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, DEMO_STORE_ID } from '../data/accounts'
-import { balanceFen, balanceLog } from '../data/balance'
+import { balanceFen, balanceLog, setBalance } from '../data/balance'
+import { savePayeeAccount } from '../data/payee-accounts'
 import { storePayPassword, PAY_PASSWORD_MAX_TRIES } from '../data/pay-password'
 import { rememberPicture } from '../data/uploaded-pictures'
 import { SMS_RESEND_MS } from '../data/sms'
@@ -47,10 +48,27 @@ describe('withdrawal', () => {
     [{ ...ok, type: 3 }, '请先绑定银行卡'],
     [{ ...ok, type: 4 }, '请选择提现方式'],
     [{ ...ok, pay_password: '000000' }, '支付密码错误，还可尝试4次'],
+    // past the safe integers a figure loses its fen
+    [{ ...ok, money: '9007199254740993' }, '请输入正确的提现金额'],
+    [{ ...ok, money: '99999999999999999999.99' }, '请输入正确的提现金额'],
+    [{ ...ok, money: 1e308 }, '请输入正确的提现金额'],
+    [{ ...ok, money: [100] }, '请输入正确的提现金额'],
   ])('refuses %j: %s, and moves nothing', async (sent, msg) => {
     const { s, post } = await standIn()
     expect(await post('/wallet/withdraw', sent)).toMatchObject({ code: 0, msg })
     expect([balanceFen(s.db, DEMO_STORE_ID), s.db.withdrawals.length]).toEqual([125_860, 0])
+  })
+
+  it.each([
+    ['the minimum', '10.00', 1_000_000],
+    ['the balance', '1258.60', 125_860],
+    ['the maximum', '50000', 10_000_000],
+    ['a number of yuan', 100.5, 1_000_000],
+  ])('takes an amount equal to %s', async (_, money, balance) => {
+    const { s, post } = await standIn()
+    setBalance(s.db, DEMO_STORE_ID, balance, 'test')
+    expect(await post('/wallet/withdraw', { ...ok, money })).toMatchObject({ code: 1 })
+    expect(s.db.withdrawals).toHaveLength(1)
   })
 
   it('deducts once, logs a negative entry and keeps the request with its fee rounded to the fen', async () => {
@@ -74,7 +92,10 @@ describe('withdrawal', () => {
   })
 
   it('tells bound from unbound by the account rule', async () => {
-    const { get, post } = await standIn()
+    const { s, get, post } = await standIn()
+    savePayeeAccount(s.db, { storeId: DEMO_STORE_ID, account_type: 3, account_id: '6222020012345678', true_name: '林晓', qrcode: '', account_name: '林晓', bank_branch: '', bank_address: '' })
+    expect((await get('/wallet/withdraw/account?account_type=3')).code).toBe(1)
+    savePayeeAccount(s.db, { storeId: DEMO_STORE_ID, account_type: 3, account_id: '6222020012345678', true_name: '', qrcode: '', account_name: '林晓', bank_branch: '', bank_address: '' })
     expect([(await get('/wallet/withdraw/account?account_type=1')).code, (await get('/wallet/withdraw/account?account_type=2')).code, (await get('/wallet/withdraw/account?account_type=3')).code]).toEqual([1, 0, 0])
     expect((await post('/v1/5d7b9bd1c7d7c', { account_type: 2 })).data).toMatchObject({ true_name: '林晓', qrcode: '', account_id: 'linxiao@example.cn' })
   })

@@ -3,18 +3,17 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, int, text } from '../reply'
 import { balanceFen, balanceLog, debit } from '../data/balance'
-import { payeeAccountsOf, savePayeeAccount } from '../data/payee-accounts'
+import { isBound, payeeAccountsOf, savePayeeAccount, wayName } from '../data/payee-accounts'
 import { checkPayPassword } from '../data/pay-password'
 import { sendSmsCode, useSmsCode } from '../data/sms'
 import { ownPicture } from '../data/uploaded-pictures'
 import { feeOf } from '../data/wallet'
-import { dateTimeText } from '../data/orders'
-import { amountFen, fenText } from '../../src/domain/money'
-import { isBound, wayName, type Way } from '../../src/domain/wallet'
+import { dateTimeText, fenToYuan } from '../data/orders'
+import { TEXT_MAX as max, BANK_CARD_NO, charCount, yuanFen } from '../data/checks'
 import { done, refuse } from './store-joinin'
 
 const LOG_PAGE = 10
-const CARD_NO = /^\d{12,19}$/
+type Way = 1 | 2 | 3
 const wayOf = (v: unknown): Way | undefined => ([1, 2, 3] as const).find((w) => w === int(v))
 
 /** The store's balance, log, payee accounts and withdrawals; store and account always from the token. */
@@ -28,10 +27,10 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
     if (text((await body(c)).partner_id) !== String(store.id)) return refuse(c, '无权查看该门店的余额')
     const s = db.withdrawSettings
     return done(c, {
-      now_money: fenText(balanceFen(db, store.id)),
+      now_money: fenToYuan(balanceFen(db, store.id)),
       withdraw_handling_fee: String(s.feeBasisPoints / 100),
-      wd_min_money: fenText(s.minFen),
-      wd_max_money: fenText(s.maxFen),
+      wd_min_money: fenToYuan(s.minFen),
+      wd_max_money: fenToYuan(s.maxFen),
     })
   })
 
@@ -44,9 +43,9 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
       id,
       remark: e.reason,
       create_time_format: dateTimeText(e.at),
-      before_money: fenText(e.afterFen - e.fen),
-      after_money: fenText(e.afterFen),
-      change_money: fenText(e.fen),
+      before_money: fenToYuan(e.afterFen - e.fen),
+      after_money: fenToYuan(e.afterFen),
+      change_money: fenToYuan(e.fen),
     }))
     return done(c, { data, total: log.length, per_page: LOG_PAGE, current_page: page })
   })
@@ -62,7 +61,7 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
   api.get('/wallet/withdraw/account', guard, (c) => {
     const way = wayOf(c.req.query('account_type'))
     if (!way) return refuse(c, '账户类型有误', -1)
-    return isBound(way, payee(c, way)) ? done(c, null, '已绑定') : refuse(c, `未绑定${wayName(way)}账户`)
+    return isBound(payee(c, way)) ? done(c, null, '已绑定') : refuse(c, `未绑定${wayName(way)}账户`)
   })
 
   api.post('/operation/column', guard, async (c) => {
@@ -72,7 +71,7 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
 
   api.post('/wallet/withdraw/limit', guard, async (c) => {
     if (text((await body(c)).code) !== 'user.min_withdraw_money') return refuse(c, '配置项不存在')
-    return done(c, fenText(db.withdrawSettings.minFen))
+    return done(c, fenToYuan(db.withdrawSettings.minFen))
   })
 
   api.post('/wallet/withdraw', guard, async (c) => {
@@ -81,21 +80,21 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
     const s = db.withdrawSettings
     const way = wayOf(b.type)
     if (!way) return refuse(c, '请选择提现方式')
-    const fen = amountFen(b.money)
+    const fen = yuanFen(b.money)
     if (fen === undefined || fen <= 0) return refuse(c, '请输入正确的提现金额')
-    if (fen < s.minFen) return refuse(c, `最小提现金额为${fenText(s.minFen)}元`)
-    if (fen > s.maxFen) return refuse(c, `最大可提现金额是${fenText(s.maxFen)}`)
+    if (fen < s.minFen) return refuse(c, `最小提现金额为${fenToYuan(s.minFen)}元`)
+    if (fen > s.maxFen) return refuse(c, `最大可提现金额是${fenToYuan(s.maxFen)}`)
     if (fen > balanceFen(db, store.id)) return refuse(c, '可提现余额不足')
     const to = payee(c, way)
-    if (!isBound(way, to)) return refuse(c, `请先绑定${wayName(way)}`)
+    if (!isBound(to)) return refuse(c, `请先绑定${wayName(way)}`)
     const check = checkPayPassword(db, account.id, b.pay_password)
     if (!check.ok) return refuse(c, check.msg)
     const id = db.withdrawals.reduce((n, w) => Math.max(n, w.id), 0) + 1
     if (!debit(db, store.id, fen, `提现到${wayName(way)}`, `WD${id}`)) return refuse(c, '可提现余额不足')
     const feeFen = feeOf(s, fen)
     db.withdrawals.push({ id, storeId: store.id, way, accountId: to!.account_id, fen, feeFen, at: db.now() })
-    ctx.log(`withdrawal ${id} of store ${store.id}: ${fenText(fen)} yuan, fee ${fenText(feeFen)}`)
-    return done(c, { id, money: fenText(fen), fee: fenText(feeFen), arrival: fenText(fen - feeFen) }, '提现申请已提交')
+    ctx.log(`withdrawal ${id} of store ${store.id}: ${fenToYuan(fen)} yuan, fee ${fenToYuan(feeFen)}`)
+    return done(c, { id, money: fenToYuan(fen), fee: fenToYuan(feeFen), arrival: fenToYuan(fen - feeFen) }, '提现申请已提交')
   })
 
   // codes for a payee account go only to the account's own phone
@@ -120,12 +119,17 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
     const trueName = text(b.true_name)
     const rawId = text(b.account_id)
     const accountId = way === 3 ? rawId.replace(/\s/g, '') : rawId
-    if (!trueName || trueName.length > 30) return refuse(c, '请输入真实姓名')
-    if (!accountId || accountId.length > 64) return refuse(c, '请输入提现账户')
+    if (!trueName) return refuse(c, '请输入真实姓名')
+    if (charCount(trueName) > max.name) return refuse(c, `真实姓名不能超过${max.name}个字`)
+    if (!accountId) return refuse(c, '请输入提现账户')
+    if (charCount(accountId) > max.account) return refuse(c, `提现账户不能超过${max.account}个字`)
     let qrcode = ''
     if (way === 3) {
-      if (!CARD_NO.test(accountId)) return refuse(c, '银行卡号有误')
+      if (!BANK_CARD_NO.test(accountId)) return refuse(c, '银行卡号有误')
       if (!text(b.bank_branch) || !text(b.bank_address)) return refuse(c, '请填写开户银行支行和所在地')
+      if (charCount(text(b.bank_branch)) > max.bank) return refuse(c, `开户银行支行名称不能超过${max.bank}个字`)
+      if (charCount(text(b.bank_address)) > max.address) return refuse(c, `开户银行所在地不能超过${max.address}个字`)
+      if (charCount(text(b.account_name)) > max.name) return refuse(c, `银行卡开户名不能超过${max.name}个字`)
     } else {
       const picture = ownPicture(db, `account:${account.id}`, b.qrcode)
       if (!picture) return refuse(c, '收款码无效，请重新上传')

@@ -1,7 +1,6 @@
 // The store application's rules: the account form, the certification,
 // settlement and store data checks, the fee sums, and what the review page
-// shows for each state. Validation rules come in as a parameter, so the
-// stand-in re-checks with exactly these functions.
+// shows for each state. Validation rules come in as a parameter.
 import { amountFen } from './money'
 import { fenText } from './money'
 
