@@ -5,7 +5,6 @@ import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'
-import { global } from '@/common/global'
 import { http } from '@/network/http'
 import { workbenchFirstReads } from '@/network/first-reads'
 import { watchChatSocket } from '@/store/chat-socket-watcher'
@@ -56,7 +55,7 @@ export function applySystemInfo(info: { statusBarHeight: number; platform: strin
 export async function onLaunch(store: AppStore): Promise<void> {
   store.initApp()
   // a restored sign-in opens the workbench: its data travels while its code still loads
-  if (store.isLogin) http.prime(workbenchFirstReads(global.userInfo?.id, global.userId))
+  if (store.isSignedIn) http.prime(workbenchFirstReads(store.storeId, store.accountId))
   applyStoredVolume()
   const info = platform.device.getSystemInfo()
   platform.push.onClick(onPushClick)

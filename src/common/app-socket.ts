@@ -1,7 +1,6 @@
 import { apiUrls } from '@/network/endpoints'
 import { http, isCode } from '@/network/http'
 import { appConstants } from '@/network/constants'
-import { global } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import { PING_FRAME, socketAddress } from '@/domain/chat'
@@ -25,7 +24,7 @@ export function startAppSocket(store: AppStore): { close(): void } {
   let conn: ChatConnection | undefined
   void (async () => {
     try {
-      const storeId = global.userInfo?.id ?? 0
+      const storeId = store.storeId
       const reply = (await http.post(apiUrls.postShopInfo, { partner_id: storeId, user_id: storeId })).data
       if (closed || !isCode(reply, 1) || !reply.data || typeof reply.data !== 'object') return
       const shop = reply.data as Record<string, unknown>

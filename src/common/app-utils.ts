@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
 import { localFileOf, type LocalFile } from '@/platform/files'
 import { appConstants } from '@/network/constants'
+import { signedHeader } from '@/network/http'
 import { debugLog } from './debug-log'
-import { global } from './global'
 
 export { validate } from './validate'
 
@@ -47,7 +47,7 @@ export class UploadImage {
         url: appConstants.UPLOAD_IMAGE_URL,
         file,
         name: 'file[]',
-        header: { ...header, Authorization: global.token ? String(global.token) : '' },
+        header: signedHeader(header),
         onProgress,
       })
       try {

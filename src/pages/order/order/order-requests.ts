@@ -1,6 +1,5 @@
 // What the order pages share when they act on an order: the pages they open
-// and the ids they send.
-import { global } from '@/common/global'
+// and the texts they show.
 
 export const AFTER_PAGE = '/pages/order/order/order-after/index'
 export const REASON_PAGE = '/pages/order/order/order-reason/index'
@@ -8,12 +7,6 @@ export const RESULT_PAGE = '/pages/order/order/order-result/index'
 export const FEE_RESULT_PAGE = '/pages/order/order/order-result/index1'
 
 export const REFUND_FAILED = '退款失败，请联系管理员处理'
-
-/** the account id sent as `userId` by the order-state actions, or the empty text */
-export const accountId = (): string | number => (global.userId === undefined || global.userId === null ? '' : global.userId)
-
-/** the store id of the signed-in store, or the empty text */
-export const storeId = (): string | number => (global.userInfo?.id === undefined || global.userInfo?.id === null ? '' : global.userInfo.id)
 
 /** a page address with a money query of a refund reply */
 export const withMoney = (page: string, data: unknown) => `${page}?money=${encodeURIComponent(data === undefined || data === null ? '' : String(data))}`

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-settings'
-import { global } from '@/common/global'
+import { useStore } from '@/store'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
 import { formatTimestamp } from '@/domain/date'
@@ -20,13 +20,13 @@ export type { SectionCounts, ShopRecord } from './use-workbench-counters'
 export type { HistoryStats } from './use-workbench-list'
 
 const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
-const storeIdOf = () => (global.userInfo?.id === undefined || global.userInfo?.id === null ? '' : String(global.userInfo.id))
 
 /**
  * The order workbench: type tabs, sections, strips, lists, counters, the
  * 5-second refresh and the hand-overs from other pages.
  */
 export function useOrderList() {
+  const store = useStore()
   const orderType = ref<PageOrderType>(1)
   const orderStatus = ref<Section>(1)
   const wmorderStatus = ref(99)
@@ -214,7 +214,7 @@ export function useOrderList() {
     orderStatus.value = 1
     keywords.value = ''
     type.value = 'all'
-    shopId.value = storeIdOf()
+    shopId.value = store.storeId
     reset({ placeholder: true })
     void stripCounters(orderType.value)
     void fetchList()
@@ -275,7 +275,7 @@ export function useOrderList() {
     platform.device.closeSplashscreen()
     start_data.value = `${day(0)} 00:00:00`
     listStyleStatus.value = listStyleOf(platform.storage.get('listStyleStatus'))
-    shopId.value = storeIdOf()
+    shopId.value = store.storeId
     keywords.value = ''
     const stored = platform.storage.get('pushtz')
     const sel = isStored(stored) ? readPushRoute(stored) : undefined
@@ -311,7 +311,7 @@ export function useOrderList() {
     const returning = shows++ > 0
     void geShopInfo()
     void getOrderjb(orderType.value)
-    shopId.value = storeIdOf()
+    shopId.value = store.storeId
     if (!stripsAsked) {
       void getJb()
       void getZtJb()

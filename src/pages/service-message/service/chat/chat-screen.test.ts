@@ -6,6 +6,7 @@ import { pageTest } from '@/test/open-page'
 import { signedInStandIn, reply, heldReply } from '@/test/signed-in'
 import { forgetChatKinds } from '@/common/chat-socket'
 import { resetPageUtilWindows } from '@/common/page-helpers'
+import { useStore } from '@/store'
 import ChatView from './chat-view.vue'
 import type { ChatScreen } from './use-chat-screen'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
@@ -92,7 +93,7 @@ describe('the chat screen', () => {
 
   it('without a sign-in record the login opens and nothing is asked', async () => {
     const backend = await prepared()
-    backend.platform.storage.remove('USER_INFO')
+    useStore().logout()
     const p = await openMerchant({}, { backend })
     expect(p.nav.calls).toEqual(['navigateTo /pages/user/login/login-password/index'])
     expect(p.sent('/v1/shop/info')).toEqual([])

@@ -4,7 +4,6 @@ import { onLoad, onUnload, type PageQuery } from '@/runtime'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { appConstants } from '@/network/constants'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $urouter } from '@/common/router'
@@ -20,6 +19,7 @@ import {
   type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules, type GoodsCard, type QuickQuestion,
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
+import { useStore } from '@/store'
 import { useVoiceInput } from './use-voice-input'
 import { uploadWithProgress } from './upload-with-progress'
 
@@ -67,6 +67,7 @@ const opt = (q: PageQuery, k: string): string | undefined => {
 }
 
 export function useChatScreen(kind: ChatScreenKind) {
+  const store = useStore()
   const rules = RULES[kind]
   const state = chatKind(kind)
   const emoji: EmojiRules = { table: rules.emoji, folder: EMOJI_FOLDER, style: EMOJI_STYLE }
@@ -231,7 +232,7 @@ export function useChatScreen(kind: ChatScreenKind) {
 
   async function getShopInfo() {
     try {
-      const reply = (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: global.userInfo?.id ?? 0 })).data
+      const reply = (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: store.storeId })).data
       if (left) return
       if (!isCode(reply, 1) || !reply.data || typeof reply.data !== 'object') {
         if (rules.toastOnFail) message.info(reply?.msg ? String(reply.msg) : '')
@@ -258,7 +259,6 @@ export function useChatScreen(kind: ChatScreenKind) {
   }
 
   onLoad((q) => {
-    const stored = platform.storage.get<Record<string, unknown>>('USER_INFO')
     const name = opt(q, 'name')
     partnerId = kind === 'merchant' ? (name !== undefined ? (opt(q, 'partner_id') ?? 0) : 0) : (opt(q, 'partner_id') ?? '')
     const id = opt(q, 'id')
@@ -268,8 +268,9 @@ export function useChatScreen(kind: ChatScreenKind) {
     }
     ptitle.value = name ?? (kind === 'merchant' ? '平台客服' : '')
     // without a sign-in record nothing is asked or sent: the login comes first
-    if (!stored || typeof stored !== 'object') return void $urouter.navigateTo(LOGIN_PAGE)
-    if (kind !== 'merchant') Object.assign(user, { id: stored.id ?? '', name: String(stored.user_nickname ?? ''), avatar: String(stored.head_img ?? ''), group: 1 })
+    const record = store.isSignedIn ? store.userInfo : null
+    if (!record) return void $urouter.navigateTo(LOGIN_PAGE)
+    if (kind !== 'merchant') Object.assign(user, { id: store.storeId, name: String(record.user_nickname ?? ''), avatar: String(record.head_img ?? ''), group: 1 })
     void getShopInfo()
   })
   onUnload(() => {

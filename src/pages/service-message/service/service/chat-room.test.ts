@@ -56,7 +56,7 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     await backend.app.request('/dev/chat/seed', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ storeId: DEMO_STORE_ID, room: true, count: 55 }) })
 
     const store = useStore()
-    const [info, token, accountId] = [store.userInfo!, store.token!, store.accountId!]
+    const [info, token, accountId] = [store.userInfo!, store.token!, store.signedAccountId!]
     store.logout()
     watchChatSocket(store)
     // a sign-in begins

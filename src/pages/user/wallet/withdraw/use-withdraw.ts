@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { debugLog } from '@/common/debug-log'
@@ -10,6 +9,7 @@ import { send, sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { encodeQueryValue } from '@/domain/page-query'
 import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type PayeeRecord, type Way } from '@/domain/wallet'
+import { useStore } from '@/store'
 
 export const ACCOUNT_BIND_URL = '/pages/user/wallet/account-bind/index'
 export const PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
@@ -25,6 +25,7 @@ const source = 'withdraw'
 
 /** The withdrawal: the amount and way, the checks, the pay password and one request per hand-over. */
 export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
+  const store = useStore()
   const state = reactive({
     money: '',
     change_money: '',
@@ -43,7 +44,7 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
   const limits = () => ({ balance: state.money, min: state.min, max: state.wd_max_money })
 
   async function readBalance() {
-    const sent = await send(apiUrls.getMerchantMoney, { partner_id: global.userInfo?.id ?? '' }, { okCode: 1, source })
+    const sent = await send(apiUrls.getMerchantMoney, { partner_id: store.storeId }, { okCode: 1, source })
     if (!sent?.ok || leave.gone) return
     const d = (sent.data ?? {}) as Record<string, unknown>
     const t = (v: unknown, was: string) => (v === undefined || v === null ? was : String(v))
