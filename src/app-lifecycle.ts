@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { setBars, navigateTo, switchTab } from '@/runtime'
-import { findPage } from '@/runtime/registry'
+import { findPage, registeredUrl } from '@/runtime/registry'
 import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
@@ -69,7 +69,8 @@ export async function onLaunch(store: AppStore): Promise<void> {
 /** The show handler: clears the icon badge and follows the launch arguments. */
 export function onShow(launchArgs: () => string): void {
   platform.push.setBadgeNumber(0)
-  const target = launchTarget(launchArgs())
+  const given = launchTarget(launchArgs())
+  const target = given && registeredUrl(given)
   if (!target) return
   // a tab page cannot be opened on top; it is switched to (a tab takes no query)
   const path = target.slice(1, target.indexOf('?'))

@@ -4,7 +4,6 @@ import { appConstants } from '@/network/constants'
 import { signedHeader } from '@/network/http'
 import { debugLog } from './debug-log'
 
-export { validate } from './validate'
 
 /** Short toasts. */
 export const message = {

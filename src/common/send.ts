@@ -3,7 +3,7 @@ import { onUnload } from '@/runtime'
 import { pageKey } from '@/runtime/hooks'
 import type { ApiData, ApiName } from '@/network/endpoints'
 import { message } from './app-utils'
-import { callEndpoint, callPath, tell, type ApiResult, type CallOptions, type Ok, type Result } from './api'
+import { callEndpoint, callPath, tell, type ApiResult, type CallOptions, type Ok, type Result } from './api-call'
 import type { Busy } from './busy'
 import { confirm, type ConfirmOptions } from './confirm'
 

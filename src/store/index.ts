@@ -8,10 +8,9 @@ import { isStoredUserInfo } from '@/domain/stored-sign-in'
 import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 import { BRAND_COLOR } from '@/app-info'
+import { textOf } from '@/domain/text'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
-/** an id as the pages send it: text, '' when there is none */
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // refreshes are numbered as they start; an answer older than one applied is dropped
 let refreshTickets = 0
@@ -65,9 +64,9 @@ export const useStore = defineStore('app', {
     /** the one answer to "signed in?": a token and the signed-in record */
     isSignedIn: (s): boolean => !!s.accessToken && !!s.userInfo,
     /** the store id as text ('' without one): what the pages send as `shopId` (the sign-in refresh makes `userInfo.id` the store's) */
-    storeId: (s): string => idText(s.userInfo?.id),
+    storeId: (s): string => textOf(s.userInfo?.id),
     /** the login reply's account id as text ('' without one): what the pages send as `userId` */
-    accountId: (s): string => idText(s.signedAccountId),
+    accountId: (s): string => textOf(s.signedAccountId),
     isMember: (s): boolean => !!s.userInfo && !isEmpty(s.userInfo.user_level),
     uid: (s) => (s.userInfo && s.userInfo.id ? s.userInfo.id : 0),
     token: (s): string | null => s.accessToken ?? null,

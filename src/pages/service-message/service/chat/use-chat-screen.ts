@@ -10,7 +10,7 @@ import { $urouter } from '@/common/router'
 import { pageUtil } from '@/common/page-helpers'
 import { callMobiles } from '@/common/page-mixin'
 import { webPageTarget } from '@/common/web-page'
-import { findPage } from '@/runtime/registry'
+import { findPage, registeredUrl } from '@/runtime/registry'
 import { encodeQueryValue } from '@/domain/page-query'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import {
@@ -329,7 +329,8 @@ export function useChatScreen(kind: ChatScreenKind) {
   function goServiceDispose(q: QuickQuestion) {
     if (left) return
     const target = questionTarget(q.url, (path) => !!findPage(path))
-    if (target.kind === 'page') return void $urouter.navigateTo(target.url)
+    const page = target.kind === 'page' ? registeredUrl(target.url) : undefined
+    if (page) return void $urouter.navigateTo(page)
     if (target.kind === 'web') return void $urouter.navigateTo(webPageTarget(target.url))
     if (q.url) debugLog.warn('chat', 'quick question address refused', q.url)
     append({
