@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, allowSanitisedHandlers, openSignedIn, topPage } from './support'
 
 const WORKBENCH = 'pages/order/order/order-list/index'
 const CENTRE = 'pages/tab/message/message/index'
@@ -46,6 +46,7 @@ test('from the workbench\'s message icon the centre shows its rows, count and do
 })
 
 test('"订单通知" pages to "noMore"; an order notice opens its order, a system message its sanitised detail', async ({ page, backend }) => {
+  allowSanitisedHandlers(page)
   await openCentre(page, backend)
   await row(page, 'order').click()
   await expect.poll(() => topPage(page)).toBe(LIST)

@@ -45,6 +45,8 @@ import { chatDevRoutes, chatScreenRoutes } from './routes/chat-screens'
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
   env?: Record<string, string | undefined>
+  /** the host the settings' chat address is built on, for a request's Host header (see own-host.ts) */
+  hostOf?: (header: string | undefined) => string
 }
 
 export interface StandIn extends StandInContext {
@@ -129,6 +131,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   )
   app.onError(answerError(ctx.log))
   // asked again at every start, so a changed deployment setting reaches every phone
-  app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
+  const hostOf = options.hostOf ?? (() => 'localhost')
+  app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, hostOf(c.req.header('host'))), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }
 }

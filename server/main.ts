@@ -7,6 +7,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
 import { settingsFromEnv } from './settings'
 import { webRoutes } from './web'
 import { attachChatServer } from './chat-server'
+import { ownHost } from './own-host'
 import type { Server } from 'node:http'
 
 const args = process.argv.slice(2)
@@ -16,7 +17,9 @@ const port = Number(portArg?.slice(7) || process.env.PORT || (apiOnly ? 8787 : 8
 const host = process.env.HOST || '127.0.0.1'
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
-const standIn = createStandIn({ log: (line) => console.log(`[stand-in] ${line}`) })
+// the settings' chat address names this server, never whatever a request's Host header says
+const hostOf = ownHost({ host, port })
+const standIn = createStandIn({ log: (line) => console.log(`[stand-in] ${line}`), hostOf })
 const root = new Hono()
 root.route('/', standIn.app)
 
@@ -25,7 +28,7 @@ if (!apiOnly) {
     console.error('No build found in dist/: run `npm run build` first (npm start does).')
     process.exit(1)
   }
-  root.route('/', webRoutes({ dist, settingsFor: (host) => settingsFromEnv(process.env, host) }))
+  root.route('/', webRoutes({ dist, settingsFor: (header) => settingsFromEnv(process.env, hostOf(header)) }))
 }
 
 const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {

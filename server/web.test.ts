@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { createHash } from 'node:crypto'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { CACHE_IMMUTABLE, CACHE_REVALIDATE, jsonForScript, pickEncoding, webRoutes } from './web'
@@ -78,6 +79,33 @@ describe('the app server', () => {
       const html = await (await app.request('/')).text()
       expect(html.indexOf('id="app-settings"')).toBeGreaterThan(html.indexOf('<title>'))
       expect(html.indexOf('id="app-settings"')).toBeLessThan(html.indexOf('<script>early()'))
+    } finally {
+      rmSync(own, { recursive: true, force: true })
+    }
+  })
+
+  it('sends the document with its policy, the head script allowed by its hash, and every file as the type it is sent with', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
+    try {
+      const early = '(function(){early()})()'
+      writeFileSync(join(own, 'index.html'), `<html><head><title>t</title><script>${early}</script><script type="module" src="/assets/a-12345678.js"></script></head><body></body></html>`)
+      mkdirSync(join(own, 'assets'))
+      writeFileSync(join(own, 'assets/a-12345678.js'), script)
+      const app = new Hono().route('/', webRoutes({ dist: own, settingsFor: () => ({ apiBaseUrl: 'https://api.example.com/prod-api' }) }))
+      for (const path of ['/', '/pages/order/order/order-list/index']) {
+        const res = await app.request(path)
+        const policy = res.headers.get('content-security-policy') ?? ''
+        expect(policy).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(early).digest('base64')}';`)
+        expect(policy).toContain("connect-src 'self' https://api.example.com;")
+        expect(policy).toContain("frame-ancestors 'none'")
+        expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+        expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+        // a 304 keeps the policy of the document it stands for
+        const again = await app.request(path, { headers: { 'if-none-match': res.headers.get('etag')! } })
+        expect([again.status, again.headers.get('content-security-policy')]).toEqual([304, policy])
+      }
+      const asset = await app.request('/assets/a-12345678.js')
+      expect([asset.headers.get('x-content-type-options'), asset.headers.get('content-security-policy')]).toEqual(['nosniff', null])
     } finally {
       rmSync(own, { recursive: true, force: true })
     }

@@ -1,5 +1,6 @@
 import type { Account, Db, Store } from '../db'
 import { DEMO_PASSWORD } from './accounts'
+import { seededLoginPassword } from './login-password'
 import { IN_PROGRESS } from './orders'
 import { marginOf } from './margin'
 
@@ -59,7 +60,7 @@ export function seedSpareStore(db: Db): void {
   db.accounts.push({
     id: SPARE_ACCOUNT_ID,
     phone: SPARE_PHONE,
-    password: DEMO_PASSWORD,
+    password: seededLoginPassword(SPARE_PHONE, DEMO_PASSWORD),
     clientIds: [],
     userName: SPARE_PHONE,
     nickName: '周店长',

@@ -6,6 +6,7 @@ import { body, fail, ok, text } from '../reply'
 import { isPhone, sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
 import { hasPhoneCheck, recordPhoneCheck, takePhoneCheck, type PhoneCheckKind } from '../data/phone-checks'
 import { PASSWORD_RULE } from './login'
+import { checkLoginPassword, newLoginPassword } from '../data/login-password'
 
 type Me = Context<Env>
 
@@ -79,10 +80,11 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     const old = typeof b.oldPassWord === 'string' ? b.oldPassWord : ''
     const next = typeof b.passWord === 'string' ? b.passWord : ''
     if (!old) return fail(c, '请输入旧密码')
-    if (old !== account.password) return fail(c, '旧密码错误')
+    const checked = checkLoginPassword(db, account.password, old, { wrong: '旧密码错误', instead: '可通过手机号码验证修改' })
+    if (!checked.ok) return fail(c, checked.msg)
     if (!PASSWORD_RULE.test(next)) return fail(c, '请输入字母加数字6-12位新密码')
     if (next === old) return fail(c, '新密码与旧密码一致，请重新输入')
-    account.password = next
+    account.password = newLoginPassword(next)
     endOtherSignIns(db, account, tokenOf(c))
     return ok(c, null, '密码修改成功')
   })
@@ -97,7 +99,7 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     const next = typeof b.passWord === 'string' ? b.passWord : ''
     if (!PASSWORD_RULE.test(next)) return fail(c, '请输入字母加数字6-12位新密码')
     if (!takePhoneCheck(db, 'password', account.id, tokenOf(c))) return fail(c, '请先验证绑定的手机号')
-    account.password = next
+    account.password = newLoginPassword(next)
     endOtherSignIns(db, account, tokenOf(c))
     return ok(c, null, '密码设置成功')
   })
