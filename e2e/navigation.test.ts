@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './support'
+import { test, expect, openSignedIn, topPage } from './support'
 
 test("the browser's back button goes back one page, and a root page keeps no entry", async ({ page }) => {
   await page.goto('/')
@@ -15,4 +15,20 @@ test("the browser's back button goes back one page, and a root page keeps no ent
   // going forward again does not reopen a closed page
   await page.goForward().catch(() => {})
   await expect.poll(() => topPage(page)).toBe('pages/user/login/login-code/index')
+})
+
+test('with the picture preview open, back closes only the preview; the next back leaves the goods detail', async ({ page, backend }) => {
+  await openSignedIn(page, backend)
+  await page.getByText('商品管理', { exact: true }).last().click()
+  await page.locator('.goods-row__pic').first().click()
+  await expect.poll(() => topPage(page)).toBe('pages/tab/management/goodsDetail/index')
+  await page.locator('[data-page="pages/tab/management/goodsDetail/index"] .van-swipe-item').first().click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await page.waitForTimeout(300)
+  expect(await topPage(page)).toBe('pages/tab/management/goodsDetail/index')
+  await page.goBack()
+  await expect.poll(() => topPage(page)).toBe('pages/tab/management/management/index')
 })
