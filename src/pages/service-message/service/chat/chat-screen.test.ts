@@ -78,6 +78,22 @@ describe('the chat screen', () => {
     p.unload()
   })
 
+  it.each([
+    // the screen, its options, its own title bar, the runtime's title
+    ['service-detail', open, { name: '客服' }, true, undefined],
+    ['service-merchant', openMerchant, {}, false, '平台客服'],
+    ['service-merchant', openMerchant, { name: '小美' }, false, '小美'],
+  ])('%s %j: a title bar of its own only where the registry gives it none', async (_, opener, query, ownBar, title) => {
+    const p = await opener(query, { backend: await prepared() })
+    expect([p.wrapper.find('.qel-custom').exists(), p.page.title]).toEqual([ownBar, title])
+    if (!ownBar) {
+      sockets.last()!.receive(frame('relinkMessage', {}))
+      await flushPromises()
+      expect(p.page.title).toBe('正在转接中...')
+    }
+    p.unload()
+  })
+
   it('without a shop record the typed text stays and nothing is sent', async () => {
     const backend = await prepared()
     backend.override('POST', '/prod-api/v1/shop/info', () => reply({ code: 0, msg: '店铺已停用' }))
