@@ -32,3 +32,15 @@ test('with the picture preview open, back closes only the preview; the next back
   await page.goBack()
   await expect.poll(() => topPage(page)).toBe('pages/tab/management/management/index')
 })
+
+test("the back key on the order detail goes back as its arrow does, and the workbench reloads its list", async ({ page, backend }) => {
+  await openSignedIn(page, backend)
+  const card = page.locator('[data-page="pages/order/order/order-list/index"] .order-card').first()
+  await expect(card).toBeVisible()
+  await card.locator('.order-card__head').click()
+  await expect.poll(() => topPage(page)).toBe('pages/order/order/order-detail/index')
+  const reloaded = page.waitForRequest((r) => r.url().includes('/system/hypermarket/order/order/page'))
+  await page.goBack()
+  await expect.poll(() => topPage(page)).toBe('pages/order/order/order-list/index')
+  await reloaded
+})

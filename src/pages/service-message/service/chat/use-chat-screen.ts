@@ -171,13 +171,11 @@ export function useChatScreen(kind: ChatScreenKind) {
     switch (effect.kind) {
       case 'pong':
         return conn?.send(PING_FRAME)
-      case 'notice': {
-        const notice: ChatMessage = { id: seq + 1, type: 'text', time: '', msg: receivedHtml(effect.content, []), content: effect.content }
-        if (!drawn(notice)) return
-        seq++
-        append(notice)
+      case 'notice':
+        // an empty notice draws no empty bubble
+        if (!effect.content.trim()) return
+        append({ id: ++seq, type: 'text', time: '', msg: receivedHtml(effect.content, []), content: effect.content })
         return scrollToBottom()
-      }
       case 'agent': {
         state.agentName = effect.kfName
         try {
