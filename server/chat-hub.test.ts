@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
 import { chatHubOf, contentProblem } from './chat-hub'
 import { issueSocketTicket } from './data/chat-screens'
-import { DEMO_STORE_ID } from './data/accounts'
+import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from './data/accounts'
 import { issueToken } from './auth'
+import { SPARE_ACCOUNT_ID } from './data/cancellations'
+import { toUploads } from './routes/upload-fixture'
 
 function connect(ticketOverride?: string, standIn = createStandIn({ log: () => {} })) {
   const s = standIn
@@ -150,6 +152,35 @@ describe('the chat limits', () => {
     expect(new Set(reasons(c))).toEqual(new Set(['会话不存在']))
     c.say({ business_type: 1, to_id: 'u5000', timestamp: 1, type: 'text', content: 'still here' })
     expect(held()).toEqual([['u5000', 4]])
+    await tick()
+  })
+})
+
+describe('pictures and recordings in chat', () => {
+  it('names only what the store\'s account uploaded', async () => {
+    const c = connect()
+    c.login()
+    c.got.length = 0
+    const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])
+    const mine = issueToken(c.s.db, DEMO_ACCOUNT_ID)
+    const own = (await toUploads(c.s.app, mine)).address
+    const ownVoice = (await toUploads(c.s.app, mine, { bytes: WEBM, type: 'audio/webm' })).address
+    const foreign = (await toUploads(c.s.app, issueToken(c.s.db, SPARE_ACCOUNT_ID))).address
+    const sent: [Record<string, unknown>, string | undefined][] = [
+      [{ type: 'img', content: `img[${own}]` }, undefined],
+      [{ business_type: 1, to_id: 'u1001', timestamp: 1, type: 'img', content: own }, undefined],
+      [{ type: 'voice', content: { length: '00:03', url: ownVoice } }, undefined],
+      [{ type: 'img', content: `img[${foreign}]` }, '图片地址不正确'],
+      [{ business_type: 1, to_id: 'u1001', timestamp: 2, type: 'img', content: foreign }, '图片地址不正确'],
+      [{ type: 'img', content: 'img[/prod-api/upload/a.png]' }, '图片地址不正确'],
+      [{ type: 'voice', content: { length: '00:03', url: foreign } }, '语音内容不正确'],
+    ]
+    const refusals = sent.map(([data]) => {
+      c.got.length = 0
+      c.say(data)
+      return c.got.find((f) => f.message_type === 'refused')?.data as { reason: string } | undefined
+    })
+    expect(refusals.map((r) => r?.reason)).toEqual(sent.map(([, reason]) => reason))
     await tick()
   })
 })

@@ -1,5 +1,6 @@
 import type { Db } from './db'
 import { liveSession, onSignInsEnded } from './auth'
+import { ownUpload } from './data/uploaded-pictures'
 import {
   AGENTS, ROOM_FRIEND, isRoomFriend, nowText, roomHistory, screenHistory, storedRoomHistory, takeSocketTicket,
   type ChatItemRecord, type RoomEntry, type SocketTicket,
@@ -26,16 +27,19 @@ type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const isAddress = (v: unknown): v is string => typeof v === 'string' && v.length <= 500 && /^(https?:\/\/|\/(?![/\\]))[^\s"'<>[\]]+$/i.test(v)
 
+/** the stored file a picture or voice message names */
+function fileAddressOf(type: unknown, content: unknown, room: boolean): unknown {
+  if (type === 'img') return typeof content !== 'string' ? undefined : room ? content : /^img\[(.*)\]$/.exec(content)?.[1]
+  return type === 'voice' && isRec(content) ? content.url : undefined
+}
+
 /** content fitting its type, or why not */
 export function contentProblem(type: unknown, content: unknown, room: boolean): string | undefined {
   switch (type) {
     case 'text':
       return typeof content === 'string' && content.length > 0 && content.length <= TEXT_LIMIT ? undefined : '文字内容不正确'
-    case 'img': {
-      if (typeof content !== 'string') return '图片地址不正确'
-      const address = room ? content : /^img\[(.*)\]$/.exec(content)?.[1]
-      return isAddress(address) ? undefined : '图片地址不正确'
-    }
+    case 'img':
+      return isAddress(fileAddressOf(type, content, room)) ? undefined : '图片地址不正确'
     case 'voice':
       return isRec(content) && typeof content.length === 'string' && /^\d{2}:\d{2}$/.test(content.length) && isAddress(content.url) ? undefined : '语音内容不正确'
     case 'link':
@@ -113,6 +117,7 @@ export class ChatPeer {
   readonly uid: string
   readonly token: string
   private readonly storeId: number
+  private readonly accountId: number
   private ended = false
   /** the agent of this connection's conversation */
   private agentId = ''
@@ -122,6 +127,7 @@ export class ChatPeer {
     this.uid = ticket.uid
     this.token = ticket.token
     this.storeId = ticket.storeId
+    this.accountId = ticket.accountId
   }
 
   /** its sign-in has ended: says so and closes */
@@ -197,6 +203,9 @@ export class ChatPeer {
     const room = d.business_type === 1 || d.business_type === '1'
     const problem = contentProblem(d.type, d.content, room)
     if (problem) return this.refuse(problem)
+    // a picture or recording is one the store's account uploaded, never another's
+    const file = fileAddressOf(d.type, d.content, room)
+    if (typeof file === 'string' && !ownUpload(this.hub.db, this.accountId, file)) return this.refuse(d.type === 'img' ? '图片地址不正确' : '语音内容不正确')
     if (room) return this.roomChat(d)
     const asked = typeof d.to_id === 'string' || typeof d.to_id === 'number' ? String(d.to_id) : ''
     const to = asked || this.agentId

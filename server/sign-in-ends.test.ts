@@ -8,9 +8,10 @@ import { DEMO_PASSWORD } from './data/accounts'
 import { SPARE_ACCOUNT_ID, SPARE_PHONE, SPARE_STORE_ID } from './data/cancellations'
 import { CHAT_PAGE_MS } from './data/chats'
 import { TICKET_MS } from './data/chat-screens'
+import { signedFor, toBucket } from './routes/upload-fixture'
 
 // Everything handed out for a sign-in ends with it: its token, its chat page
-// address, its socket tickets and its open sockets. The spare store is used, as
+// address, its socket tickets, its open sockets and its upload policies. The spare store is used, as
 // it is the one whose cancellation closes the account at once.
 
 function standIn() {
@@ -29,7 +30,7 @@ function standIn() {
   const devCode = async (purpose: string) => (await (await s.app.request(`/dev/sms?phone=${SPARE_PHONE}&purpose=${purpose}`)).json()).data.code as string
   const tick = (ms: number) => (now += ms)
 
-  /** what a sign-in holds besides its token: a chat page address, a socket ticket not yet used, an open socket */
+  /** what a sign-in holds besides its token: a chat page address, a socket ticket not yet used, an open socket, an upload policy */
   async function holdings(token: string) {
     const chatPage = new URL((await (await request(`/store/kf/platform?memberId=${SPARE_PHONE}`, { token })).json()).data.chat_url).pathname
     const ticket = async () => (await post('/v1/shop/info', { partner_id: '' }, token)).data.socket_ticket as string
@@ -37,7 +38,7 @@ function standIn() {
     const socket = { frames: [] as { message_type: string; data: { reason?: string } }[], closed: [] as number[] }
     const peer = hub.accept(await ticket(), { send: (t) => socket.frames.push(JSON.parse(t)), close: (code) => socket.closed.push(code) })!
     peer.receive(JSON.stringify({ type: 'init', uid: `KF${SPARE_STORE_ID}` }))
-    return { token, chatPage, unusedTicket, socket }
+    return { token, chatPage, unusedTicket, socket, policy: await signedFor(s.app, token) }
   }
 
   /** what still works of those holdings */
@@ -45,14 +46,15 @@ function standIn() {
     const me = await (await request(`/getLoginUser/${SPARE_ACCOUNT_ID}`, { token: h.token })).json()
     const page = await request(h.chatPage)
     const spare = hub.accept(h.unusedTicket, { send: () => {}, close: () => {} })
-    return { token: me.code === 200, chatPage: page.status === 200, socketTicket: spare !== undefined, openSocket: h.socket.closed.length === 0 }
+    const upload = await toBucket(s.app, h.token, { policy: h.policy })
+    return { token: me.code === 200, chatPage: page.status === 200, socketTicket: spare !== undefined, openSocket: h.socket.closed.length === 0, uploadPolicy: upload.status === 200 }
   }
   return { s, hub, request, post, signIn, devCode, tick, holdings, working }
 }
 
 type T = ReturnType<typeof standIn>
-const everything = { token: true, chatPage: true, socketTicket: true, openSocket: true }
-const nothing = { token: false, chatPage: false, socketTicket: false, openSocket: false }
+const everything = { token: true, chatPage: true, socketTicket: true, openSocket: true, uploadPolicy: true }
+const nothing = { token: false, chatPage: false, socketTicket: false, openSocket: false, uploadPolicy: false }
 
 describe('a sign-in that ends takes along all it was handed', () => {
   // `ended` is the sign-in that ends; `other` a second sign-in of the same account, which makes the change where one is needed

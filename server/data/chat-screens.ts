@@ -32,6 +32,7 @@ export interface RoomEntry {
 
 export interface SocketTicket {
   storeId: number
+  accountId: number
   /** the chat id the ticket lets the socket log in as */
   uid: string
   /** the sign-in it was handed to: the socket lives no longer than that */
@@ -121,7 +122,7 @@ export function isRoomFriend(db: Db, storeId: number, friendId: string): boolean
 export function issueSocketTicket(db: Db, store: Store, token: string): string {
   for (const [key, t] of db.chatServer.tickets) if (!liveTicket(db, t)) db.chatServer.tickets.delete(key)
   const ticket = randomBytes(16).toString('hex')
-  db.chatServer.tickets.set(ticket, { storeId: store.id, uid: `KF${kefuIdOf(store)}`, token, expiresAt: db.now() + TICKET_MS })
+  db.chatServer.tickets.set(ticket, { storeId: store.id, accountId: store.accountId, uid: `KF${kefuIdOf(store)}`, token, expiresAt: db.now() + TICKET_MS })
   return ticket
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
-import { DEMO_STORE_ID } from '../data/accounts'
+import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
+import { rememberPicture } from '../data/uploaded-pictures'
 import { NEIGHBOUR_STORE_ID } from '../data/goods'
 
 const API = '/prod-api/system/hypermarket'
@@ -9,6 +10,8 @@ const OWN = '/prod-api/v1/goods'
 async function signedIn() {
   const standIn = createStandIn()
   const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
+  // the goods form's pictures, as the demo account uploaded them
+  for (const path of ['/dev/files/uploads/a.png', '/dev/files/uploads/b.png']) rememberPicture(standIn.db, { id: 0, path, owner: `account:${DEMO_ACCOUNT_ID}` })
   const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
   const get = async (path: string, query: Record<string, string | number> = {}) =>
     (await standIn.app.request(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers })).json()
