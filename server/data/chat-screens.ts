@@ -108,9 +108,6 @@ export function roomHistory(db: Db, storeId: number, friendId: string): RoomEntr
   return list
 }
 
-const liveTicket = (db: Db, t: SocketTicket) => t.expiresAt > db.now() && !!liveSession(db, t.token)
-
-/** a ticket for one socket of the sign-in; tickets no longer good are forgotten on the way */
 /** the room's history with a customer as far as there is one; nothing is kept for asking */
 export const storedRoomHistory = (db: Db, storeId: number, friendId: string): readonly RoomEntry[] => db.chatServer.rooms.get(storeId)?.get(friendId) ?? []
 
@@ -119,6 +116,9 @@ export function isRoomFriend(db: Db, storeId: number, friendId: string): boolean
   return friendId === ROOM_FRIEND.id || db.chatServer.rooms.get(storeId)?.has(friendId) === true || db.customerChats.some((c) => c.storeId === storeId && String(c.userId) === friendId)
 }
 
+const liveTicket = (db: Db, t: SocketTicket) => t.expiresAt > db.now() && !!liveSession(db, t.token)
+
+/** a ticket for one socket of the sign-in; tickets no longer good are forgotten on the way */
 export function issueSocketTicket(db: Db, store: Store, token: string): string {
   for (const [key, t] of db.chatServer.tickets) if (!liveTicket(db, t)) db.chatServer.tickets.delete(key)
   const ticket = randomBytes(16).toString('hex')
