@@ -68,7 +68,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
   orderRoutes(api, ctx)
-  orderActionRoutes(api, ctx)
+  orderActionRoutes(api, ctx, options.env ?? process.env)
   refundRoutes(api, ctx)
   verificationRoutes(api, ctx)
   storeSettingsRoutes(api, ctx)

@@ -3,6 +3,7 @@ import { DEMO_PASSWORD } from './accounts'
 import { seededLoginPassword } from './login-password'
 import { IN_PROGRESS } from './orders'
 import { marginOf } from './margin'
+import { endSignIns } from '../auth'
 
 // Account cancellation requests. An account with anything still pending (open
 // orders, an open after-sale request, a deposit held) is only recorded for the
@@ -49,7 +50,7 @@ export function pendingOf(db: Db, store: Store): string[] {
 
 /** Ends the account: its sign-ins, its store and the account itself; its phone is then one without a store. */
 export function closeAccount(db: Db, account: Account): void {
-  for (const [token, s] of db.sessions) if (s.accountId === account.id) db.sessions.delete(token)
+  endSignIns(db, { accountId: account.id })
   db.stores = db.stores.filter((s) => s.accountId !== account.id)
   db.accounts = db.accounts.filter((a) => a !== account)
 }

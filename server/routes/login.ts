@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Api, StandInContext } from '../context'
-import { issueToken } from '../auth'
+import { endSignIns, issueToken } from '../auth'
 import { storeOfAccount, type Account } from '../db'
 import { body, fail, ok, text } from '../reply'
 import { isPhone, latestSmsCode, sendSmsCode, SMS_PURPOSES, useSmsCode, type SmsPurpose } from '../data/sms'
@@ -119,7 +119,7 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
     // a new password starts unlocked: the code proved the phone, and guesses at the old one are void
     account.password = newLoginPassword(password)
     // a new password ends every sign-in made with the old one
-    for (const [token, s] of ctx.db.sessions) if (s.accountId === account.id) ctx.db.sessions.delete(token)
+    endSignIns(ctx.db, { accountId: account.id })
     ctx.log(`password of ${phone} reset`)
     return ok(c, true, '密码重置成功，请使用新密码登录')
   })

@@ -8,7 +8,7 @@ export interface FakeImagePicker extends ImagePicker {
 }
 
 /** a small PNG-typed local file, for tests */
-export const fakePicture = (name = 'photo.png') => keepLocalFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), name)
+export const fakePicture = (name = 'photo.png') => keepLocalFile(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), name)
 
 export function createFakeImagePicker(): FakeImagePicker {
   const p: FakeImagePicker = {
