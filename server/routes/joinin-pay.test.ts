@@ -155,6 +155,6 @@ describe('pay password', () => {
     expect(await reset({ code: '654321', mobile: phone })).toMatchObject({ code: 1 })
     expect(await reset({ code: '654321', mobile: phone })).toMatchObject({ code: 0 })
     expect((await t.post('/user/pay-password/verify-old', { pay_password: '135790' }, undefined, token)).code).toBe(1)
-    expect((await t.post('/user/phone', {}, undefined, token)).data).toEqual({ mobile: phone })
+    expect((await t.post('/user/phone', {}, undefined, token)).data).toBe(phone)
   })
 })
