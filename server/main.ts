@@ -1,8 +1,7 @@
 import { serve } from '@hono/node-server'
-import { Hono } from 'hono'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { createStandIn } from './app'
+import { createStandIn, serverRoot } from './app'
 import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
 import { settingsFromEnv } from './settings'
 import { webRoutes } from './web'
@@ -17,16 +16,12 @@ const host = process.env.HOST || '127.0.0.1'
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
 const standIn = createStandIn({ log: (line) => console.log(`[stand-in] ${line}`) })
-const root = new Hono()
-root.route('/', standIn.app)
 
-if (!apiOnly) {
-  if (!existsSync(`${dist}/index.html`)) {
-    console.error('No build found in dist/: run `npm run build` first (npm start does).')
-    process.exit(1)
-  }
-  root.route('/', webRoutes({ dist, settingsFor: (host) => settingsFromEnv(process.env, host) }))
+if (!apiOnly && !existsSync(`${dist}/index.html`)) {
+  console.error('No build found in dist/: run `npm run build` first (npm start does).')
+  process.exit(1)
 }
+const root = serverRoot(standIn, apiOnly ? undefined : webRoutes({ dist, settingsFor: (host) => settingsFromEnv(process.env, host) }))
 
 const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`
