@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, smsCode, topPage } from './support'
+import { test, expect, openSignedIn, settled, smsCode, topPage } from './support'
 import { goBack, onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
@@ -70,8 +70,7 @@ test('binds a new phone with the codes of both phones and signs in with it', asy
 
 /** a manager's double tap: two taps at one spot, the second 150 ms after the first */
 async function doubleTap(page: Page, target: Locator) {
-  // the page change that brought the target up is over
-  await expect(page.locator('.rt-hold')).toHaveCount(0)
+  await settled(page)
   const box = (await target.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await page.mouse.click(x, y)

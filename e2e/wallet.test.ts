@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, smsCode, topPage } from './support'
+import { test, expect, openSignedIn, settled, smsCode, topPage } from './support'
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="pages/${path}/index"]`).last()
 const atPage = (page: Page, path: string) => expect.poll(() => topPage(page)).toBe(`pages/${path}/index`)
@@ -28,6 +28,7 @@ test('"我的" → "财务信息": day, week and month rows, a custom range, a r
   const detail = onPage(page, 'user/wallet/wallet-detail')
   await expect(detail.locator('.detail-row')).toHaveCount(16)
   await expect(detail.locator('.detail-row__in').first()).toContainText('+ ￥')
+  await settled(page)
   await page.mouse.wheel(0, 5000)
   await expect.poll(async () => detail.locator('.detail-row').count()).toBeGreaterThan(16)
   await page.screenshot({ path: 'test-results/finance-detail.png' })

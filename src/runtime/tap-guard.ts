@@ -7,7 +7,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 // has ended, and a page change still under way is not asked for twice.
 
 /** how long after a page change taps stay held: the second tap of a double tap comes sooner */
-export const HOLD_AFTER_MS = 350
+export const HOLD_AFTER_MS = 300
 /** a page change that takes longer (a slow page to fetch) holds taps no longer than this */
 export const HOLD_AT_MOST_MS = 1000
 
