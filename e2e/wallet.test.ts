@@ -68,7 +68,8 @@ test('Alipay bound with a code and a QR picture, then a withdrawal that sets the
   await expect(form.locator('[data-test="name"]')).toHaveValue('林晓')
   await form.locator('[data-test="send"]').click()
   await expect(form.locator('[data-test="send"]')).toContainText('重新获取')
-  const phone = String((await (await page.request.post('/prod-api/user/phone', { headers: { Authorization: s.token } })).json()).data.mobile)
+  // the own-phone reply's data is the phone itself
+  const phone = String((await (await page.request.post('/prod-api/user/phone', { headers: { Authorization: s.token } })).json()).data)
   await form.locator('[data-test="code"]').fill(await smsCode(page, phone, 'payee'))
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="qr"]').click()

@@ -117,7 +117,7 @@ describe('withdrawal', () => {
     p.wrapper.findComponent({ name: 'QelPayKeyboard' }).vm.$emit('submit', '135790')
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
-    expect(p.nav.calls).toEqual(['redirectTo /pages/user/wallet/withdraw-success/index?type=%E5%BE%AE%E4%BF%A1&money=20'])
+    expect(p.nav.calls).toEqual(['redirectTo /pages/user/wallet/withdraw-success/index?type=%E5%BE%AE%E4%BF%A1&money=20.00'])
     p.unload()
   })
 

@@ -9,6 +9,7 @@ import { $emit } from '@/common/events'
 import { send, sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { encodeQueryValue } from '@/domain/page-query'
+import { amountFen, fenText } from '@/domain/money'
 import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type PayeeRecord, type Way } from '@/domain/wallet'
 
 export const ACCOUNT_BIND_URL = '/pages/user/wallet/account-bind/index'
@@ -114,8 +115,10 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
       delay: 0,
       go: () => {
         $emit('changeMoney', { msg: '页面更新' })
-        // the amount the store asked for; a reply's own figures mean nothing the page knows of
-        return $urouter.redirectTo({ url: SUCCESS_URL, params: { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(money) } })
+        // the amount the store asked for, in yuan and fen; a reply's own figures mean nothing the page knows of
+        const fen = amountFen(money)
+        const shown = fen === undefined ? money : fenText(fen)
+        return $urouter.redirectTo({ url: SUCCESS_URL, params: { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(shown) } })
       },
     })
   }
