@@ -1,7 +1,7 @@
 import { debugLog } from '@/common/debug-log'
 import { PageStack, type PageInstance } from './stack'
 import { resolvePage } from './page-modules'
-import { createTapHold, holdingTaps } from './tap-guard'
+import { createTapHold, holdingTaps } from './tap-hold'
 
 export * from './hooks'
 export { bars, useBars, setBars } from './bars'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTapHold, holdingTaps, HOLD_AFTER_MS, HOLD_AT_MOST_MS } from './tap-guard'
+import { createTapHold, holdingTaps, HOLD_AFTER_MS, HOLD_AT_MOST_MS } from './tap-hold'
 
 /** a page change that ends when the test says so */
 function slowChange() {
