@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, settled, topPage } from './support'
 
 // fake microphone: chromium's own test stream
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu'] } })
@@ -37,6 +37,7 @@ test('"平台客服": a held talk control sends a voice message that plays; a sl
   const talk = chat.locator('[data-test="talk"]')
   const box = (await talk.boundingBox())!
   const hold = async (ms: number, up = 0) => {
+    await settled(page)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await expect(chat.locator('[data-test="recording"]')).toBeVisible()

@@ -82,3 +82,12 @@ export async function smsCode(page: Page, phone: string, purpose = ''): Promise<
     .toMatch(/^\d{6}$/)
   return code
 }
+
+/**
+ * The page change is over and the app takes input again. Clicks through a
+ * locator wait for it by themselves; raw mouse input and clicks inside a framed
+ * page do not.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.rt-hold')).toHaveCount(0)
+}

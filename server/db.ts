@@ -38,7 +38,6 @@ export interface Store {
   openStatus: 0 | 1
   notice: string
   noticeNumber: number
-  scoreNumber: number
   lng: number
   lat: number
   logo: string

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { CACHE_IMMUTABLE, CACHE_REVALIDATE, jsonForScript, pickEncoding, webRoutes } from './web'
-import { createStandIn } from './app'
+import { createStandIn, serverRoot } from './app'
 
 let dist: string
 let web: Hono
@@ -118,6 +118,19 @@ describe('the app server', () => {
     const res = await get(path)
     expect(res.status).toBe(status)
     expect(await res.text()).not.toContain('<div id="app">')
+  })
+
+  it.each([
+    // the app's files beside the stand-in, and the stand-in alone
+    ['with the app', () => serverRoot(createStandIn(), web)],
+    ['alone', () => serverRoot(createStandIn())],
+  ])('%s, the server answers an API path it cannot read or does not know as JSON', async (_, root) => {
+    const server = root()
+    const detail = await server.request('/prod-api/system/hypermarket/order/get/detail/%E0%A4%A')
+    expect([detail.status, await detail.json()]).toEqual([400, { code: 400, msg: '请求地址不正确' }])
+    const unknown = await server.request('/prod-api/no/such/path', { method: 'POST' })
+    expect(unknown.status).toBe(404)
+    expect(await unknown.json()).toMatchObject({ code: 404, msg: expect.stringMatching(/./) })
   })
 
   it('asks for the settings again at every start', async () => {

@@ -46,7 +46,6 @@ export function seedStores(): Store[] {
       openStatus: 0,
       notice: '欢迎光临，满39元免配送费',
       noticeNumber: 3,
-      scoreNumber: 9.4,
       lng: 113.9478,
       lat: 22.5405,
       logo: '/static/logo.png',

@@ -81,7 +81,6 @@ export function seedSpareStore(db: Db): void {
     openStatus: 1,
     notice: '',
     noticeNumber: 0,
-    scoreNumber: 0,
     lng: 113.9388,
     lat: 22.5177,
   })

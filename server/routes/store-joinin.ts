@@ -313,7 +313,6 @@ function openStore(db: Db, a: StoreApplication): number {
     openStatus: 1,
     notice: '',
     noticeNumber: 0,
-    scoreNumber: 0,
     lng: Number(d.lng) || 0,
     lat: Number(d.lat) || 0,
     logo: d.store_logo,

@@ -16,7 +16,9 @@ export function createFakeImagePicker(): FakeImagePicker {
     answers: [],
     chooseImage(options) {
       p.calls.push(options)
-      return Promise.resolve((p.answers.shift() ?? []).slice(0, options.count))
+      const answer = p.answers.shift() ?? []
+      if (answer.length > options.count) options.onLeftOut?.(answer.length - options.count)
+      return Promise.resolve(answer.slice(0, options.count))
     },
   }
   return p

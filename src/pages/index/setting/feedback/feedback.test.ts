@@ -82,6 +82,8 @@ describe('feedback form', () => {
     await pick(m, 3)
     expect(backend.platform.imagePicker.calls.map((c) => c.count)).toEqual([6, 2])
     expect(tiles(m)).toHaveLength(6)
+    // a browser lets three be chosen: the one beyond the room is told
+    expect(toasts()).toEqual(['最多上传6张，1张未添加'])
     expect(addTile(m).exists()).toBe(false)
     await m.wrapper.findAll('.feedback-pictures__close')[0].trigger('click')
     await flushPromises()
