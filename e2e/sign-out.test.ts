@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './support'
+import { test, expect, settled, topPage } from './support'
 import { onPage, openSettings, SETTINGS, signIn, signOut, WORKBENCH } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
@@ -39,6 +39,8 @@ test('a sign-out ends what the sign-in was handed: its chat page address and its
   await expect.poll(() => topPage(page)).toBe(CENTRE)
   await onPage(page, CENTRE).locator('[data-row="customer"]').first().click()
   await expect.poll(() => topPage(page)).toBe(WEBVIEW)
+  // a tap into the frame during the opening's tap hold would land on the shield
+  await settled(page)
   const chatAddress = (await onPage(page, WEBVIEW).locator('iframe').getAttribute('src'))!
   const chat = page.frameLocator(`[data-page="${WEBVIEW}"] iframe`)
   await chat.getByRole('textbox', { name: '输入消息' }).fill('马上给您送过去')
