@@ -55,8 +55,8 @@ test('replies hung 70 s, then let go: ticks are given up meanwhile, never more t
   await delay(page, { hold: true })
   const id = await placeOrder(page)
   await page.waitForTimeout(70_000)
-  // a tick is given up at 20 s, so at least two were in 70 s; their requests never piled up
-  expect(ticks.aborted).toBeGreaterThanOrEqual(2 * 2)
+  // a tick (list, strip and section counts) is given up at 20 s: two at least in 70 s, and their requests never piled up
+  expect(ticks.aborted).toBeGreaterThanOrEqual(2 * 3)
   expect(ticks.most).toBeLessThanOrEqual(3)
   await expect(firstCard(page)).not.toHaveAttribute('data-order-id', id)
   await delay(page, {})

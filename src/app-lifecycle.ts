@@ -56,7 +56,7 @@ export function restoreSignIn(store: AppStore): void {
   // a restored sign-in opens the workbench: its data travels while its code still loads
   http.prime(workbenchFirstReads(currentStoreId(), global.userId))
   // the stored record may name another store than the sign-in's: its refresh tells the store id
-  void store.getUserInfo('refresh')
+  if (global.userId) void store.getUserInfo('refresh')
 }
 
 /**

@@ -6,17 +6,11 @@ const offline: FetchLike = () => Promise.reject(new TypeError('Failed to fetch')
 
 describe('a request the transport cannot send', () => {
   it.each([
-    ['a line break', 'tok\nen'],
-    ['a NUL', 'tok\0en'],
-    ['characters beyond one byte', '令牌'],
-  ])('with %s in a header is never sent, and says so', async (_name, token) => {
-    let asked = 0
-    const reply = await createFetchTransport(() => (asked++, Promise.resolve(new Response('{}')))).request(request({ Authorization: token }))
-    expect([asked, reply.statusCode, reply.unsendable]).toEqual([0, undefined, true])
-  })
-
-  it.each([
     ['a header larger than backends take', 'x'.repeat(HEADER_LIMIT_BYTES + 1), true],
+    // the browser's fetch refuses these before anything goes out
+    ['a line break in a header', 'tok\nen', true],
+    ['a NUL in a header', 'tok\0en', true],
+    ['characters beyond one byte in a header', '令牌', true],
     ['a header of the usual size', 'x'.repeat(200), undefined],
   ])('that got no answer with %s: unsendable is %s', async (_name, token, unsendable) => {
     const reply = await createFetchTransport(offline).request(request({ Authorization: token }))

@@ -52,10 +52,6 @@ export const HEADER_LIMIT_BYTES = 8192
 // a header value must be bytes, without NUL or a line break
 const badHeaderValue = /[\0\r\n]|[^\0-\xff]/
 
-function headerBytes(header: Record<string, string>): number {
-  return Object.entries(header).reduce((n, [k, v]) => n + k.length + String(v).length + 4, 0)
-}
-
 export function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
   return key ? header[key] : undefined
@@ -77,7 +73,6 @@ export function createFetchTransport(fetchFn: FetchLike, defaults: { timeout?: n
     async request(req) {
       const timeout = req.timeout ?? defaults.timeout ?? 60000
       const url = req.method === 'GET' ? appendQuery(req.url, req.data) : req.url
-      if (Object.values(req.header).some((v) => badHeaderValue.test(String(v)))) return { statusCode: undefined, data: '', header: {}, errMsg: 'request:fail invalid header', unsendable: true }
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), timeout)
       const given = req.signal
@@ -107,8 +102,9 @@ export function createFetchTransport(fetchFn: FetchLike, defaults: { timeout?: n
         if (given?.aborted) return { statusCode: undefined, data: '', header: {}, errMsg: 'request:fail abort' }
         const aborted = controller.signal.aborted
         const failed: TransportReply = { statusCode: undefined, data: '', header: {}, errMsg: aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}` }
-        // no answer at all to a header this large: it was refused for its size, or never went out
-        if (!aborted && headerBytes(req.header) > HEADER_LIMIT_BYTES) failed.unsendable = true
+        // no answer at all to a header this large, or one no header can hold: it was refused, or never went out
+        const header = JSON.stringify(req.header)
+        if (!aborted && (header.length > HEADER_LIMIT_BYTES || badHeaderValue.test(Object.values(req.header).join('')))) failed.unsendable = true
         return failed
       } finally {
         clearTimeout(timer)
