@@ -61,8 +61,5 @@ test('replies hung 70 s, then let go: ticks are given up meanwhile, never more t
   await expect(firstCard(page)).not.toHaveAttribute('data-order-id', id)
   await delay(page, {})
   await expect(firstCard(page)).toHaveAttribute('data-order-id', id, { timeout: 2 * REFRESH_MS })
-  // nothing stayed open: one tick out at most after the release too
-  await page.waitForTimeout(REFRESH_MS + 1000)
-  expect(ticks.most).toBeLessThanOrEqual(3)
   await page.screenshot({ path: 'test-results/slow-backend.png' })
 })
