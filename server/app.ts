@@ -41,6 +41,7 @@ import { marginRoutes } from './routes/margin'
 import { financeRoutes } from './routes/finance'
 import { walletRoutes } from './routes/wallet'
 import { chatDevRoutes, chatScreenRoutes } from './routes/chat-screens'
+import { createReplyDelay } from './routes/reply-delay'
 
 /** the answer for a path no route answers, as JSON like every other answer */
 export const unknownPath: NotFoundHandler = (c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404)
@@ -113,6 +114,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
   app.notFound(unknownPath)
+  const delay = createReplyDelay()
+  app.use('/prod-api/*', delay.wait)
   // a backend's JSON travels compressed on a phone's weak connection (a day's order page is tens of KB)
   app.use('/prod-api/*', compress({ contentTypeFilter: /^application\/json/ }))
   app.route('/prod-api', api)
@@ -130,9 +133,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       payPasswordDevRoutes(dev, ctx)
       noticeDevRoutes(dev, ctx)
       chatDevRoutes(dev, ctx)
+      delay.routes(dev)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
+        delay.clear()
         return c.json({ code: 200, msg: 'reset' })
       })
       // a signed-in session of the demo store without the login pages, for journeys

@@ -5,7 +5,7 @@ import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'
-import { global } from '@/common/global'
+import { currentStoreId, global } from '@/common/global'
 import { http } from '@/network/http'
 import { workbenchFirstReads } from '@/network/first-reads'
 import { watchChatSocket } from '@/store/chat-socket-watcher'
@@ -49,14 +49,22 @@ export function applySystemInfo(info: { statusBarHeight: number; platform: strin
   }
 }
 
+/** The stored sign-in, restored at start-up and refreshed. */
+export function restoreSignIn(store: AppStore): void {
+  store.initApp()
+  if (!store.isLogin || !global.token) return
+  // a restored sign-in opens the workbench: its data travels while its code still loads
+  http.prime(workbenchFirstReads(currentStoreId(), global.userId))
+  // the stored record may name another store than the sign-in's: its refresh tells the store id
+  if (global.userId) void store.getUserInfo('refresh')
+}
+
 /**
  * The launch handler. Resolves once the system information is applied, so the
  * title-bar heights are in place before the first page lays out.
  */
 export async function onLaunch(store: AppStore): Promise<void> {
-  store.initApp()
-  // a restored sign-in opens the workbench: its data travels while its code still loads
-  if (store.isLogin) http.prime(workbenchFirstReads(global.userInfo?.id, global.userId))
+  restoreSignIn(store)
   applyStoredVolume()
   const info = platform.device.getSystemInfo()
   platform.push.onClick(onPushClick)

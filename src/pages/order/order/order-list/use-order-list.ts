@@ -1,7 +1,7 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-settings'
-import { global } from '@/common/global'
+import { currentStoreId } from '@/common/global'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
 import { formatTimestamp } from '@/domain/date'
@@ -9,6 +9,7 @@ import type { PageOrderType } from '@/domain/order'
 import { isStored, readPushRoute, readRefundHandover, type HistoryFilter, type PushSelection, type Section } from '@/domain/workbench-handover'
 import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
 import { useWorkbenchList, type ListQuery } from './use-workbench-list'
+import type { ResetOptions } from '@/domain/order-list'
 import { useWorkbenchCounters } from './use-workbench-counters'
 import { useNewOrderRefresh } from './use-new-order-refresh'
 import { useCardTaps } from './use-card-taps'
@@ -20,7 +21,6 @@ export type { SectionCounts, ShopRecord } from './use-workbench-counters'
 export type { HistoryStats } from './use-workbench-list'
 
 const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
-const storeIdOf = () => (global.userInfo?.id === undefined || global.userInfo?.id === null ? '' : String(global.userInfo.id))
 
 /**
  * The order workbench: type tabs, sections, strips, lists, counters, the
@@ -214,7 +214,7 @@ export function useOrderList() {
     orderStatus.value = 1
     keywords.value = ''
     type.value = 'all'
-    shopId.value = storeIdOf()
+    shopId.value = currentStoreId()
     reset({ placeholder: true })
     void stripCounters(orderType.value)
     void fetchList()
@@ -226,10 +226,9 @@ export function useOrderList() {
     void fetchList()
   }
 
-  /** reload from page 1 of what is shown, as after an order action */
   /** the section shown again from page 1, with every counter, so the counts agree with the list after an action */
-  function reload() {
-    reset()
+  function reload(options: ResetOptions = {}) {
+    reset(options)
     fetchShown()
     void getOrderjb(orderType.value)
     void getJb()
@@ -264,18 +263,30 @@ export function useOrderList() {
     list.replaceCard(payload)
   }
 
+  // The sign-in refresh may answer another store than the record stored (another store's
+  // record left behind, a store changed on the backend): from then on the workbench asks for
+  // that one, and what it asked with the old id no longer counts.
+  let loaded = false
+  watch(currentStoreId, (id) => {
+    if (!loaded || disposed || !id || id === shopId.value) return
+    shopId.value = id
+    refresh.giveUpTick()
+    reload({ placeholder: true })
+  })
+
   // ------------------------------------------------------------ page hooks
 
   /** load has just asked for the strips' counts: the show that follows it need not again */
   let stripsAsked = false
 
   function load() {
+    loaded = true
     $on('refush_order', onRefushOrder)
     $on('onPageUpdata', onPageUpdata)
     platform.device.closeSplashscreen()
     start_data.value = `${day(0)} 00:00:00`
     listStyleStatus.value = listStyleOf(platform.storage.get('listStyleStatus'))
-    shopId.value = storeIdOf()
+    shopId.value = currentStoreId()
     keywords.value = ''
     const stored = platform.storage.get('pushtz')
     const sel = isStored(stored) ? readPushRoute(stored) : undefined
@@ -311,7 +322,7 @@ export function useOrderList() {
     const returning = shows++ > 0
     void geShopInfo()
     void getOrderjb(orderType.value)
-    shopId.value = storeIdOf()
+    shopId.value = currentStoreId()
     if (!stripsAsked) {
       void getJb()
       void getZtJb()
