@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
+import ownFonts from './build/postcss-own-fonts'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import firstScreen, { EARLY_ACCOUNT, EARLY_SHOP, firstScreenChunkName } from './build/first-screen'
 import { workbenchFirstReads } from './src/network/first-reads'
@@ -53,7 +54,7 @@ export default defineConfig(({ command }) => ({
     VueI18n({ include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))], runtimeOnly: true, compositionOnly: true, fullInstall: false, dropMessageCompiler: true }),
     // the type list grows while developing; a build or a test run would prune it to what they saw
     Components({ dirs: [], resolvers: [kitByPath()], dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false })],
-  css: { postcss: { plugins: [rpx()] } },
+  css: { postcss: { plugins: [rpx(), ownFonts()] } },
   resolve: { alias: { '@': src, '@server': server } },
   server: {
     proxy: {

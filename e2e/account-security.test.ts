@@ -1,4 +1,5 @@
-import { test, expect, smsCode, topPage } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openSignedIn, settled, smsCode, topPage } from './support'
 import { goBack, onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
@@ -65,4 +66,37 @@ test('binds a new phone with the codes of both phones and signs in with it', asy
   await signOut(page)
   await signIn(page, NEW_PHONE, DEMO_PASSWORD)
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)
+})
+
+/** a manager's double tap: two taps at one spot, the second 150 ms after the first */
+async function doubleTap(page: Page, target: Locator) {
+  await settled(page)
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(150)
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(600)
+}
+
+test('a double tap opens its page once and does not act on the page it opened', async ({ page, backend }) => {
+  await openSignedIn(page, backend)
+  await openSettings(page)
+  // the first row of the page that opens lies where the tapped row was
+  await doubleTap(page, onPage(page, SETTINGS).getByRole('button', { name: '账号与安全' }))
+  expect(await topPage(page)).toBe(SECURITY)
+  await expect(page.locator('[data-page="pages/index/setting/modify-password/index"]')).toHaveCount(0)
+  await expect(page.locator(`[data-page="${SECURITY}"]`)).toHaveCount(1)
+  // the page takes taps as soon as a manager would give them
+  await onPage(page, SECURITY).getByRole('button', { name: '修改密码' }).click()
+  await expect.poll(() => topPage(page)).toBe('pages/index/setting/modify-password/index')
+  await goBack(page, 'pages/index/setting/modify-password/index')
+  await goBack(page, SECURITY)
+
+  await expect.poll(() => topPage(page)).toBe(SETTINGS)
+  await onPage(page, SETTINGS).getByRole('button', { name: '注销账号' }).click()
+  await onPage(page, 'pages/index/setting/cancelAccount/index').getByRole('button', { name: '填写注销申请' }).dblclick()
+  await expect.poll(() => topPage(page)).toBe('pages/index/setting/affirm-cancel-account/index')
+  await page.waitForTimeout(600)
+  await expect(page.locator('[data-page="pages/index/setting/affirm-cancel-account/index"]')).toHaveCount(1)
 })

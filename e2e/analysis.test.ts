@@ -50,6 +50,21 @@ test('the overview shows the tiles and four charts; "30日" draws 31 points', as
   await expect(card(page, 'sssr')).toHaveAttribute('data-points', String(hours))
 })
 
+test('a sub-tab opens at its top; 评分分析 shows the score the "我的" header shows', async ({ page, backend }) => {
+  await openTab(page, backend)
+  const body = tab(page).locator('.rt-page__body')
+  await expect(card(page, 'wxdd').locator('canvas').first()).toBeVisible()
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+  await tab(page).getByRole('tab', { name: '评分分析' }).click()
+  await expect(tab(page).locator('.score__number')).toHaveText(/^\d\.\d$/)
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(0)
+  await page.screenshot({ path: 'test-results/analysis-ratings-top.png' })
+  const score = await tab(page).locator('.score__number').textContent()
+  await page.locator('.rt-tabbar').getByRole('button', { name: '我的' }).click()
+  await expect(page.locator('.my-head__score')).toHaveText(score!)
+})
+
 test('sub-tabs 1 to 3 show their figures, rankings and ratings', async ({ page, backend }) => {
   const s = await openTab(page, backend)
   const q = `shopId=${s.userInfo.id}`

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, settled, topPage } from './support'
 
 // fake microphone: chromium's own test stream
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu'] } })
@@ -37,6 +37,7 @@ test('"平台客服": a held talk control sends a voice message that plays; a sl
   const talk = chat.locator('[data-test="talk"]')
   const box = (await talk.boundingBox())!
   const hold = async (ms: number, up = 0) => {
+    await settled(page)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await expect(chat.locator('[data-test="recording"]')).toBeVisible()
@@ -66,4 +67,39 @@ test('"平台客服": a held talk control sends a voice message that plays; a sl
   await chat.locator('[data-test="send"]').click()
   await expect(chat.locator('[data-test="pending"]')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/chat-merchant.png' })
+})
+
+test('on all four chat screens the input bar opens inside the screen, the body unscrolled, under one title bar', async ({ page, backend }) => {
+  const bar = async (path: string) => {
+    const screen = page.locator(`[data-page="pages/service-message/service/${path}"]`)
+    await expect(screen.locator('.chat__bar')).toBeVisible()
+    await expect(screen.locator('.chat__row').nth(20)).toBeAttached()
+    await page.waitForTimeout(300)
+    const box = (await screen.locator('.chat__bar').boundingBox())!
+    const view = page.viewportSize()!
+    expect(box.y).toBeGreaterThan(view.height / 2)
+    expect(box.y + box.height).toBeLessThanOrEqual(view.height)
+    expect(await screen.locator('.rt-page__body').evaluate((el) => [el.scrollTop, el.scrollHeight <= el.clientHeight])).toEqual([0, true])
+    expect(await screen.locator('.rt-navbar, .qel-custom').count()).toBe(1)
+    await page.screenshot({ path: `test-results/chat-fit-${path.replace(/\W+/g, '-')}.png` })
+  }
+  // long histories: the list scrolls inside the screen, not the body
+  await page.request.post('/dev/chat/seed', { data: { count: 40 } })
+  await page.request.post('/dev/chat/seed', { data: { room: true, friend_id: 'u1001', count: 30 } })
+  await openSignedIn(page, backend, '/?path=/pages/service-message/service/service-detail/index')
+  await bar('service-detail/index')
+  await page.goto('/?path=/pages/service-message/service/service-merchant/index')
+  await bar('service-merchant/index')
+  await expect(page.locator('.rt-navbar__title')).toHaveText('平台客服')
+  await page.goto('/?path=/pages/index/help/help/index')
+  await page.locator('[data-test="online"]').click()
+  await bar('service-detail/index2')
+
+  // the room needs a chat partner, which no address carries: opened in the app, as a screen would
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): unknown } } } } }).__vue_app__
+    app.config.globalProperties.$urouter.navigateTo('/pages/service-message/service/service/index?friend_id=u1001&friend_name=顾客1001')
+  })
+  await bar('service/index')
+  await expect(page.locator('[data-page="pages/service-message/service/service/index"] .rt-navbar__title')).toHaveText('顾客1001')
 })

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, topPage } from './support'
 
 // A stored sign-in record that is not a record with a store id once opened an empty
@@ -30,3 +31,38 @@ test('a USER_INFO that is no JSON at all leads to the code login', async ({ page
   await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible()
   expect(await topPage(page)).toBe('pages/user/login/login-code/index')
 })
+
+const WORKBENCH = 'pages/order/order/order-list/index'
+const cards = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last().locator('.order-card')
+
+// the workbench kept asking for the stored store id: "无权查看该门店的订单", an empty workbench and no way out
+test("another store's record in storage: the workbench shows the sign-in's store, and its refresh keeps to it", async ({ page, backend }) => {
+  const s = await backend.session()
+  const shopIds: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/prod-api/system/hypermarket/order/order/page') shopIds.push(url.searchParams.get('shopId') ?? '')
+  })
+  await seedStorage(page, { velmoraToken: s.token, USER_ID: s.userId, USER_INFO: { ...s.userInfo, id: 2999, storeName: '别的店' } })
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(16)
+  const jb = (await (await page.request.get(`/prod-api/system/hypermarket/order/order/page/jb?shopId=${s.userInfo.id}`, { headers: { Authorization: s.token } })).json()).data
+  await expect(page.getByRole('tab', { name: `进行中(${jb.orderJxz})` })).toBeVisible()
+  const placed = await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false } })).json()
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.data.id), { timeout: 7000 })
+  expect(shopIds.at(-1)).toBe(String(s.userInfo.id))
+  // the next start asks for this store from its first read on
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('velmora:USER_INFO') ?? 'null')?.v?.id)).toBe(s.userInfo.id)
+})
+
+// a token no backend takes showed "连接出错(网络)!" on an empty workbench
+for (const [what, size] of [['too large for the backend (431)', 20_000], ['too large to send', 400_000]] as const) {
+  test(`a stored token ${what} leads to the login`, async ({ page, backend }) => {
+    const s = await backend.session()
+    await seedStorage(page, { velmoraToken: 'x'.repeat(size), USER_ID: s.userId, USER_INFO: s.userInfo })
+    await page.goto('/')
+    await expect.poll(() => topPage(page)).toMatch(/^pages\/user\/login\//)
+    await expect(page.getByText(/连接出错/)).toHaveCount(0)
+    expect(await page.evaluate(() => [localStorage.getItem('velmora:USER_INFO'), localStorage.getItem('velmora:velmoraToken')])).toEqual([null, null])
+  })
+}

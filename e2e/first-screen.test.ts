@@ -54,5 +54,7 @@ test('a signed-in start asks each of the workbench\'s first reads once: the app 
   await again.waitForTimeout(1500)
   const base = '/prod-api/system/hypermarket/order/order'
   for (const path of [`${base}/page`, `${base}/page/jb`, `${base}/page/zt/jb`, `${base}/th/jb`]) expect(asked.filter((p) => p === path), path).toHaveLength(1)
-  expect(asked.filter((p) => p.startsWith('/prod-api/store/api/get/detail/'))).toHaveLength(1)
+  // the store record goes twice: for the workbench's badge, and in the sign-in refresh that checks the stored store id
+  expect(asked.filter((p) => p.startsWith('/prod-api/store/api/get/detail/'))).toHaveLength(2)
+  expect(asked.filter((p) => p.startsWith('/prod-api/getLoginUser/'))).toHaveLength(1)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './support'
+import { test, expect, allowSanitisedHandlers, openSignedIn } from './support'
 
 const TAB = 'pages/tab/management/management/index'
 const DETAIL = 'pages/tab/management/goodsDetail/index'
@@ -53,6 +53,7 @@ test('a stock count is changed through its popup', async ({ page, backend }) => 
 })
 
 test('a category is taken off sale after its confirmation; a goods detail with hostile HTML runs nothing', async ({ page, backend }) => {
+  allowSanitisedHandlers(page)
   let dialogs = 0
   page.on('dialog', (d) => (dialogs++, void d.dismiss()))
   await openGoodsTab(page, backend)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, allowSanitisedHandlers, openSignedIn, settled, topPage } from './support'
 
 const WORKBENCH = 'pages/order/order/order-list/index'
 const CENTRE = 'pages/tab/message/message/index'
@@ -46,6 +46,7 @@ test('from the workbench\'s message icon the centre shows its rows, count and do
 })
 
 test('"订单通知" pages to "noMore"; an order notice opens its order, a system message its sanitised detail', async ({ page, backend }) => {
+  allowSanitisedHandlers(page)
   await openCentre(page, backend)
   await row(page, 'order').click()
   await expect.poll(() => topPage(page)).toBe(LIST)
@@ -53,6 +54,7 @@ test('"订单通知" pages to "noMore"; an order notice opens its order, a syste
   await expect(list.locator('.qel-custom__title')).toHaveText('订单消息')
   await expect(list.locator('[data-notice-id]')).toHaveCount(16)
   await list.locator('[data-notice-id]').last().scrollIntoViewIfNeeded()
+  await settled(page)
   await page.mouse.wheel(0, 4000)
   await expect(list.locator('[data-notice-id]')).toHaveCount(17)
   await expect(list.locator('.load-more')).toContainText('没有更多了')
@@ -98,6 +100,7 @@ test('a customer chat opens in the in-app frame, and its dot is gone on return',
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
   const chat = page.frameLocator(`[data-page="${WEBVIEW}"] iframe`)
   await expect(chat.locator('header')).toHaveText('188****1111')
+  await settled(page)
   await chat.getByRole('textbox', { name: '输入消息' }).fill('马上给您送过去')
   await chat.getByRole('button', { name: '发送' }).click()
   await expect(chat.locator('.line.store')).toContainText('马上给您送过去')

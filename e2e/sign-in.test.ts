@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, smsCode, topPage } from './support'
+import { test, expect, allowSanitisedHandlers, smsCode, topPage } from './support'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
 const CODE_LOGIN = 'pages/user/login/login-code/index'
@@ -101,6 +101,7 @@ test('resets a forgotten password and signs in with the new one', async ({ page 
 })
 
 test('the agreement page shows the legal texts, sanitised', async ({ page }) => {
+  allowSanitisedHandlers(page)
   await page.route('**/prod-api/store/config/get/vr.store.yszc', (route) =>
     route.fulfill({
       json: {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, openSignedIn } from './support'
 import { DEMO_PHONE } from '../server/data/accounts'
+import { PAYING_PHONE } from '../server/data/applications'
 
 const NEW_PHONE = '13700137009'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64')
@@ -14,6 +15,16 @@ async function smsCode(page: Page, phone: string): Promise<string> {
     .poll(async () => (code = (await (await page.request.get(`/dev/sms?phone=${phone}`)).json()).data?.code ?? ''))
     .toMatch(/^\d{6}$/)
   return code
+}
+
+/** signs in by SMS code from the start, as a phone without a store does */
+async function codeLogin(page: Page, phone: string) {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone))
+  await page.getByText('已阅读并同意').first().click()
+  await page.getByRole('button', { name: '立即登录' }).click()
 }
 
 async function upload(page: Page, scope: Locator, label: string) {
@@ -54,12 +65,7 @@ async function pullDown(page: Page, scope: Locator) {
 test.use({ geolocation: { latitude: 22.5405, longitude: 113.9478 }, permissions: ['geolocation'] })
 
 test('a new phone applies through the forms, is passed, pays on the provider sheet and waits for the finance review', async ({ page }) => {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, NEW_PHONE))
-  await page.getByText('已阅读并同意').first().click()
-  await page.getByRole('button', { name: '立即登录' }).click()
+  await codeLogin(page, NEW_PHONE)
   await page.getByRole('dialog').filter({ hasText: '去开通' }).getByRole('button', { name: '去开通' }).click()
 
   await atPage(page, 'shop/shop/shop-come')
@@ -206,4 +212,33 @@ test('a signed-in store sets its pay password, changes it and resets it by an SM
     data: { pay_password: '975310' },
   })
   expect((await check.json()).code).toBe(1)
+})
+
+test("the phone's back key on the checkout brings up the leave dialog as the title bar's arrow does", async ({ page }) => {
+  await codeLogin(page, PAYING_PHONE)
+  await onPage(page, 'shop/shop/shop-success').getByRole('button', { name: '去支付' }).click()
+  await atPage(page, 'shop/shop/shop-pay')
+  const pay = onPage(page, 'shop/shop/shop-pay')
+  await expect(pay.locator('.checkout__time')).toContainText('支付剩余时间：00:')
+  const leave = page.getByRole('dialog').filter({ hasText: '确认要离开收银台?' })
+
+  await page.goBack()
+  await expect(leave).toBeVisible()
+  await expect(leave).toContainText(/您的订单在\d+分\d+秒内未支付将被取消,请尽快完成支付/)
+  // once its fade-in is over
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/shop-pay-leave.png' })
+  // a second back takes the dialog down and keeps the checkout
+  await page.goBack()
+  await expect(leave).toBeHidden()
+  await page.waitForTimeout(300)
+  expect(await topPage(page)).toBe('pages/shop/shop/shop-pay/index')
+
+  await page.locator('.rt-navbar__back').click()
+  await expect(leave).toBeVisible()
+  await leave.getByRole('button', { name: '继续支付' }).click()
+  await expect(leave).toBeHidden()
+  await page.goBack()
+  await leave.getByRole('button', { name: '确认离开' }).click()
+  await atPage(page, 'shop/shop/shop-success')
 })

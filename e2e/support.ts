@@ -15,6 +15,20 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values)
 }
 
+const allowedRefusals = new WeakMap<Page, RegExp[]>()
+
+/** a refusal of the document's policy that a journey provokes on purpose */
+function allowRefusal(page: Page, what: RegExp): void {
+  allowedRefusals.set(page, [...(allowedRefusals.get(page) ?? []), what])
+}
+
+/**
+ * For a journey that feeds hostile server HTML: the browser weighs each event-handler
+ * attribute against the policy as the sanitiser parses the text into its inert
+ * document (nothing runs, and the handler is stripped), and reports it.
+ */
+export const allowSanitisedHandlers = (page: Page) => allowRefusal(page, /^Executing inline event handler|\(script-src-attr\) in [^:]*: \S+\/html-formatter-[\w-]+\.js:/)
+
 export const test = base.extend<{ backend: { reset(): Promise<void>; session(): Promise<Session> } }>({
   backend: async ({ request }, use) => {
     const backend = {
@@ -27,7 +41,17 @@ export const test = base.extend<{ backend: { reset(): Promise<void>; session(): 
   page: async ({ page }, use) => {
     // the first-start privacy prompt is agreed unless a journey tests it
     await seedStorage(page, { privacyAgreed: true })
+    // every journey runs under the document's policy: anything it refuses fails the journey
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content[- ]Security[- ]Policy/i.test(m.text())) refused.push(m.text())
+    })
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => console.error(`Content-Security-Policy refused ${e.blockedURI || 'inline'} (${e.effectiveDirective}) in ${location.pathname}: ${e.sourceFile}:${e.lineNumber} ${e.sample}`))
+    })
     await use(page)
+    const allowed = allowedRefusals.get(page) ?? []
+    expect(refused.filter((r) => !allowed.some((a) => a.test(r))), 'what the Content-Security-Policy refused').toEqual([])
   },
 })
 
@@ -57,4 +81,13 @@ export async function smsCode(page: Page, phone: string, purpose = ''): Promise<
     })
     .toMatch(/^\d{6}$/)
   return code
+}
+
+/**
+ * The page change is over and the app takes input again. Clicks through a
+ * locator wait for it by themselves; raw mouse input and clicks inside a framed
+ * page do not.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.rt-hold')).toHaveCount(0)
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, smsCode, topPage } from './support'
+import { test, expect, openSignedIn, settled, smsCode, topPage } from './support'
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="pages/${path}/index"]`).last()
 const atPage = (page: Page, path: string) => expect.poll(() => topPage(page)).toBe(`pages/${path}/index`)
@@ -28,6 +28,7 @@ test('"我的" → "财务信息": day, week and month rows, a custom range, a r
   const detail = onPage(page, 'user/wallet/wallet-detail')
   await expect(detail.locator('.detail-row')).toHaveCount(16)
   await expect(detail.locator('.detail-row__in').first()).toContainText('+ ￥')
+  await settled(page)
   await page.mouse.wheel(0, 5000)
   await expect.poll(async () => detail.locator('.detail-row').count()).toBeGreaterThan(16)
   await page.screenshot({ path: 'test-results/finance-detail.png' })
@@ -67,7 +68,8 @@ test('Alipay bound with a code and a QR picture, then a withdrawal that sets the
   await expect(form.locator('[data-test="name"]')).toHaveValue('林晓')
   await form.locator('[data-test="send"]').click()
   await expect(form.locator('[data-test="send"]')).toContainText('重新获取')
-  const phone = String((await (await page.request.post('/prod-api/user/phone', { headers: { Authorization: s.token } })).json()).data.mobile)
+  // the own-phone reply's data is the phone itself
+  const phone = String((await (await page.request.post('/prod-api/user/phone', { headers: { Authorization: s.token } })).json()).data)
   await form.locator('[data-test="code"]').fill(await smsCode(page, phone, 'payee'))
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="qr"]').click()

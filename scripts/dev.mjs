@@ -2,10 +2,11 @@
 import { spawn } from 'node:child_process'
 
 const port = process.env.STANDIN_PORT || '8787'
-const env = { ...process.env, STANDIN_PORT: port }
+// the app's chat socket goes through Vite's proxy, on the app's own origin
+const env = { VELMORA_WEBSOCKET: 'ws://127.0.0.1:5173/chat', ...process.env, STANDIN_PORT: port }
 const children = [
   spawn('npx', ['tsx', 'watch', 'server/main.ts', '--api-only', `--port=${port}`], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit', env }),
 ]
 const stop = () => children.forEach((c) => c.kill('SIGTERM'))
 process.on('SIGINT', stop)

@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { Hono, type NotFoundHandler } from 'hono'
 import { compress } from 'hono/compress'
 import type { Env, StandInContext } from './context'
 import { PushHub } from './push-hub'
@@ -22,7 +22,7 @@ import { verificationDevRoutes, verificationRoutes } from './routes/verification
 import { storeSettingsRoutes } from './routes/store-settings'
 import { reviewRoutes } from './routes/reviews'
 import { afterSaleRoutes } from './routes/after-sale'
-import { answerError } from './reply'
+import { answerError, decodedPath } from './reply'
 import { storeProfileRoutes } from './routes/store-profile'
 import { chatReplyRoutes } from './routes/chat-replies'
 import { feedbackRoutes } from './routes/feedback'
@@ -41,10 +41,28 @@ import { marginRoutes } from './routes/margin'
 import { financeRoutes } from './routes/finance'
 import { walletRoutes } from './routes/wallet'
 import { chatDevRoutes, chatScreenRoutes } from './routes/chat-screens'
+import { createReplyDelay } from './routes/reply-delay'
+
+/** the answer for a path no route answers, as JSON like every other answer */
+export const unknownPath: NotFoundHandler = (c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404)
+
+/**
+ * What the server answers with: the stand-in, and the app's own files when given.
+ * The outer app's notFound is the one asked, so it answers as the stand-in does.
+ */
+export function serverRoot(standIn: StandIn, web?: Hono): Hono {
+  const root = new Hono()
+  root.route('/', standIn.app)
+  if (web) root.route('/', web)
+  root.notFound(unknownPath)
+  return root
+}
 
 export interface StandInOptions extends SeedOptions {
   log?: (line: string) => void
   env?: Record<string, string | undefined>
+  /** the host the settings' chat address is built on, for a request's Host header (see own-host.ts) */
+  hostOf?: (header: string | undefined) => string
 }
 
 export interface StandIn extends StandInContext {
@@ -60,13 +78,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   const api = new Hono<Env>()
   api.onError(answerError(ctx.log))
+  // a path whose percent-escapes do not decode names nothing: refused before any route reads its parameters
+  api.use('*', async (c, next) => (decodedPath(new URL(c.req.url).pathname) === undefined ? c.json({ code: 400, msg: '请求地址不正确' }, 400) : next()))
   accountRoutes(api, ctx)
   uploadRoutes(api, ctx, options.env ?? process.env)
   loginRoutes(api, ctx)
   configRoutes(api, ctx)
   appVersionRoutes(api, ctx)
   orderRoutes(api, ctx)
-  orderActionRoutes(api, ctx)
+  orderActionRoutes(api, ctx, options.env ?? process.env)
   refundRoutes(api, ctx)
   verificationRoutes(api, ctx)
   storeSettingsRoutes(api, ctx)
@@ -93,7 +113,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const app = new Hono()
   // a mounted app's own notFound is never asked: the answer for unknown paths lives here
-  app.notFound((c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}` }, 404))
+  app.notFound(unknownPath)
+  const delay = createReplyDelay()
+  app.use('/prod-api/*', delay.wait)
   // a backend's JSON travels compressed on a phone's weak connection (a day's order page is tens of KB)
   app.use('/prod-api/*', compress({ contentTypeFilter: /^application\/json/ }))
   app.route('/prod-api', api)
@@ -111,9 +133,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       payPasswordDevRoutes(dev, ctx)
       noticeDevRoutes(dev, ctx)
       chatDevRoutes(dev, ctx)
+      delay.routes(dev)
       // a fresh demo state, for journeys that must not see each other's changes
       dev.post('/reset', (c) => {
         Object.assign(ctx.db, seed(options))
+        delay.clear()
         return c.json({ code: 200, msg: 'reset' })
       })
       // a signed-in session of the demo store without the login pages, for journeys
@@ -122,13 +146,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         const store = storeOfAccount(ctx.db, account.id)!
         const token = issueToken(ctx.db, account.id)
         // the record the app's sign-in refresh builds
-        const userInfo = signedInRecord(account, store)
+        const userInfo = signedInRecord(ctx.db, account, store)
         return c.json({ code: 200, token, userId: account.id, userInfo })
       })
     }),
   )
   app.onError(answerError(ctx.log))
   // asked again at every start, so a changed deployment setting reaches every phone
-  app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, c.req.header('host')), 200, { 'Cache-Control': 'no-cache' }))
+  const hostOf = options.hostOf ?? (() => 'localhost')
+  app.get('/settings.json', (c) => c.json(settingsFromEnv(options.env ?? process.env, hostOf(c.req.header('host'))), 200, { 'Cache-Control': 'no-cache' }))
   return { ...ctx, app }
 }

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
 import { chatHubOf, contentProblem } from './chat-hub'
 import { issueSocketTicket } from './data/chat-screens'
-import { DEMO_STORE_ID } from './data/accounts'
+import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from './data/accounts'
+import { issueToken } from './auth'
+import { SPARE_ACCOUNT_ID } from './data/cancellations'
+import { toUploads } from './routes/upload-fixture'
 
-function connect(ticketOverride?: string) {
-  const s = createStandIn({ log: () => {} })
+function connect(ticketOverride?: string, standIn = createStandIn({ log: () => {} })) {
+  const s = standIn
   const store = s.db.stores.find((x) => x.id === DEMO_STORE_ID)!
-  const ticket = ticketOverride ?? issueSocketTicket(s.db, store)
+  const ticket = ticketOverride ?? issueSocketTicket(s.db, store, issueToken(s.db, store.accountId))
   const got: Record<string, unknown>[] = []
   const closed: number[] = []
   const hub = chatHubOf(s.db, { botDelay: 0 })
@@ -86,5 +89,98 @@ describe('the chat server', () => {
     await tick()
     expect(c.kinds()).toEqual(['messageSuccess', 'readMessage', 'newMessage'])
     expect(c.got[0].data).toEqual({ 123: expect.any(Number) })
+  })
+})
+
+describe('the chat limits', () => {
+  const reasons = (c: ReturnType<typeof connect>) => c.got.filter((f) => f.message_type === 'refused').map((f) => (f.data as { reason: string }).reason)
+
+  it('refuses a sender beyond 10 messages a second, over all its sockets, and keeps nothing refused', async () => {
+    let now = Date.UTC(2027, 2, 1, 9)
+    const s = createStandIn({ now: () => now })
+    const [a, b] = [connect(undefined, s), connect(undefined, s)]
+    a.login()
+    b.login()
+    const screen = () => s.db.chatServer.screens.get(DEMO_STORE_ID)!.get('7')!.length
+    a.say({ type: 'text', content: 'first' })
+    const before = screen()
+    for (let i = 0; i < 6; i++) a.say({ type: 'text', content: `a${i}` })
+    for (let i = 0; i < 3; i++) b.say({ business_type: 1, to_id: 'u1001', timestamp: i, type: 'text', content: `b${i}` })
+    expect([reasons(a), reasons(b)]).toEqual([[], []])
+    a.say({ type: 'text', content: 'one too many' })
+    b.say({ business_type: 1, to_id: 'u1001', timestamp: 9, type: 'text', content: 'one too many' })
+    expect([reasons(a), reasons(b)]).toEqual([['发送太频繁，请稍后再试'], ['发送太频繁，请稍后再试']])
+    expect(screen()).toBe(before + 6)
+    expect(s.db.chatServer.rooms.get(DEMO_STORE_ID)!.get('u1001')!.map((e) => e.content)).toEqual(['b0', 'b1', 'b2'])
+    now += 1000
+    a.say({ type: 'text', content: 'a second later' })
+    expect(reasons(a)).toHaveLength(1)
+    expect(screen()).toBe(before + 7)
+    await tick()
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an agent the platform does not have', { to_id: 999, type: 'text', content: 'hi' }],
+    ['a customer the store does not have', { business_type: 1, to_id: 'u9999', timestamp: 1, type: 'text', content: 'hi' }],
+    ['a customer of another store', { business_type: 1, to_id: 'u2002', timestamp: 1, type: 'text', content: 'hi' }],
+  ])('refuses a message to %s and keeps nothing for it', (_, data) => {
+    const c = connect()
+    c.s.db.chatServer.rooms.set(DEMO_STORE_ID + 1, new Map([['u2002', []]]))
+    c.login()
+    c.say(data)
+    expect(reasons(c)).toEqual(['会话不存在'])
+    expect([...c.s.db.chatServer.screens.get(DEMO_STORE_ID)?.keys() ?? []]).toEqual([])
+    expect([...c.s.db.chatServer.rooms.get(DEMO_STORE_ID)?.keys() ?? []]).toEqual([])
+  })
+
+  it('a loop over new ids, written to or read, leaves the server holding what it held; conversations already held stay', async () => {
+    let now = Date.UTC(2027, 2, 1, 9)
+    const s = createStandIn({ now: () => now })
+    await s.app.request('/dev/chat/seed', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ storeId: DEMO_STORE_ID, room: true, friend_id: 'u5000', count: 3 }) })
+    const c = connect(undefined, s)
+    c.login()
+    const held = () => [...s.db.chatServer.rooms.get(DEMO_STORE_ID)!.entries()].map(([k, v]) => [k, v.length])
+    expect(held()).toEqual([['u5000', 3]])
+    for (let i = 0; i < 500; i++) {
+      now += 250
+      c.say({ business_type: 1, to_id: `u${10000 + i}`, timestamp: i, type: 'text', content: 'hi' })
+      c.say({ to_id: 10000 + i, type: 'text', content: 'hi' })
+      c.peer!.receive(JSON.stringify({ type: 'serviceApi', serviceApiName: 'getMeassageChatList', requestsParams: { friend_id: `u${20000 + i}`, page: 1, size: 10 } }))
+    }
+    expect(held()).toEqual([['u5000', 3]])
+    expect([...(s.db.chatServer.screens.get(DEMO_STORE_ID)?.keys() ?? [])]).toEqual([])
+    expect(new Set(reasons(c))).toEqual(new Set(['会话不存在']))
+    c.say({ business_type: 1, to_id: 'u5000', timestamp: 1, type: 'text', content: 'still here' })
+    expect(held()).toEqual([['u5000', 4]])
+    await tick()
+  })
+})
+
+describe('pictures and recordings in chat', () => {
+  it('names only what the store\'s account uploaded', async () => {
+    const c = connect()
+    c.login()
+    c.got.length = 0
+    const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])
+    const mine = issueToken(c.s.db, DEMO_ACCOUNT_ID)
+    const own = (await toUploads(c.s.app, mine)).address
+    const ownVoice = (await toUploads(c.s.app, mine, { bytes: WEBM, type: 'audio/webm' })).address
+    const foreign = (await toUploads(c.s.app, issueToken(c.s.db, SPARE_ACCOUNT_ID))).address
+    const sent: [Record<string, unknown>, string | undefined][] = [
+      [{ type: 'img', content: `img[${own}]` }, undefined],
+      [{ business_type: 1, to_id: 'u1001', timestamp: 1, type: 'img', content: own }, undefined],
+      [{ type: 'voice', content: { length: '00:03', url: ownVoice } }, undefined],
+      [{ type: 'img', content: `img[${foreign}]` }, '图片地址不正确'],
+      [{ business_type: 1, to_id: 'u1001', timestamp: 2, type: 'img', content: foreign }, '图片地址不正确'],
+      [{ type: 'img', content: 'img[/prod-api/upload/a.png]' }, '图片地址不正确'],
+      [{ type: 'voice', content: { length: '00:03', url: foreign } }, '语音内容不正确'],
+    ]
+    const refusals = sent.map(([data]) => {
+      c.got.length = 0
+      c.say(data)
+      return c.got.find((f) => f.message_type === 'refused')?.data as { reason: string } | undefined
+    })
+    expect(refusals.map((r) => r?.reason)).toEqual(sent.map(([, reason]) => reason))
+    await tick()
   })
 })

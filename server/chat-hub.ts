@@ -1,12 +1,15 @@
 import type { Db } from './db'
+import { liveSession, onSignInsEnded } from './auth'
+import { ownUpload } from './data/uploaded-pictures'
 import {
-  AGENTS, ROOM_FRIEND, nowText, roomHistory, screenHistory, ticketOf,
+  AGENTS, ROOM_FRIEND, isRoomFriend, nowText, roomHistory, screenHistory, storedRoomHistory, takeSocketTicket,
   type ChatItemRecord, type RoomEntry, type SocketTicket,
 } from './data/chat-screens'
 
 // The chat server's protocol, apart from the socket: one `ChatPeer` per
-// connection. A connection is bound to the store of its ticket; it logs in once,
-// as that store's chat id, and everything it sends is checked before it counts.
+// connection. A connection is bound to the store and the sign-in of its ticket and
+// ends with that sign-in; it logs in once, as that store's chat id, and everything
+// it sends is checked before it counts.
 
 export interface PeerLink {
   send(text: string): void
@@ -15,21 +18,28 @@ export interface PeerLink {
 
 export const MAX_FRAME_BYTES = 16 * 1024
 const TEXT_LIMIT = 2000
+/** chat messages a chat id may send within a second, over all its sockets */
+export const MESSAGES_PER_SECOND = 10
+/** the close code of a socket whose ticket or sign-in is no longer good */
+export const SIGNED_OUT = 4001
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const isAddress = (v: unknown): v is string => typeof v === 'string' && v.length <= 500 && /^(https?:\/\/|\/(?![/\\]))[^\s"'<>[\]]+$/i.test(v)
+
+/** the stored file a picture or voice message names */
+function fileAddressOf(type: unknown, content: unknown, room: boolean): unknown {
+  if (type === 'img') return typeof content !== 'string' ? undefined : room ? content : /^img\[(.*)\]$/.exec(content)?.[1]
+  return type === 'voice' && isRec(content) ? content.url : undefined
+}
 
 /** content fitting its type, or why not */
 export function contentProblem(type: unknown, content: unknown, room: boolean): string | undefined {
   switch (type) {
     case 'text':
       return typeof content === 'string' && content.length > 0 && content.length <= TEXT_LIMIT ? undefined : '文字内容不正确'
-    case 'img': {
-      if (typeof content !== 'string') return '图片地址不正确'
-      const address = room ? content : /^img\[(.*)\]$/.exec(content)?.[1]
-      return isAddress(address) ? undefined : '图片地址不正确'
-    }
+    case 'img':
+      return isAddress(fileAddressOf(type, content, room)) ? undefined : '图片地址不正确'
     case 'voice':
       return isRec(content) && typeof content.length === 'string' && /^\d{2}:\d{2}$/.test(content.length) && isAddress(content.url) ? undefined : '语音内容不正确'
     case 'link':
@@ -47,15 +57,33 @@ export interface HubOptions {
 
 export class ChatHub {
   private peers = new Set<ChatPeer>()
-  constructor(readonly db: Db, readonly options: HubOptions = {}) {}
+  /** per chat id, when its latest messages came (within the last second) */
+  private sent = new Map<string, number[]>()
 
-  /** a new connection with the ticket of its address; undefined when the ticket is unknown or expired */
+  constructor(readonly db: Db, readonly options: HubOptions = {}) {
+    onSignInsEnded(db, (ended) => {
+      const tokens = new Set(ended.map((s) => s.token))
+      for (const p of [...this.peers]) if (tokens.has(p.token)) p.signedOut()
+    })
+  }
+
+  /** a new connection with the ticket of its address, which it uses up; undefined when the ticket is not good */
   accept(ticket: string, link: PeerLink): ChatPeer | undefined {
-    const t = ticketOf(this.db, ticket)
+    const t = takeSocketTicket(this.db, ticket)
     if (!t) return undefined
     const peer = new ChatPeer(this, t, link)
     this.peers.add(peer)
     return peer
+  }
+
+  /** counts a chat message of the chat id; false once it is beyond the rate */
+  mayWrite(uid: string): boolean {
+    const now = this.db.now()
+    const recent = (this.sent.get(uid) ?? []).filter((t) => t > now - 1000)
+    const may = recent.length < MESSAGES_PER_SECOND
+    if (may) recent.push(now)
+    this.sent.set(uid, recent)
+    return may
   }
 
   drop(peer: ChatPeer) {
@@ -69,8 +97,12 @@ export class ChatHub {
     return n
   }
 
+  /** pings the logged-in connections; one whose sign-in has meanwhile expired is closed instead */
   ping() {
-    for (const p of this.peers) if (p.loggedIn) p.sendFrame({ message_type: 'ping', data: {} })
+    for (const p of [...this.peers]) {
+      if (!liveSession(this.db, p.token)) p.signedOut()
+      else if (p.loggedIn) p.sendFrame({ message_type: 'ping', data: {} })
+    }
   }
 
   later(fn: () => void) {
@@ -83,14 +115,28 @@ export class ChatHub {
 export class ChatPeer {
   loggedIn = false
   readonly uid: string
+  readonly token: string
   private readonly storeId: number
+  private readonly accountId: number
+  private ended = false
   /** the agent of this connection's conversation */
   private agentId = ''
   private roomFirstSize = 50
 
   constructor(private hub: ChatHub, ticket: SocketTicket, private link: PeerLink) {
     this.uid = ticket.uid
+    this.token = ticket.token
     this.storeId = ticket.storeId
+    this.accountId = ticket.accountId
+  }
+
+  /** its sign-in has ended: says so and closes */
+  signedOut() {
+    if (this.ended) return
+    this.ended = true
+    this.hub.drop(this)
+    this.refuse('登录已失效，请重新登录')
+    this.link.close(SIGNED_OUT, 'signed out')
   }
 
   sendFrame(frame: unknown) {
@@ -103,6 +149,7 @@ export class ChatPeer {
   }
 
   receive(raw: string) {
+    if (this.ended) return
     const db = this.hub.db
     if (Buffer.byteLength(raw) > MAX_FRAME_BYTES) return this.refuse('消息过长', true)
     let frame: unknown
@@ -118,7 +165,11 @@ export class ChatPeer {
     if (frame.type === 'user') return this.login(frame)
     if (frame.type === 'init') return this.init(frame)
     if (!this.loggedIn) return this.refuse('请先登录', true)
-    if (frame.type === 'chatMessage') return isRec(frame.data) ? this.chat(frame.data) : this.refuse('消息格式不正确')
+    if (frame.type === 'chatMessage') {
+      if (!isRec(frame.data)) return this.refuse('消息格式不正确')
+      if (!this.hub.mayWrite(this.uid)) return this.refuse('发送太频繁，请稍后再试')
+      return this.chat(frame.data)
+    }
     if (frame.type === 'serviceApi') return this.serviceApi(frame)
     this.refuse('不支持的消息')
   }
@@ -152,14 +203,20 @@ export class ChatPeer {
     const room = d.business_type === 1 || d.business_type === '1'
     const problem = contentProblem(d.type, d.content, room)
     if (problem) return this.refuse(problem)
+    // a picture or recording is one the store's account uploaded, never another's
+    const file = fileAddressOf(d.type, d.content, room)
+    if (typeof file === 'string' && !ownUpload(this.hub.db, this.accountId, file)) return this.refuse(d.type === 'img' ? '图片地址不正确' : '语音内容不正确')
     if (room) return this.roomChat(d)
-    const to = typeof d.to_id === 'string' || typeof d.to_id === 'number' ? String(d.to_id) : this.agentId
-    const list = screenHistory(this.hub.db, this.storeId, to || this.agentId)
+    const asked = typeof d.to_id === 'string' || typeof d.to_id === 'number' ? String(d.to_id) : ''
+    const to = asked || this.agentId
+    // the store writes only to the platform's agents: a made-up id opens no conversation
+    if (!AGENTS.some((a) => String(a.id) === to)) return this.refuse('会话不存在')
+    const list = screenHistory(this.hub.db, this.storeId, to)
     list.push({ id: this.storeId, from_id: this.uid, name: String(d.from_name ?? ''), avatar: String(d.from_avatar ?? ''), time: nowText(this.hub.db), content: d.content, type: String(d.type) })
     const text = typeof d.content === 'string' ? d.content : ''
     for (const [content, type] of botReplies(String(d.type), text)) {
       this.hub.later(() => {
-        const item = this.agentItem(to || this.agentId, content, type)
+        const item = this.agentItem(to, content, type)
         list.push(item)
         this.sendFrame({ message_type: 'chatMessage', data: item })
       })
@@ -171,6 +228,8 @@ export class ChatPeer {
     const friend = typeof d.to_id === 'string' || typeof d.to_id === 'number' ? String(d.to_id) : ''
     const timestamp = Number(d.timestamp)
     if (!friend || !Number.isFinite(timestamp)) return this.refuse('消息格式不正确')
+    // only the store's own customers: a made-up id opens no conversation
+    if (!isRoomFriend(db, this.storeId, friend)) return this.refuse('会话不存在')
     const entry: RoomEntry = {
       aid: db.chatServer.nextAid++, from_id: this.uid, to_id: friend, from_name: String(d.from_name ?? ''), from_avatar: String(d.from_avatar ?? ''),
       content: d.content, type: String(d.type), time: nowText(db), timestamp, business_type: 1, is_read: 0,
@@ -192,7 +251,8 @@ export class ChatPeer {
     const p = f.requestsParams
     if (!isRec(p) || (typeof p.friend_id !== 'string' && typeof p.friend_id !== 'number')) return this.refuse('参数不正确')
     const friend = String(p.friend_id)
-    const list = roomHistory(this.hub.db, this.storeId, friend)
+    // reading keeps nothing: an unknown friend has an empty history
+    const list = storedRoomHistory(this.hub.db, this.storeId, friend)
     if (f.serviceApiName === 'getMeassageChatList') {
       const page = Math.max(1, Math.floor(Number(p.page) || 1))
       const size = Math.min(100, Math.max(1, Math.floor(Number(p.size) || 10)))

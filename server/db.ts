@@ -1,11 +1,13 @@
 // The stand-in's in-memory state. Each domain adds its own fields to `Db`
 // (declaration merging in its own module) and seeds them in `seed.ts`.
+import type { LoginPassword } from './data/login-password'
 
 export interface Account {
   /** account id: the `userId` of the login reply */
   id: number
   phone: string
-  password: string
+  /** kept only as a salted hash, with its wrong entries */
+  password: LoginPassword
   /** push client ids of the devices that signed in */
   clientIds: string[]
   userName: string
@@ -36,7 +38,6 @@ export interface Store {
   openStatus: 0 | 1
   notice: string
   noticeNumber: number
-  scoreNumber: number
   lng: number
   lat: number
   logo: string

@@ -1,12 +1,12 @@
 import { serve } from '@hono/node-server'
-import { Hono } from 'hono'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { createStandIn } from './app'
+import { createStandIn, serverRoot } from './app'
 import { DEMO_PASSWORD, DEMO_PHONE } from './data/accounts'
 import { settingsFromEnv } from './settings'
 import { webRoutes } from './web'
 import { attachChatServer } from './chat-server'
+import { ownHost } from './own-host'
 import type { Server } from 'node:http'
 
 const args = process.argv.slice(2)
@@ -16,17 +16,15 @@ const port = Number(portArg?.slice(7) || process.env.PORT || (apiOnly ? 8787 : 8
 const host = process.env.HOST || '127.0.0.1'
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
-const standIn = createStandIn({ log: (line) => console.log(`[stand-in] ${line}`) })
-const root = new Hono()
-root.route('/', standIn.app)
+// the settings' chat address names this server, never whatever a request's Host header says
+const hostOf = ownHost({ host, port })
+const standIn = createStandIn({ log: (line) => console.log(`[stand-in] ${line}`), hostOf })
 
-if (!apiOnly) {
-  if (!existsSync(`${dist}/index.html`)) {
-    console.error('No build found in dist/: run `npm run build` first (npm start does).')
-    process.exit(1)
-  }
-  root.route('/', webRoutes({ dist, settingsFor: (host) => settingsFromEnv(process.env, host) }))
+if (!apiOnly && !existsSync(`${dist}/index.html`)) {
+  console.error('No build found in dist/: run `npm run build` first (npm start does).')
+  process.exit(1)
 }
+const root = serverRoot(standIn, apiOnly ? undefined : webRoutes({ dist, settingsFor: (header) => settingsFromEnv(process.env, hostOf(header)) }))
 
 const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`

@@ -37,6 +37,7 @@ export function seed(options: SeedOptions = {}): Db {
     stores: seedStores(),
     sessions: new Map(),
     files: new Map(),
+    uploadGrants: [],
     smsCodes: seedSmsCodes(),
     storeApplications: seedStoreApplications(),
     configTexts: seedConfigTexts(),

@@ -1,4 +1,4 @@
-/** The app's deployment settings, from the environment; stand-in defaults otherwise. */
+/** The app's deployment settings, from the environment; stand-in defaults otherwise. `host` is this server's own (own-host.ts). */
 export function settingsFromEnv(env: Record<string, string | undefined>, host = 'localhost') {
   const secure = env.VELMORA_SECURE === '1'
   return {

@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { createHash } from 'node:crypto'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { CACHE_IMMUTABLE, CACHE_REVALIDATE, jsonForScript, pickEncoding, webRoutes } from './web'
-import { createStandIn } from './app'
+import { createStandIn, serverRoot } from './app'
 
 let dist: string
 let web: Hono
@@ -83,6 +84,33 @@ describe('the app server', () => {
     }
   })
 
+  it('sends the document with its policy, the head script allowed by its hash, and every file as the type it is sent with', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
+    try {
+      const early = '(function(){early()})()'
+      writeFileSync(join(own, 'index.html'), `<html><head><title>t</title><script>${early}</script><script type="module" src="/assets/a-12345678.js"></script></head><body></body></html>`)
+      mkdirSync(join(own, 'assets'))
+      writeFileSync(join(own, 'assets/a-12345678.js'), script)
+      const app = new Hono().route('/', webRoutes({ dist: own, settingsFor: () => ({ apiBaseUrl: 'https://api.example.com/prod-api' }) }))
+      for (const path of ['/', '/pages/order/order/order-list/index']) {
+        const res = await app.request(path)
+        const policy = res.headers.get('content-security-policy') ?? ''
+        expect(policy).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(early).digest('base64')}';`)
+        expect(policy).toContain("connect-src 'self' https://api.example.com;")
+        expect(policy).toContain("frame-ancestors 'none'")
+        expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+        expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+        // a 304 keeps the policy of the document it stands for
+        const again = await app.request(path, { headers: { 'if-none-match': res.headers.get('etag')! } })
+        expect([again.status, again.headers.get('content-security-policy')]).toEqual([304, policy])
+      }
+      const asset = await app.request('/assets/a-12345678.js')
+      expect([asset.headers.get('x-content-type-options'), asset.headers.get('content-security-policy')]).toEqual(['nosniff', null])
+    } finally {
+      rmSync(own, { recursive: true, force: true })
+    }
+  })
+
   it.each([
     ['/assets/gone-12345678.js', 404],
     ['/%E0%A4%A', 400],
@@ -90,6 +118,19 @@ describe('the app server', () => {
     const res = await get(path)
     expect(res.status).toBe(status)
     expect(await res.text()).not.toContain('<div id="app">')
+  })
+
+  it.each([
+    // the app's files beside the stand-in, and the stand-in alone
+    ['with the app', () => serverRoot(createStandIn(), web)],
+    ['alone', () => serverRoot(createStandIn())],
+  ])('%s, the server answers an API path it cannot read or does not know as JSON', async (_, root) => {
+    const server = root()
+    const detail = await server.request('/prod-api/system/hypermarket/order/get/detail/%E0%A4%A')
+    expect([detail.status, await detail.json()]).toEqual([400, { code: 400, msg: '请求地址不正确' }])
+    const unknown = await server.request('/prod-api/no/such/path', { method: 'POST' })
+    expect(unknown.status).toBe(404)
+    expect(await unknown.json()).toMatchObject({ code: 404, msg: expect.stringMatching(/./) })
   })
 
   it('asks for the settings again at every start', async () => {

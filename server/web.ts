@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
+import { documentHeaders, inlineScriptHashes, type PolicySettings } from './document-policy'
 
 // The app's own files as a phone should get them: compressed, hashed assets
 // cached for good, the document and the settings asked again on every start.
@@ -40,6 +41,8 @@ interface StaticFile {
   br?: Buffer
   gzip?: Buffer
   cache: string
+  /** the document's own: its policy and referrer rule */
+  headers?: Record<string, string>
 }
 
 type Encoding = 'br' | 'gzip' | 'identity'
@@ -101,8 +104,9 @@ export function loadBuild(dist: string): Map<string, StaticFile> {
   return files
 }
 
-function send(c: Context, file: Pick<StaticFile, 'body' | 'type' | 'etag' | 'br' | 'gzip' | 'cache'>): Response {
-  const headers: Record<string, string> = { 'Content-Type': file.type, 'Cache-Control': file.cache, ETag: file.etag }
+function send(c: Context, file: StaticFile): Response {
+  // every file is taken as the type it is sent with, never as what its bytes look like
+  const headers: Record<string, string> = { ...file.headers, 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': file.cache, ETag: file.etag }
   if (file.br || file.gzip) headers.Vary = 'Accept-Encoding'
   const match = c.req.header('if-none-match')
   if (match && match.split(',').some((t) => t.trim().replace(/^W\//, '') === file.etag)) return new Response(null, { status: 304, headers })
@@ -120,8 +124,8 @@ export function jsonForScript(value: unknown): string {
 
 export interface WebOptions {
   dist: string
-  /** the deployment settings for a request's host, inlined into the document */
-  settingsFor: (host: string | undefined) => unknown
+  /** the deployment settings for a request's host, inlined into the document; the addresses they name make its policy */
+  settingsFor: (host: string | undefined) => PolicySettings
 }
 
 /**
@@ -133,18 +137,20 @@ export function webRoutes(options: WebOptions): Hono {
   const index = files.get('index.html')
   if (!index) throw new Error(`no index.html in ${options.dist}`)
   const html = index.body.toString('utf8')
+  const scriptHashes = inlineScriptHashes(html)
   const documents = new Map<string, StaticFile>()
   const documentFor = (host: string | undefined) => {
     const key = host ?? ''
     let doc = documents.get(key)
     if (!doc) {
-      const inline = `<script id="app-settings" type="application/json">${jsonForScript(options.settingsFor(host))}</script>`
+      const settings = options.settingsFor(host)
+      const inline = `<script id="app-settings" type="application/json">${jsonForScript(settings)}</script>`
       // ahead of the head's first script: the one that starts the first reads takes the API base from it
       const at = html.indexOf('<script')
       const head = html.indexOf('</head>')
       const spot = at >= 0 && (head < 0 || at < head) ? at : head
       const body = Buffer.from(spot >= 0 ? `${html.slice(0, spot)}${inline}\n    ${html.slice(spot)}` : html, 'utf8')
-      doc = { body, type: TYPES['.html'], etag: etagOf(body), ...compressed(body, '.html'), cache: CACHE_REVALIDATE }
+      doc = { body, type: TYPES['.html'], etag: etagOf(body), ...compressed(body, '.html'), cache: CACHE_REVALIDATE, headers: documentHeaders(settings, scriptHashes) }
       // a handful of host names at most; keep the map from growing on forged ones
       if (documents.size > 32) documents.clear()
       documents.set(key, doc)

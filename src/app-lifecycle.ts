@@ -48,14 +48,22 @@ export function applySystemInfo(info: { statusBarHeight: number; platform: strin
   }
 }
 
+/** The stored sign-in, restored at start-up and refreshed. */
+export function restoreSignIn(store: AppStore): void {
+  store.initApp()
+  if (!store.isSignedIn) return
+  // a restored sign-in opens the workbench: its data travels while its code still loads
+  http.prime(workbenchFirstReads(store.storeId, store.accountId))
+  // the stored record may name another store than the sign-in's: its refresh tells the store id
+  if (store.accountId) void store.getUserInfo('refresh')
+}
+
 /**
  * The launch handler. Resolves once the system information is applied, so the
  * title-bar heights are in place before the first page lays out.
  */
 export async function onLaunch(store: AppStore): Promise<void> {
-  store.initApp()
-  // a restored sign-in opens the workbench: its data travels while its code still loads
-  if (store.isSignedIn) http.prime(workbenchFirstReads(store.storeId, store.accountId))
+  restoreSignIn(store)
   applyStoredVolume()
   const info = platform.device.getSystemInfo()
   platform.push.onClick(onPushClick)

@@ -1,4 +1,5 @@
 import type { Account, Store } from '../db'
+import { seededLoginPassword } from './login-password'
 
 // The demo sign-in; DEMO_PHONE / DEMO_PASSWORD override it for a shared demo.
 export const DEMO_PHONE = process.env.DEMO_PHONE || '13800138000'
@@ -13,7 +14,7 @@ export function seedAccounts(): Account[] {
     {
       id: DEMO_ACCOUNT_ID,
       phone: DEMO_PHONE,
-      password: DEMO_PASSWORD,
+      password: seededLoginPassword(DEMO_PHONE, DEMO_PASSWORD),
       clientIds: [],
       userName: DEMO_PHONE,
       nickName: '李店长',
@@ -45,7 +46,6 @@ export function seedStores(): Store[] {
       openStatus: 0,
       notice: '欢迎光临，满39元免配送费',
       noticeNumber: 3,
-      scoreNumber: 9.4,
       lng: 113.9478,
       lat: 22.5405,
       logo: '/static/logo.png',

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
 import { DEMO_PASSWORD } from './accounts'
+import { newLoginPassword, seededLoginPassword, type LoginPassword } from './login-password'
 import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
 
 // A phone whose store application is still under review; it has no account
@@ -82,7 +83,8 @@ export interface StoreApplication {
   /** the `store_user_id` of the phone */
   userKey: string
   phone: string
-  password: string
+  /** the login password, kept as on an account */
+  password: LoginPassword
   state: JoininState
   reason: string
   createdAt: string
@@ -110,7 +112,7 @@ export function newApplication(db: Db, phone: string, password: string): StoreAp
     joininId: newPairText(),
     userKey: newPairText(),
     phone,
-    password,
+    password: newLoginPassword(password),
     state: DRAFT,
     reason: '',
     createdAt: new Date(db.now()).toISOString(),
@@ -137,7 +139,7 @@ function submitted(phone: string, id: number, state: JoininState, storeName: str
     joininId: newPairText(),
     userKey: newPairText(),
     phone,
-    password: DEMO_PASSWORD,
+    password: seededLoginPassword(phone, DEMO_PASSWORD),
     state,
     reason: '',
     createdAt: '2027-03-02T10:18:00.000Z',

@@ -1,7 +1,9 @@
 import type { Account, Db, Store } from '../db'
 import { DEMO_PASSWORD } from './accounts'
+import { seededLoginPassword } from './login-password'
 import { IN_PROGRESS } from './orders'
 import { marginOf } from './margin'
+import { endSignIns } from '../auth'
 
 // Account cancellation requests. An account with anything still pending (open
 // orders, an open after-sale request, a deposit held) is only recorded for the
@@ -48,7 +50,7 @@ export function pendingOf(db: Db, store: Store): string[] {
 
 /** Ends the account: its sign-ins, its store and the account itself; its phone is then one without a store. */
 export function closeAccount(db: Db, account: Account): void {
-  for (const [token, s] of db.sessions) if (s.accountId === account.id) db.sessions.delete(token)
+  endSignIns(db, { accountId: account.id })
   db.stores = db.stores.filter((s) => s.accountId !== account.id)
   db.accounts = db.accounts.filter((a) => a !== account)
 }
@@ -59,7 +61,7 @@ export function seedSpareStore(db: Db): void {
   db.accounts.push({
     id: SPARE_ACCOUNT_ID,
     phone: SPARE_PHONE,
-    password: DEMO_PASSWORD,
+    password: seededLoginPassword(SPARE_PHONE, DEMO_PASSWORD),
     clientIds: [],
     userName: SPARE_PHONE,
     nickName: '周店长',
@@ -79,7 +81,6 @@ export function seedSpareStore(db: Db): void {
     openStatus: 1,
     notice: '',
     noticeNumber: 0,
-    scoreNumber: 0,
     lng: 113.9388,
     lat: 22.5177,
   })

@@ -1,5 +1,6 @@
 import type { Db, Store } from '../db'
 import { randomBytes } from 'node:crypto'
+import { liveSession } from '../auth'
 
 // The chat server's side of the store's chats: the conversations of the chat
 // screens with the platform's agents, the agent room's conversations with
@@ -31,8 +32,11 @@ export interface RoomEntry {
 
 export interface SocketTicket {
   storeId: number
+  accountId: number
   /** the chat id the ticket lets the socket log in as */
   uid: string
+  /** the sign-in it was handed to: the socket lives no longer than that */
+  token: string
   expiresAt: number
 }
 
@@ -104,21 +108,30 @@ export function roomHistory(db: Db, storeId: number, friendId: string): RoomEntr
   return list
 }
 
-export function issueSocketTicket(db: Db, store: Store): string {
+/** the room's history with a customer as far as there is one; nothing is kept for asking */
+export const storedRoomHistory = (db: Db, storeId: number, friendId: string): readonly RoomEntry[] => db.chatServer.rooms.get(storeId)?.get(friendId) ?? []
+
+/** a customer the store has a chat with: the seeded one, one of its customer chats, or a room already held */
+export function isRoomFriend(db: Db, storeId: number, friendId: string): boolean {
+  return friendId === ROOM_FRIEND.id || db.chatServer.rooms.get(storeId)?.has(friendId) === true || db.customerChats.some((c) => c.storeId === storeId && String(c.userId) === friendId)
+}
+
+const liveTicket = (db: Db, t: SocketTicket) => t.expiresAt > db.now() && !!liveSession(db, t.token)
+
+/** a ticket for one socket of the sign-in; tickets no longer good are forgotten on the way */
+export function issueSocketTicket(db: Db, store: Store, token: string): string {
+  for (const [key, t] of db.chatServer.tickets) if (!liveTicket(db, t)) db.chatServer.tickets.delete(key)
   const ticket = randomBytes(16).toString('hex')
-  db.chatServer.tickets.set(ticket, { storeId: store.id, uid: `KF${kefuIdOf(store)}`, expiresAt: db.now() + TICKET_MS })
+  db.chatServer.tickets.set(ticket, { storeId: store.id, accountId: store.accountId, uid: `KF${kefuIdOf(store)}`, token, expiresAt: db.now() + TICKET_MS })
   return ticket
 }
 
-/** the ticket's store and chat id while it lives */
-export function ticketOf(db: Db, ticket: string): SocketTicket | undefined {
+/** the ticket's store, chat id and sign-in while both live; a ticket opens one socket, so taking it uses it up */
+export function takeSocketTicket(db: Db, ticket: string): SocketTicket | undefined {
   const t = db.chatServer.tickets.get(ticket)
   if (!t) return undefined
-  if (t.expiresAt <= db.now()) {
-    db.chatServer.tickets.delete(ticket)
-    return undefined
-  }
-  return t
+  db.chatServer.tickets.delete(ticket)
+  return liveTicket(db, t) ? t : undefined
 }
 
 export const nowText = (db: Db) => hm(db.now())

@@ -37,8 +37,14 @@ export interface CustomerChat {
   lines: ChatLine[]
 }
 
-/** what a chat page address stands for; the address carries only the ticket */
-export type ChatTicket = { kind: 'platform'; accountId: number } | { kind: 'customer'; storeId: number; userId?: number }
+/** whose chats a chat page address opens */
+export type ChatScope = { kind: 'platform'; accountId: number } | { kind: 'customer'; storeId: number }
+
+/** what a chat page address stands for (the address carries only the ticket): a scope, for one sign-in, for a while */
+export type ChatTicket = ChatScope & { token: string; expiresAt: number }
+
+/** a chat page address lasts this long after its last use, and never beyond its sign-in */
+export const CHAT_PAGE_MS = 30 * 60 * 1000
 
 declare module '../db' {
   interface Db {

@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { DEMO_STORE_ID } from './accounts'
+import { drawnPicture } from '../pictures/drawn'
 
 // Feedback the store sent to the platform, with the platform's replies.
 
@@ -23,23 +24,28 @@ declare module '../db' {
 
 const DAY = 24 * 3600 * 1000
 
-/** a screenshot-like picture, kept in the local bucket under "images/" */
-function screenshotSvg(title: string, colour: string): Uint8Array {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="#F5F6F8"/><rect width="360" height="88" fill="${colour}"/><text x="180" y="60" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">${title}</text>${[0, 1, 2, 3]
+/** a screenshot-like picture of the demo's feedback (drawn into pngs by server/pictures/draw-feedback.ts) */
+export function screenshotSvg(title: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="#F5F6F8"/><rect width="360" height="88" fill="${colour}"/><text x="180" y="60" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">${title}</text>${[0, 1, 2, 3]
     .map((i) => `<rect x="24" y="${120 + i * 120}" width="312" height="96" rx="12" fill="#fff"/><rect x="40" y="${140 + i * 120}" width="64" height="56" rx="8" fill="#E4E7ED"/><rect x="120" y="${146 + i * 120}" width="180" height="14" rx="7" fill="#DCDFE6"/><rect x="120" y="${174 + i * 120}" width="120" height="14" rx="7" fill="#EBEEF5"/>`)
     .join('')}</svg>`
-  return new TextEncoder().encode(svg)
 }
 
-export const DEMO_SCREENSHOTS = ['images/demo-feedback-orders.svg', 'images/demo-feedback-goods.svg', 'images/demo-feedback-stats.svg']
+/** the demo's screenshots: name, title, colour */
+export const DEMO_SHOTS: [string, string, string][] = [
+  ['orders', '订单列表', '#FF671F'],
+  ['goods', '商品管理', '#3A8DFF'],
+  ['stats', '经营分析', '#28CA43'],
+]
+
+/** their keys in the bucket, in the demo store's own folder (where the signer lets that store upload) */
+export const DEMO_SCREENSHOTS = DEMO_SHOTS.map(([name]) => `images/${DEMO_STORE_ID}/demo-feedback-${name}.png`)
 
 export function seedFeedback(db: Db): void {
-  const shots: [string, string][] = [
-    ['订单列表', '#FF671F'],
-    ['商品管理', '#3A8DFF'],
-    ['经营分析', '#28CA43'],
-  ]
-  DEMO_SCREENSHOTS.forEach((key, i) => db.files.set(key, { type: 'image/svg+xml', bytes: screenshotSvg(...shots[i]) }))
+  DEMO_SHOTS.forEach(([name], i) => {
+    const png = drawnPicture('feedback', `${name}.png`)
+    if (png) db.files.set(DEMO_SCREENSHOTS[i], { type: 'image/png', bytes: new Uint8Array(png) })
+  })
   const pic = (i: number) => `/dev/oss/${DEMO_SCREENSHOTS[i]}`
   const now = db.now()
   const entries: Omit<Feedback, 'id' | 'storeId'>[] = [

@@ -60,11 +60,23 @@ export function reviewRecord(db: Db, r: Review) {
   }
 }
 
+/** the mean star of all the store's reviews; the one source of every score shown for the store */
+function meanStar(db: Db, storeId: number): number | null {
+  const list = db.reviews.filter((r) => r.storeId === storeId)
+  return list.length ? list.reduce((s, r) => s + r.star, 0) / list.length : null
+}
+
+/** the store's score on the stars' 0–5 scale, to one decimal; null while it has no review */
+export function storeScore(db: Db, storeId: number): number | null {
+  const mean = meanStar(db, storeId)
+  return mean === null ? null : Math.round(mean * 10) / 10
+}
+
 /** the store's score out of 10 and its share of good reviews as a fraction */
 export function reviewSummary(db: Db, storeId: number) {
   const list = db.reviews.filter((r) => r.storeId === storeId)
-  if (!list.length) return { storeScore: 0, goodBfb: 0, total: 0 }
-  const mean = list.reduce((s, r) => s + r.star, 0) / list.length
+  const mean = meanStar(db, storeId)
+  if (mean === null) return { storeScore: 0, goodBfb: 0, total: 0 }
   return {
     storeScore: Math.round(mean * 20) / 10,
     goodBfb: list.filter((r) => evaluateOf(r.star) === 0).length / list.length,

@@ -27,3 +27,6 @@ export function ownPicture(db: Db, owner: string, idOrPath: unknown): UploadedPi
   if (!key) return undefined
   return db.uploadedPictures.find((p) => p.owner === owner && (String(p.id) === key || p.path === key))
 }
+
+/** an address the account's own upload answered with */
+export const ownUpload = (db: Db, accountId: number, address: string): boolean => ownPicture(db, `account:${accountId}`, address)?.path === address

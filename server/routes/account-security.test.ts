@@ -47,8 +47,9 @@ describe('change with the old password', () => {
     [{ oldPassWord: DEMO_PASSWORD, passWord: 'abc123', userId: 10002 }, '无权修改该账号'],
   ])('refuses %o: %s', async (data, msg) => {
     const { s, post, signIn } = standIn()
+    const before = { ...s.db.accounts[0].password }
     expect(await post('/old/password', { userId: DEMO_ACCOUNT_ID, ...data }, (await signIn())!)).toEqual({ code: 500, msg })
-    expect(s.db.accounts[0].password).toBe(DEMO_PASSWORD)
+    expect(s.db.accounts[0].password.hash).toBe(before.hash)
   })
 
   it('sets the new password, keeps this sign-in and ends the others', async () => {

@@ -1,23 +1,17 @@
 import type { Context } from 'hono'
 import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
-import type { Account, Db } from '../db'
+import { endSignIns, tokenOf } from '../auth'
 import { body, fail, ok, text } from '../reply'
 import { isPhone, sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
 import { hasPhoneCheck, recordPhoneCheck, takePhoneCheck, type PhoneCheckKind } from '../data/phone-checks'
 import { PASSWORD_RULE } from './login'
+import { checkLoginPassword, newLoginPassword } from '../data/login-password'
 
 type Me = Context<Env>
 
-const tokenOf = (c: Me) => c.req.header('authorization') ?? ''
-
 /** a body `userId` may be left empty, but never name another account */
 const foreignUserId = (c: Me, v: unknown) => text(v) !== '' && text(v) !== String(c.get('me').account.id)
-
-/** ends the account's sign-ins but the one that asked */
-function endOtherSignIns(db: Db, account: Account, keep: string) {
-  for (const [token, s] of db.sessions) if (s.accountId === account.id && token !== keep) db.sessions.delete(token)
-}
 
 const PURPOSE_NAMES: Partial<Record<SmsPurpose, string>> = { password: 'password change', 'bind-old': 'phone change, old phone', 'bind-new': 'phone change, new phone', pay: 'pay password' }
 
@@ -65,7 +59,7 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
   api.post('/logout/store', guard, async (c) => {
     const clientId = text((await body(c)).clientId)
     const { account } = c.get('me')
-    db.sessions.delete(tokenOf(c))
+    endSignIns(db, { token: tokenOf(c) })
     // pushes stop going to the device that signed out
     if (clientId) account.clientIds = account.clientIds.filter((id) => id !== clientId)
     ctx.log(`sign-out of ${account.phone}`)
@@ -79,11 +73,12 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     const old = typeof b.oldPassWord === 'string' ? b.oldPassWord : ''
     const next = typeof b.passWord === 'string' ? b.passWord : ''
     if (!old) return fail(c, '请输入旧密码')
-    if (old !== account.password) return fail(c, '旧密码错误')
+    const checked = checkLoginPassword(db, account.password, old, { wrong: '旧密码错误', instead: '可通过手机号码验证修改' })
+    if (!checked.ok) return fail(c, checked.msg)
     if (!PASSWORD_RULE.test(next)) return fail(c, '请输入字母加数字6-12位新密码')
     if (next === old) return fail(c, '新密码与旧密码一致，请重新输入')
-    account.password = next
-    endOtherSignIns(db, account, tokenOf(c))
+    account.password = newLoginPassword(next)
+    endSignIns(db, { accountId: account.id, keep: tokenOf(c) })
     return ok(c, null, '密码修改成功')
   })
 
@@ -97,8 +92,8 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     const next = typeof b.passWord === 'string' ? b.passWord : ''
     if (!PASSWORD_RULE.test(next)) return fail(c, '请输入字母加数字6-12位新密码')
     if (!takePhoneCheck(db, 'password', account.id, tokenOf(c))) return fail(c, '请先验证绑定的手机号')
-    account.password = next
-    endOtherSignIns(db, account, tokenOf(c))
+    account.password = newLoginPassword(next)
+    endSignIns(db, { accountId: account.id, keep: tokenOf(c) })
     return ok(c, null, '密码设置成功')
   })
 

@@ -1,7 +1,8 @@
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { fail, int, ok } from '../reply'
-import type { Account, Store } from '../db'
+import type { Account, Db, Store } from '../db'
+import { storeScore } from '../data/reviews'
 
 export function accountRecord(a: Account) {
   return {
@@ -17,9 +18,10 @@ export function accountRecord(a: Account) {
   }
 }
 
-export function storeRecord(s: Store) {
+/** the store as the app reads it; its score comes from its reviews, as the analysis tab's does */
+export function storeRecord(db: Db, s: Store) {
   const { accountId: _account, lng, lat, ...rest } = s
-  return { ...rest, longitude: lng, latitude: lat }
+  return { ...rest, scoreNumber: storeScore(db, s.id), longitude: lng, latitude: lat }
 }
 
 const hoursOf = (text: string) => {
@@ -31,8 +33,8 @@ const hoursOf = (text: string) => {
 }
 
 /** the record the app keeps once signed in: the account record, then the store record over it, the account phone apart */
-export function signedInRecord(a: Account, s: Store) {
-  const store = storeRecord(s)
+export function signedInRecord(db: Db, a: Account, s: Store) {
+  const store = storeRecord(db, s)
   return { ...accountRecord(a), accountPhone: a.phone, ...store, openTime: hoursOf(store.openTime) }
 }
 
@@ -53,6 +55,6 @@ export function accountRoutes(api: Api, ctx: StandInContext): void {
     const { account, store } = c.get('me')
     if (id === undefined) return fail(c, '门店不存在')
     if (id !== account.id) return fail(c, '无权查看该门店')
-    return ok(c, storeRecord(store))
+    return ok(c, storeRecord(ctx.db, store))
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
-import { DEMO_STORE_ID } from '../data/accounts'
+import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { paidTotal } from '../data/orders'
 import { incomeFen, isInvalid, isValid } from './analysis'
 
@@ -13,7 +13,7 @@ async function signedIn() {
   const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
   const get = async (path: string, query: Record<string, string | number> = {}) =>
     (await standIn.app.request(`${BASE}${path}?${new URLSearchParams({ shopId: String(DEMO_STORE_ID), ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) })}`, { headers: { Authorization: session.token } })).json()
-  return { ...standIn, get }
+  return { ...standIn, get, headers: { Authorization: session.token } }
 }
 
 const TODAY = { startTimes: '2028-03-01 00:00:00', endTimes: '2028-03-01 23:59:59' }
@@ -119,18 +119,25 @@ describe('analysis lists', () => {
 })
 
 describe('ratings', () => {
-  it('the score is the mean star of the range on the 0–5 scale, with the reviews counted by kind', async () => {
-    const { get, db } = await signedIn()
+  it("the score is the store's, the mean star of all its reviews on the 0–5 scale; the range counts the reviews by kind", async () => {
+    const { get, db, app, headers } = await signedIn()
     const { data } = await get('/pfgk/tj', SEVEN)
     const from = new Date(2028, 1, 23).getTime()
+    const all = db.reviews.filter((r) => r.storeId === DEMO_STORE_ID).map((r) => r.star)
     const stars = db.reviews.filter((r) => r.createTime >= from).map((r) => r.star)
+    const score = Math.round((all.reduce((a, b) => a + b, 0) / all.length) * 10) / 10
     expect(data).toEqual({
-      scoreNumber: Math.round((stars.reduce((a, b) => a + b, 0) / stars.length) * 10) / 10,
+      scoreNumber: score,
       evaluateCp: stars.filter((s) => s <= 2).length,
       evaluateGood: stars.filter((s) => s >= 4).length,
       evaluateZp: stars.filter((s) => s === 3).length,
     })
-    expect((await get('/pfgk/tj', { startTimes: '2020-01-01', endTimes: '2020-01-02' })).data.scoreNumber).toBeNull()
+    // the "我的" header reads the same score from the store record
+    const store = await (await app.request(`/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`, { headers })).json()
+    expect(store.data.scoreNumber).toBe(score)
+    expect((await get('/pfgk/tj', { startTimes: '2020-01-01', endTimes: '2020-01-02' })).data).toEqual({ scoreNumber: score, evaluateCp: 0, evaluateGood: 0, evaluateZp: 0 })
+    db.reviews = []
+    expect((await get('/pfgk/tj', SEVEN)).data.scoreNumber).toBeNull()
   })
 
   it('goods ratings come from the reviews of the orders holding each goods; good best first, bad worst first', async () => {

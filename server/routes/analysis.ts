@@ -4,7 +4,7 @@ import { requireSignIn } from '../context'
 import { fail, int, ok, okRows, text } from '../reply'
 import type { Db, Store } from '../db'
 import { DAY, HOUR, ordersOfStore, paidTotal, startOfDay, dateTimeText, type Fen, type Order } from '../data/orders'
-import { evaluateOf, reviewsOfStore } from '../data/reviews'
+import { evaluateOf, reviewsOfStore, storeScore } from '../data/reviews'
 import { categoryOf, goodsOnSale } from '../data/analysis'
 
 // The business analysis of the token's store: figures, series and lists are all
@@ -307,8 +307,8 @@ export function analysisRoutes(api: Api, ctx: StandInContext): void {
     const list = reviewsIn(shop.value, range.value)
     const count = (e: 0 | 1 | 2) => list.filter((x) => evaluateOf(x.star) === e).length
     return ok(c, {
-      // 0 to 5 like the stars; no reviews, no score
-      scoreNumber: list.length ? oneDecimal(list.reduce((s, x) => s + x.star, 0) / list.length) : null,
+      // "门店评分": the store's score, the one the "我的" header shows; the period counts the reviews
+      scoreNumber: storeScore(db, shop.value.id),
       evaluateCp: count(2),
       evaluateGood: count(0),
       evaluateZp: count(1),

@@ -82,11 +82,37 @@ describe('the error handler', () => {
     expect(await res.json()).toEqual({ code: 500, msg: expect.stringMatching(/./) })
   })
 
-  it.each(['/dev/oss/images%E0%A4%A.png', '/dev/files/%E0%A4%A', '/prod-api/demo/avatar/%E0%A4%A.svg'])('answers a malformed escape in %s with 400', async (path) => {
+  it.each(['/dev/oss/images%E0%A4%A.png', '/dev/files/%E0%A4%A'])('answers a malformed escape in %s with 400', async (path) => {
     const { app } = await signedIn()
     const res = await app.request(path)
     expect(res.status).toBe(400)
     expect(await res.json()).toEqual({ code: 400, msg: '图片地址不正确' })
+  })
+
+  // every route that reads a part of its path, and one that none answers
+  it.each([
+    ['GET', `${ORDER}/get/detail/%E0%A4%A`],
+    ['GET', `${ORDER}/get/detail/12%ZZ`],
+    ['GET', '/getLoginUser/%E0%A4%A'],
+    ['GET', '/store/api/get/detail/%'],
+    ['GET', '/store/api/get/set/info/%E0%A4%A'],
+    ['POST', '/system/response/%E0%A4%A'],
+    ['POST', '/system/comm/%E0%A4%A'],
+    ['GET', '/store/config/get/%E0%A4%A'],
+    ['GET', '/store/config/page/%E0%A4%A'],
+    ['GET', '/kf/chat/%E0%A4%A'],
+    ['GET', '/demo/avatar/%E0%A4%A.svg'],
+    ['GET', '/demo/goods/%E0%A4%A'],
+    ['GET', '/demo/shelf/%E0%A4%A'],
+    ['GET', '/demo/notice/%E0%A4%A'],
+    ['GET', '/app/download/%E0%A4%A'],
+    ['POST', '/no/such/%E0%A4%A'],
+  ])('answers %s %s, a malformed escape in the path, with a JSON 400', async (method, path) => {
+    const { app } = await signedIn()
+    const session = await (await app.request('/dev/session', { method: 'POST' })).json()
+    const res = await app.request(`/prod-api${path}`, { method, headers: { Authorization: session.token } })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ code: 400, msg: '请求地址不正确' })
   })
 
   it.each([

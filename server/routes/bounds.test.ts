@@ -3,7 +3,7 @@ import { createStandIn } from '../app'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { MAX_STOCK } from '../data/checks'
 import type { Db } from '../db'
-import { goodsDraft } from './goods-fixture'
+import { goodsDraft, rememberDraftPictures } from './goods-fixture'
 
 // Numbers and texts at and past their bounds, through the routes: a refusal
 // answers with a message and leaves the demo state as it was.
@@ -11,6 +11,7 @@ import { goodsDraft } from './goods-fixture'
 async function signedIn() {
   const standIn = createStandIn({ now: () => new Date(2027, 4, 18, 14, 30, 0).getTime() })
   const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
+  rememberDraftPictures(standIn.db)
   const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
   const post = async (path: string, data: unknown) => (await standIn.app.request(`/prod-api${path}`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
   const get = async (path: string) => (await standIn.app.request(`/prod-api${path}`, { headers })).json()

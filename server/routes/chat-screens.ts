@@ -11,15 +11,15 @@ import { fenToYuan } from '../data/orders'
 export const knownPartner = (partnerId: string, store: Store) =>
   partnerId === '' || partnerId === String(store.id) || PARTNERS.some((p) => String(p) === partnerId)
 
-/** the chat screens' fields of the store record, with a ticket for the chat server's address */
-export function chatFieldsOf(ctx: StandInContext, store: Store): Record<string, unknown> {
+/** the chat screens' fields of the store record, with a ticket of the sign-in for the chat server's address */
+export function chatFieldsOf(ctx: StandInContext, store: Store, token: string): Record<string, unknown> {
   return {
     member_id: store.accountId,
     store_name: store.storeName,
     store_logo: store.logo,
     kefu_id: kefuIdOf(store),
     contacts_phone: store.phoneNumber,
-    socket_ticket: issueSocketTicket(ctx.db, store),
+    socket_ticket: issueSocketTicket(ctx.db, store, token),
   }
 }
 

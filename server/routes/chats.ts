@@ -4,7 +4,8 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import type { Db } from '../db'
 import { dateTimeText } from '../data/orders'
-import { customerChatRecord, customerChatsOf, platformChatRecord, platformChatsOf, type ChatLine, type ChatTicket } from '../data/chats'
+import { CHAT_PAGE_MS, customerChatRecord, customerChatsOf, platformChatRecord, platformChatsOf, type ChatLine, type ChatScope, type ChatTicket } from '../data/chats'
+import { liveSession, tokenOf } from '../auth'
 import { fail, ok, text } from '../reply'
 
 const KF = '/store/kf'
@@ -40,19 +41,41 @@ function originOf(c: Context): string {
   return `${proto}//${HOST.test(host) ? host : url.host}`
 }
 
-function ticketFor(db: Db, scope: ChatTicket): string {
-  const same = (t: ChatTicket) => (t.kind === 'platform' && scope.kind === 'platform' && t.accountId === scope.accountId) || (t.kind === 'customer' && scope.kind === 'customer' && t.storeId === scope.storeId)
-  for (const [ticket, t] of db.chatTickets) if (same(t)) return ticket
+/** the ticket while it and its sign-in live; a dead one is forgotten */
+function liveTicket(db: Db, ticket: string): ChatTicket | undefined {
+  const t = db.chatTickets.get(ticket)
+  if (!t) return undefined
+  if (t.expiresAt > db.now() && liveSession(db, t.token)) return t
+  db.chatTickets.delete(ticket)
+  return undefined
+}
+
+/** the ticket of a use of its address, which keeps it a while longer */
+function usedTicket(db: Db, ticket: string): ChatTicket | undefined {
+  const t = liveTicket(db, ticket)
+  if (t) t.expiresAt = db.now() + CHAT_PAGE_MS
+  return t
+}
+
+/** a ticket of the sign-in for the scope: its live one again, else a new one */
+function ticketFor(db: Db, scope: ChatScope, token: string): string {
+  const same = (t: ChatTicket) => t.token === token && (t.kind === 'platform' ? scope.kind === 'platform' && t.accountId === scope.accountId : scope.kind === 'customer' && t.storeId === scope.storeId)
+  for (const ticket of [...db.chatTickets.keys()]) {
+    const t = liveTicket(db, ticket)
+    if (!t || !same(t)) continue
+    t.expiresAt = db.now() + CHAT_PAGE_MS
+    return ticket
+  }
   const ticket = randomBytes(16).toString('hex')
-  db.chatTickets.set(ticket, scope)
+  db.chatTickets.set(ticket, { ...scope, token, expiresAt: db.now() + CHAT_PAGE_MS })
   return ticket
 }
 
-/** the address of the chat page; the ticket stands for the chat's owner, the query for one chat of it */
-function chatUrl(c: Context, db: Db, scope: ChatTicket, chat?: number): string {
+/** the address of the chat page; the ticket stands for the chat's owner and the asking sign-in, the query for one chat of it */
+function chatUrl(c: Context, db: Db, scope: ChatScope, chat?: number): string {
   const prefix = c.req.path.slice(0, c.req.path.indexOf(KF))
   const query = chat === undefined ? '' : `?c=${chat}`
-  return `${originOf(c)}${prefix}/kf/chat/${ticketFor(db, scope)}${query}`
+  return `${originOf(c)}${prefix}/kf/chat/${ticketFor(db, scope, tokenOf(c))}${query}`
 }
 
 /** The store's chat lists, the chat page addresses and the read marks. */
@@ -143,7 +166,7 @@ interface ChatView {
 }
 
 function chatPage(db: Db, ticket: string, pick: string | undefined): ChatView | undefined {
-  const scope = db.chatTickets.get(ticket)
+  const scope = usedTicket(db, ticket)
   if (!scope) return undefined
   if (scope.kind === 'platform') {
     const list = platformChatsOf(db, scope.accountId)

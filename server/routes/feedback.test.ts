@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { toBucket } from './upload-fixture'
 
 async function signedIn() {
   const standIn = createStandIn({ env: {} })
@@ -14,7 +15,7 @@ async function signedIn() {
         body: JSON.stringify({ contentInfo: '扫码枪无法识别', feedbackType: 2, feedbackImgArray: '', telephone: '70728156866', ...data }),
       })
     ).json()
-  return { ...standIn, list, send }
+  return { ...standIn, list, send, token: token as string }
 }
 
 const pic = (name: string) => `/dev/oss/images/${name}.png`
@@ -22,7 +23,8 @@ const pic = (name: string) => `/dev/oss/images/${name}.png`
 describe('feedback', () => {
   it('keeps a feedback with pictures of the bucket and lists it first', async () => {
     const s = await signedIn()
-    const pictures = [pic('a'), `http://127.0.0.1:8080${pic('b')}`].join(',')
+    const [a, b] = [await toBucket(s.app, s.token), await toBucket(s.app, s.token)]
+    const pictures = [a.address, `http://127.0.0.1:8080${b.address}`].join(',')
     expect((await s.send({ feedbackImgArray: pictures })).code).toBe(200)
     const [first] = await s.list()
     expect(first).toMatchObject({ contentInfo: '扫码枪无法识别', feedbackType: 2, feedbackImgArray: pictures, contact: '70728156866' })

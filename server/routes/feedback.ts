@@ -1,7 +1,7 @@
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
-import { settingsFromEnv } from '../settings'
+import { ownStoredPicture } from './uploads'
 import type { Feedback } from '../data/feedback'
 
 const MAX_TEXT = 200
@@ -26,18 +26,10 @@ function entryOf(f: Feedback) {
   }
 }
 
-/** Feedback to the platform; pictures only from the app's own bucket. */
+/** Feedback to the platform; pictures only the store's own. */
 export function feedbackRoutes(api: Api, ctx: StandInContext, env: Record<string, string | undefined>): void {
   const guard = requireSignIn(ctx.db)
   const db = ctx.db
-
-  /** a picture stored in the bucket's "images/" folder (a relative bucket is on any host of ours) */
-  const ownPicture = (url: string) => {
-    const bucket = settingsFromEnv(env).oss.uploadImageUrl.replace(/\/$/, '')
-    const path = /^\//.test(bucket) ? url.replace(/^https?:\/\/[^/]+/, '') : url
-    if (!path.startsWith(`${bucket}/images/`)) return false
-    return /^[\w.-]+$/.test(path.slice(bucket.length + '/images/'.length))
-  }
 
   api.post('/store/feedback', guard, async (c) => {
     const b = await body(c)
@@ -48,7 +40,7 @@ export function feedbackRoutes(api: Api, ctx: StandInContext, env: Record<string
     if (type === undefined || type < 0 || type > 5) return fail(c, '请选择反馈类型')
     const pictures = text(b.feedbackImgArray).split(',').map((p) => p.trim()).filter(Boolean)
     if (pictures.length > MAX_PICTURES) return fail(c, `最多上传${MAX_PICTURES}张图片`)
-    if (!pictures.every(ownPicture)) return fail(c, '图片地址无效，请重新上传')
+    if (!pictures.every((p) => ownStoredPicture(db, env, c.get('me'), p))) return fail(c, '图片地址无效，请重新上传')
     const contact = text(b.telephone).slice(0, 20)
     const id = Math.max(800, ...db.feedback.map((f) => f.id)) + 1
     db.feedback.push({ id, storeId: c.get('me').store.id, contentInfo, feedbackType: type, pictures, contact, createdAt: db.now() })

@@ -17,6 +17,9 @@ import {
   type SpecType,
 } from '../data/goods'
 import { charCount, MAX_STOCK, stockCount, stockFault, yuanFen } from '../data/checks'
+import { ownUpload, rememberPicture } from '../data/uploaded-pictures'
+import { videoType } from '../file-types'
+import type { Db } from '../db'
 
 // The goods form, its variant screens and the batch screen. These are
 // calls of the application backend: snake-case fields, success code 1.
@@ -94,10 +97,19 @@ const leafOf = (id: unknown) => {
   return undefined
 }
 
-/** a picture or video address of our own origin or the web; anything else (javascript:, data:) is refused */
-const safeAddress = (v: unknown): string | undefined => {
-  const t = text(v)
-  return t.length <= GOODS_MAX.address && /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/.test(t) ? t : undefined
+/** the poster the video upload answers with */
+const VIDEO_POSTER = '/static/management/video-poster.png'
+
+/**
+ * The pictures and video a goods may be given: those the store's account uploaded
+ * and those the goods holds already (another store's, or any other address, are refused).
+ */
+function usableBy(db: Db, accountId: number, goods: CatalogueGoods | undefined) {
+  const held = new Set(goods ? [goods.coverPic, ...bannerList(goods.bannerImages), goods.video, goods.videoPoster].filter(Boolean) : [])
+  return (v: unknown): string | undefined => {
+    const t = text(v)
+    return t && t.length <= GOODS_MAX.address && (held.has(t) || ownUpload(db, accountId, t)) ? t : undefined
+  }
 }
 
 /** the goods form's record of a catalogue goods */
@@ -255,11 +267,12 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
     if (text(b.category_id) && !platform) return refuse(c, '商品分类不存在')
     const brand = BRANDS.find((x) => String(x.id) === text(b.brand_id))
     const freight = FREIGHT_TEMPLATES.find((x) => String(x.id) === text(b.freight_id))
-    const thumb = safeAddress(b.thumb)
+    const usable = usableBy(db, c.get('me').account.id, existing)
+    const thumb = usable(b.thumb)
     if (!thumb) return refuse(c, '封面图片地址不正确')
-    const pictures = (Array.isArray(b.img_list) ? (b.img_list as Record<string, unknown>[]) : []).map((p) => safeAddress(p?.path))
+    const pictures = (Array.isArray(b.img_list) ? (b.img_list as Record<string, unknown>[]) : []).map((p) => usable(p?.path))
     if (pictures.some((p) => !p)) return refuse(c, '轮播图地址不正确')
-    const video = text(b.video) ? safeAddress(b.video) : ''
+    const video = text(b.video) ? usable(b.video) : ''
     if (video === undefined) return refuse(c, '视频地址不正确')
     const isSpec = int(b.is_spec) === 1 ? 1 : 0
     const specId = int(b.spec_id) ?? 0
@@ -295,7 +308,7 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
       content: typeof b.body === 'string' ? b.body : '',
       bannerImages: JSON.stringify(pictures.map((url) => ({ url }))),
       video,
-      videoPoster: video ? safeAddress(b.video_poster) ?? '' : '',
+      videoPoster: video ? (text(b.video_poster) === VIDEO_POSTER ? VIDEO_POSTER : usable(b.video_poster) ?? '') : '',
       isSpec,
       specId: isSpec ? specId : 0,
       combinations: combos,
@@ -336,10 +349,14 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
     const form = await c.req.formData().catch(() => undefined)
     const file = (form?.getAll('file[]') ?? []).find((f): f is File => typeof f !== 'string')
     if (!file) return refuse(c, '请选择视频')
-    if (!/^video\/(mp4|quicktime|webm|3gpp)$/.test(file.type)) return refuse(c, '只能上传视频')
     if (file.size > 50 * 1024 * 1024) return refuse(c, '视频不能超过50M')
-    const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
-    db.files.set(key, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
-    return done(c, [{ id: db.files.size, path: `/dev/files/${key}`, poster: '/static/management/video-poster.png' }], '上传成功')
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const type = videoType(bytes)
+    if (!type) return refuse(c, '只能上传视频')
+    const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${type.split('/')[1]}`
+    db.files.set(key, { type, bytes })
+    const stored = { id: db.files.size, path: `/dev/files/${key}` }
+    rememberPicture(db, { ...stored, owner: `account:${c.get('me').account.id}` })
+    return done(c, [{ ...stored, poster: VIDEO_POSTER }], '上传成功')
   })
 }

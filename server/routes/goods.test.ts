@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { NEIGHBOUR_STORE_ID } from '../data/goods'
-import { goodsDraft } from './goods-fixture'
+import { goodsDraft, rememberDraftPictures } from './goods-fixture'
 
 const API = '/prod-api/system/hypermarket'
 const OWN = '/prod-api/v1/goods'
@@ -10,6 +10,7 @@ const OWN = '/prod-api/v1/goods'
 async function signedIn() {
   const standIn = createStandIn()
   const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
+  rememberDraftPictures(standIn.db)
   const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
   const get = async (path: string, query: Record<string, string | number> = {}) =>
     (await standIn.app.request(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers })).json()

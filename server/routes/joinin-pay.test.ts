@@ -143,6 +143,17 @@ describe('pay password', () => {
     expect((await t.post('/user/pay-password/verify-old', { pay_password: '135790' }, undefined, token)).code).toBe(1)
   })
 
+  it('a right entry starts the count again: four wrong, one right and one wrong leave four tries', async () => {
+    const t = joininStandIn()
+    const token = issueToken(t.db, DEMO_ACCOUNT_ID)
+    expect((await t.post('/user/pay-password/set', { set_pay_password: '246810' }, undefined, token)).code).toBe(1)
+    const verify = (pay_password: string) => t.post('/user/pay-password/verify-old', { pay_password }, undefined, token)
+    for (const left of [4, 3, 2, 1]) expect((await verify('000000')).msg).toBe(`支付密码错误，还可尝试${left}次`)
+    expect((await verify('246810')).code).toBe(1)
+    expect((await verify('000000')).msg).toBe('支付密码错误，还可尝试4次')
+    expect((await verify('246810')).code).toBe(1)
+  })
+
   it('a phone code resets it once, only with the account’s own phone', async () => {
     const t = joininStandIn()
     const token = issueToken(t.db, DEMO_ACCOUNT_ID)
@@ -155,6 +166,6 @@ describe('pay password', () => {
     expect(await reset({ code: '654321', mobile: phone })).toMatchObject({ code: 1 })
     expect(await reset({ code: '654321', mobile: phone })).toMatchObject({ code: 0 })
     expect((await t.post('/user/pay-password/verify-old', { pay_password: '135790' }, undefined, token)).code).toBe(1)
-    expect((await t.post('/user/phone', {}, undefined, token)).data).toEqual({ mobile: phone })
+    expect((await t.post('/user/phone', {}, undefined, token)).data).toBe(phone)
   })
 })

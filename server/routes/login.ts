@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono'
 import type { Api, StandInContext } from '../context'
-import { issueToken } from '../auth'
+import { endSignIns, issueToken } from '../auth'
 import { storeOfAccount, type Account } from '../db'
 import { body, fail, ok, text } from '../reply'
 import { isPhone, latestSmsCode, sendSmsCode, SMS_PURPOSES, useSmsCode, type SmsPurpose } from '../data/sms'
 import { APPLICATION_UNDER_REVIEW, applicationByPhone as findApplication, DRAFT, NO_STORE } from '../data/applications'
+import { checkLoginPassword, newLoginPassword } from '../data/login-password'
 
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
@@ -93,13 +94,13 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
     if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
     if (!password) return fail(c, '请输入密码')
     const account = accountByPhone(ctx, phone)
-    if (!account) {
-      const application = applicationByPhone(ctx, phone)
-      if (application && application.password === password) return withoutStore(c, ctx, phone)
-      return fail(c, '账号或密码错误')
-    }
-    if (account.password !== password) return fail(c, '账号或密码错误')
-    if (!storeOfAccount(ctx.db, account.id)) return withoutStore(c, ctx, phone)
+    const application = account ? undefined : applicationByPhone(ctx, phone)
+    const stored = account?.password ?? application?.password
+    if (!stored) return fail(c, '账号或密码错误')
+    // a phone with an application only cannot reset its password yet
+    const checked = checkLoginPassword(ctx.db, stored, password, { wrong: '账号或密码错误', instead: account ? '可使用验证码登录或找回密码' : '可使用验证码登录' })
+    if (!checked.ok) return fail(c, checked.msg)
+    if (!account || !storeOfAccount(ctx.db, account.id)) return withoutStore(c, ctx, phone)
     return signedInReply(c, ctx, account, text(b.clientId))
   })
 
@@ -115,9 +116,10 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
     if (!account) return fail(c, '该手机号未注册门店账号')
     const checked = useSmsCode(ctx.db, phone, 'forget', code)
     if (!checked.ok) return fail(c, checked.msg)
-    account.password = password
+    // a new password starts unlocked: the code proved the phone, and guesses at the old one are void
+    account.password = newLoginPassword(password)
     // a new password ends every sign-in made with the old one
-    for (const [token, s] of ctx.db.sessions) if (s.accountId === account.id) ctx.db.sessions.delete(token)
+    endSignIns(ctx.db, { accountId: account.id })
     ctx.log(`password of ${phone} reset`)
     return ok(c, true, '密码重置成功，请使用新密码登录')
   })

@@ -1,5 +1,6 @@
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
+import { tokenOf } from '../auth'
 import type { Db, Store } from '../db'
 import { body, fail1, ok1, text } from '../reply'
 import { fenToYuan } from '../data/orders'
@@ -25,7 +26,7 @@ export function marginRoutes(api: Api, ctx: StandInContext): void {
     const { store } = c.get('me')
     // the record is always the token's store; the partner id names a conversation (or this store, on the margin page)
     if (!knownPartner(text((await body(c)).partner_id), store)) return fail1(c, '无权查看该店铺')
-    return ok1(c, { ...shopInfoOf(db, store), ...chatFieldsOf(ctx, store) })
+    return ok1(c, { ...shopInfoOf(db, store), ...chatFieldsOf(ctx, store, tokenOf(c)) })
   })
 
   api.post('/v1/shop/margin/refund', guard, (c) => {

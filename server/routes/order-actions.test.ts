@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { ordersOfStore, paidTotal, type Order } from '../data/orders'
+import { toBucket } from './upload-fixture'
 
 const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
 const API = '/prod-api/system/hypermarket/order'
@@ -17,7 +18,7 @@ async function signedIn(env: Record<string, string> = {}) {
     if (!o) throw new Error('no such order')
     return o
   }
-  return { ...standIn, post, get, order }
+  return { ...standIn, post, get, order, token: session.token as string }
 }
 
 describe('order-state actions', () => {
@@ -138,9 +139,10 @@ describe('detail, courier position and the map service', () => {
 
 describe('complaints and claims', () => {
   it('files a complaint with pictures and a claim within the reason cap', async () => {
-    const { post, order, db } = await signedIn()
+    const { post, order, db, app, token } = await signedIn()
     const o = order((x) => x.orderStatus === 11 && !!x.sendUserName)
-    expect(await post('/complaint', { code: 160, orderId: o.id, reason: '', imgList: ['/dev/oss/images/a.png'] })).toEqual({ code: 200, msg: '投诉已提交', data: null })
+    const { address } = await toBucket(app, token)
+    expect(await post('/complaint', { code: 160, orderId: o.id, reason: '', imgList: [address] })).toEqual({ code: 200, msg: '投诉已提交', data: null })
     expect(await post('/claim', { code: 130, orderId: o.id, reason: '没送到', imgList: [], claimAmount: '15' })).toMatchObject({ code: 200 })
     expect(await post('/claim', { code: 150, orderId: o.id, reason: '', imgList: [], claimAmount: '199.99' })).toMatchObject({ code: 200 })
     expect(db.courierFilings.map((f) => [f.kind, f.code, f.amountFen])).toEqual([
@@ -161,6 +163,7 @@ describe('complaints and claims', () => {
     ['/complaint', { code: 130, reason: 'x'.repeat(256) }, '原因描述不能超过255字'],
     ['/complaint', { code: 130, imgList: Array(7).fill('/a.png') }, '最多上传6张图片'],
     ['/complaint', { code: 130, imgList: [1] }, '图片地址不正确'],
+    ['/complaint', { code: 130, imgList: ['/dev/oss/images/a.png'] }, '图片地址不正确'],
   ])('%s %j is refused with "%s"', async (path, extra, msg) => {
     const { post, order, db } = await signedIn()
     const o = order((x) => x.orderStatus === 11 && !!x.sendUserName)

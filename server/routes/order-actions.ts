@@ -7,6 +7,7 @@ import { fenToYuan, findOrder, paidTotal, toRecord, type Order } from '../data/o
 import { agreeToRequest, refundFees, type LedgerResult } from '../data/refund-ledger'
 import { stepCourier } from '../data/courier'
 import { filingReason, MAX_FILING_PICTURES, MAX_FILING_TEXT, yuanFen } from '../data/checks'
+import { ownStoredPicture } from './uploads'
 
 const BASE = '/system/hypermarket/order'
 
@@ -43,7 +44,7 @@ const PHONE = /^\+?\d{5,20}$/
 const coord = (v: number | null | undefined) => (v === null || v === undefined ? '' : v)
 
 /** The order actions of the workbench and the detail page, the order detail, the courier and complaints. */
-export function orderActionRoutes(api: Api, ctx: StandInContext): void {
+export function orderActionRoutes(api: Api, ctx: StandInContext, env: Record<string, string | undefined>): void {
   const guard = requireSignIn(ctx.db)
   const db = ctx.db
 
@@ -166,8 +167,9 @@ export function orderActionRoutes(api: Api, ctx: StandInContext): void {
       const desc = typeof b.reason === 'string' ? b.reason : text(b.reason)
       if ([...desc].length > MAX_FILING_TEXT) return fail(c, `原因描述不能超过${MAX_FILING_TEXT}字`)
       const imgs = b.imgList === undefined || b.imgList === null ? [] : b.imgList
-      if (!Array.isArray(imgs) || imgs.some((u) => typeof u !== 'string' || !u || u.length > 1024)) return fail(c, '图片地址不正确')
+      if (!Array.isArray(imgs) || imgs.some((u) => typeof u !== 'string')) return fail(c, '图片地址不正确')
       if (imgs.length > MAX_FILING_PICTURES) return fail(c, `最多上传${MAX_FILING_PICTURES}张图片`)
+      if (!imgs.every((u) => ownStoredPicture(db, env, c.get('me'), u))) return fail(c, '图片地址不正确')
       let fen: number | null = null
       if (kind === 'claim') {
         const asked = yuanFen(b.claimAmount)

@@ -1,13 +1,11 @@
 import type { Context, Hono } from 'hono'
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import type { Db, Store } from '../db'
 import { DEMO_ACCOUNT_ID } from '../data/accounts'
 import { pushTargets } from './dev'
+import { drawnPicture } from '../pictures/drawn'
 import {
   createDemoOrder,
   DEMO_KINDS,
@@ -273,28 +271,11 @@ export function orderRoutes(api: Api, ctx: StandInContext): void {
   api.get('/demo/goods/:file', (c) => {
     const m = /^(\w+)\.(svg|png)$/.exec(c.req.param('file'))
     const product = m ? PRODUCTS.find((p) => p.key === m[1]) : undefined
-    const png = m?.[2] === 'png' && product ? goodsPng(product.key) : undefined
+    const png = m?.[2] === 'png' && product ? drawnPicture('goods', `${product.key}.png`) : undefined
     if (!product || (m?.[2] === 'png' && !png)) return c.json({ code: 404, msg: '图片不存在' }, 404)
     if (png) return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
     return c.body(goodsSvg(product.name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
   })
-}
-
-const pngs = new Map<string, Buffer | undefined>()
-
-function pngFolder(): string {
-  const here = new URL('../pictures/goods/', import.meta.url)
-  // tests in a browser-like environment see the module under an http address
-  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), 'server/pictures/goods')
-}
-
-/** the demo goods' pictures drawn once from goodsSvg (server/pictures/goods) */
-function goodsPng(key: string): Buffer | undefined {
-  if (!pngs.has(key)) {
-    const file = join(pngFolder(), `${key}.png`)
-    pngs.set(key, existsSync(file) ? readFileSync(file) : undefined)
-  }
-  return pngs.get(key)
 }
 
 const TILE_COLOURS = ['#FFE4D6', '#E3F2E1', '#E2ECFB', '#FDF1D8', '#F3E5F5', '#DFF3F1']

@@ -17,7 +17,8 @@ export function payPasswordRoutes(api: Api, ctx: StandInContext): void {
   const { db } = ctx
   const guard = requireSignIn(db)
 
-  api.post('/user/phone', guard, (c) => done(c, { mobile: c.get('me').account.phone }))
+  // the data is the phone itself, as text
+  api.post('/user/phone', guard, (c) => done(c, c.get('me').account.phone))
 
   api.get('/user/pay-password/check', guard, (c) => done(c, { falg: hasPayPassword(db, c.get('me').account.id) ? 1 : 0 }))
 

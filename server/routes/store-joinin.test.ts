@@ -115,6 +115,17 @@ describe('the forms', () => {
     expect(t.db.payeeAccounts.filter((a) => a.storeId === store.id)).toEqual([expect.objectContaining({ storeId: store.id, account_type: 1, account_id: 'wx_wangfang', true_name: '王芳' })])
     expect(await t.post('/joinin/register', { username: NEW_PHONE, password: 'whatever1' })).toMatchObject({ data: { status: 2 } })
   })
+
+  it('takes a store name of exactly 16 characters and refuses one of 17', async () => {
+    const t = joininStandIn()
+    const pair = await submittedApplication(t)
+    await t.dev('/joinin/review', { phone: NEW_PHONE, pass: false, reason: '店名需与门头一致' })
+    const sent = { ...applicationByPhone(t.db, NEW_PHONE)!.store! }
+    const submit = (store_name: string) => t.post('/joinin/store/submit', { ...sent, store_name }, pair)
+    expect(await submit('一二三四五六七八九十一二三四五六七')).toMatchObject({ code: 0, msg: '店铺名称不能超过16个字' })
+    expect(await submit('一二三四五六七八九十一二三四五六')).toMatchObject({ code: 1 })
+    expect(applicationByPhone(t.db, NEW_PHONE)!.store!.store_name).toBe('一二三四五六七八九十一二三四五六')
+  })
 })
 
 describe("the forms' rules, as the stand-in keeps them", () => {

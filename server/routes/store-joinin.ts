@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import { expired, signedIn } from '../auth'
 import { body, int, text } from '../reply'
 import { isPhone } from '../data/sms'
+import { checkLoginPassword } from '../data/login-password'
 import { storeOfAccount } from '../db'
 import {
   applicationByPhone,
@@ -160,7 +161,8 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
     if (account && storeOfAccount(db, account.id)) return done(c, { status: REGISTER_HAS_STORE, store_joinin_id: '', store_user_id: '' }, '您已开通店铺，请登录')
     const known = applicationByPhone(db, phone)
     if (known) {
-      if (known.password !== password) return refuse(c, '该手机号已申请入驻，密码错误')
+      const checked = checkLoginPassword(db, known.password, password, { wrong: '该手机号已申请入驻，密码错误', instead: '可使用验证码登录' })
+      if (!checked.ok) return refuse(c, checked.msg)
       const status = known.state === DRAFT ? REGISTER_DRAFT : REGISTER_SUBMITTED
       return done(c, { status, store_joinin_id: known.joininId, store_user_id: known.userKey })
     }
@@ -290,7 +292,7 @@ function openStore(db: Db, a: StoreApplication): number {
   const accountId = db.accounts.reduce((n, x) => Math.max(n, x.id), 10000) + 1
   const storeId = db.stores.reduce((n, x) => Math.max(n, x.id), 2000) + 1
   const openTime = JSON.stringify({ begin: '07:00', end: '23:00' })
-  db.accounts.push({ id: accountId, phone: a.phone, password: a.password, clientIds: [], userName: a.phone, nickName: cert.contacts_name, avatar: d.store_logo, openTime })
+  db.accounts.push({ id: accountId, phone: a.phone, password: { ...a.password }, clientIds: [], userName: a.phone, nickName: cert.contacts_name, avatar: d.store_logo, openTime })
   db.stores.push({
     id: storeId,
     accountId,
@@ -311,7 +313,6 @@ function openStore(db: Db, a: StoreApplication): number {
     openStatus: 1,
     notice: '',
     noticeNumber: 0,
-    scoreNumber: 0,
     lng: Number(d.lng) || 0,
     lat: Number(d.lat) || 0,
     logo: d.store_logo,

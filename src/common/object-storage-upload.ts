@@ -22,6 +22,8 @@ export interface SignedPolicy {
   OSSAccessKeyId: string
   policy: string
   signature: string
+  /** the folder the signer's policy allows (the store's own), in place of the caller's */
+  dir?: string
 }
 
 /** an address the HTTP client sends as it stands (it would put the API base before a bare path) */
@@ -35,11 +37,11 @@ export async function uploadPolicy(): Promise<SignedPolicy> {
   const signUrl = settings.oss.signUrl
   if (signUrl) {
     const reply = (await http.post(absolute(signUrl))).data
-    const d = (reply?.data ?? {}) as Partial<Record<'accessKeyId' | 'policy' | 'signature', unknown>>
+    const d = (reply?.data ?? {}) as Partial<Record<'accessKeyId' | 'policy' | 'signature' | 'dir', unknown>>
     if (!isCode(reply, 200) || typeof d.policy !== 'string' || typeof d.signature !== 'string' || typeof d.accessKeyId !== 'string') {
       throw new Error(`signer answered code ${String(reply?.code)}`)
     }
-    return { OSSAccessKeyId: d.accessKeyId, policy: d.policy, signature: d.signature }
+    return { OSSAccessKeyId: d.accessKeyId, policy: d.policy, signature: d.signature, ...(typeof d.dir === 'string' && d.dir ? { dir: d.dir } : {}) }
   }
   if (!ossConfig.OSSAccessKeyId || !ossConfig.AccessKeySecret) throw new Error('the storage bucket has no signer')
   return { OSSAccessKeyId: ossConfig.OSSAccessKeyId, ...(await signPolicy()) }
@@ -60,8 +62,8 @@ function objectKey(folder: string, file: LocalFile): string {
 }
 
 /**
- * Stores a local picture in a folder of the storage bucket and hands its full
- * address to `complete`. A failed upload ends the loading indicator and says so,
+ * Stores a local picture in a folder of the storage bucket (the store's own one when
+ * a signer names it) and hands its full address to `complete`. A failed upload ends the loading indicator and says so,
  * unless the caller passes `failed`: it then owns the indicator and the notice.
  */
 export default function objectStorageUpload(filePath: string | LocalFile, folder: string, complete: (url: string) => void, failed?: (err: unknown) => void): void {
@@ -69,8 +71,8 @@ export default function objectStorageUpload(filePath: string | LocalFile, folder
     const file = localFileOf(filePath)
     const bucket = ossConfig.uploadImageUrl
     if (!file || !bucket) throw new Error(!file ? 'not a local file' : 'the storage bucket is not configured')
-    const key = objectKey(folder, file)
-    const signed = await uploadPolicy()
+    const { dir, ...signed } = await uploadPolicy()
+    const key = objectKey(dir ?? folder, file)
     const reply = await platform.transfers.upload({
       url: bucket,
       file,

@@ -23,7 +23,8 @@ describe('object-storage upload', () => {
     expect(served.oss).toEqual({ uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' })
     applySettings({ oss: served.oss })
     const url = await upload()
-    expect(url).toMatch(/^\/dev\/oss\/images\/\d+[0-9a-f]{16}\.png$/)
+    // in the store's own folder, the only one the signer's policy allows
+    expect(url).toMatch(/^\/dev\/oss\/images\/2001\/\d+[0-9a-f]{16}\.png$/)
     expect(backend.db.files.get(url.replace('/dev/oss/', ''))?.type).toBe('image/png')
     const sign = backend.requests.filter((r) => r.path === '/prod-api/oss/sign')
     expect(sign).toHaveLength(1)
@@ -42,8 +43,8 @@ describe('object-storage upload', () => {
     expect(backend.requests.some((r) => r.path === '/dev/oss')).toBe(false)
   })
 
-  it('stores the picture in the folder of the bucket and answers its full address', async () => {
-    const backend = useStandIn()
+  it('without a signer, signs here and stores the picture in the folder of the bucket; answers its full address', async () => {
+    const backend = useStandIn({ env: { VELMORA_OSS_SIGN_URL: '' } })
     applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
     const url = await upload()
     expect(url).toMatch(/^\/dev\/oss\/images\/\d+[0-9a-f]{16}\.png$/)

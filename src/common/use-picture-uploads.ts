@@ -6,6 +6,9 @@ import objectStorageUpload from './object-storage-upload'
 
 export const UPLOAD_FAILED = '图片上传失败'
 
+/** what a pick beyond the room says: how many of the pictures chosen were not added */
+export const leftOutText = (max: number, leftOut: number) => `最多上传${max}张，${leftOut}张未添加`
+
 export interface PictureUploadOptions {
   /** pictures at most, uploads under way counted; default 6 */
   max?: number
@@ -18,7 +21,8 @@ export interface PictureUploadOptions {
 /**
  * Pictures picked and stored in the bucket, for a form. One loading mask
  * covers all uploads under way and stays until the last has ended; failed
- * uploads are told once, with "图片上传失败".
+ * uploads are told once, with "图片上传失败"; pictures chosen beyond the room
+ * are told with their number once the uploads have ended.
  */
 export function usePictureUploads(opts: PictureUploadOptions) {
   const max = opts.max ?? 6
@@ -29,7 +33,15 @@ export function usePictureUploads(opts: PictureUploadOptions) {
   const room = computed(() => Math.max(0, max - imgList.value.length - uploading.value))
 
   let failedUploads = 0
+  let leftOut = 0
   let settled: (() => void)[] = []
+
+  // one toast at a time: the mask would take a notice's place
+  function tellOutcome() {
+    const said = [failedUploads ? UPLOAD_FAILED : '', leftOut ? leftOutText(max, leftOut) : ''].filter(Boolean)
+    failedUploads = leftOut = 0
+    if (said.length) message.info(said.join('，'))
+  }
 
   function uploadEnded(url?: string) {
     if (url && !opts.disposed()) imgList.value = [...imgList.value, url]
@@ -38,8 +50,7 @@ export function usePictureUploads(opts: PictureUploadOptions) {
     if (uploading.value > 0) return
     // the mask stays until the last upload has ended, failed ones included
     platform.ui.hideLoading()
-    if (failedUploads) message.info(UPLOAD_FAILED)
-    failedUploads = 0
+    tellOutcome()
     const waiting = settled
     settled = []
     waiting.forEach((fn) => fn())
@@ -48,10 +59,19 @@ export function usePictureUploads(opts: PictureUploadOptions) {
   async function addPictures() {
     const count = room.value
     if (count <= 0) return
-    const files = await platform.imagePicker.chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+    const files = await platform.imagePicker.chooseImage({
+      count,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album', 'camera'],
+      onLeftOut: (n) => void (leftOut += n),
+    })
     if (opts.disposed()) return
-    // pictures that finished meanwhile leave less room
-    for (const file of files.slice(0, room.value)) {
+    // a pick made meanwhile leaves less room
+    const kept = files.slice(0, room.value)
+    leftOut += files.length - kept.length
+    // with nothing to upload and nothing under way, no upload's end would tell it
+    if (!kept.length && !uploading.value) return tellOutcome()
+    for (const file of kept) {
       uploading.value++
       platform.ui.showLoading({ title: '上传中', mask: true })
       objectStorageUpload(file, folder, (url) => uploadEnded(url), () => uploadEnded())

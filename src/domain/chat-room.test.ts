@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acknowledge, applyHistory, createRoom, liveEntry, markRead, nextPage, olderPage, roomEventOf, uniqueTimestamp, type RoomEntry } from './chat-room'
+import { acknowledge, applyHistory, createRoom, drawable, liveEntry, markRead, nextPage, olderPage, roomEventOf, shownInRoom, uniqueTimestamp, type RoomEntry } from './chat-room'
 
 const F = '/statis/images/emoji/'
 const text = (aid: number, content = `m${aid}`): RoomEntry => ({ aid, type: 'text', content, from_id: 'u1' })
@@ -71,4 +71,16 @@ describe('the room list', () => {
   ])('%s is %s', (t, kind) => expect(roomEventOf(t).kind).toBe(kind))
 
   it('send timestamps never repeat', () => expect([uniqueTimestamp(5, 4), uniqueTimestamp(5, 5), uniqueTimestamp(3, 5)]).toEqual([5, 6, 6]))
+})
+
+describe('what the room draws as a message', () => {
+  it.each<[string, Partial<RoomEntry>, boolean]>([
+    ['a text', { type: 'text', content: '你好' }, true],
+    ['a text whose content is null', { type: 'text', content: null }, false],
+    ['a picture', { type: 'img', content: '/dev/files/a.png' }, true],
+    ['a picture it may not show', { type: 'img', content: 'javascript:alert(1)' }, false],
+    ['a voice with its recording', { type: 'voice', content: { length: '00:03', url: '/v.webm' } }, true],
+    ['a voice without its object', { type: 'voice', content: null }, false],
+    ['a goods card of the history', { type: 'link', content: '{"goods_name":"奥利奥"}' }, false],
+  ])('%s: %s', (_, entry, want) => expect(shownInRoom(drawable({ type: 'text', ...entry } as RoomEntry, '/statis/images/emoji/'))).toBe(want))
 })

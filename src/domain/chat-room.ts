@@ -128,6 +128,24 @@ export function drawable(e: RoomEntry, emojiFolder: string): RoomEntry {
 }
 
 /**
+ * Whether the room draws a (drawable) entry as a message: history keeps every
+ * entry for its paging, but one it cannot show (a card, a voice without its
+ * recording, an empty text) draws nothing rather than an empty bubble.
+ */
+export function shownInRoom(e: RoomEntry): boolean {
+  const c = e.content
+  switch (e.type) {
+    case 'text':
+    case 'img':
+      return typeof c === 'string' && c.trim() !== ''
+    case 'voice':
+      return !!c && typeof c === 'object' && typeof (c as { url?: unknown }).url === 'string' && (c as { url: string }).url !== ''
+    default:
+      return false
+  }
+}
+
+/**
  * A history page: the first replaces what history there was, but keeps the live
  * entries that came before it; later pages go on top. Entries are one per `aid`;
  * only the previous hint goes.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  appendToRecord, chatMessageFrame, goodsCardOf, questionTarget, quickQuestionsOf, dropLastChar, frameEffect, isDrawablePicture, loginFrame, receivedHtml,
+  appendToRecord, chatMessageFrame, goodsCardOf, questionTarget, quickQuestionsOf, dropLastChar, frameEffect, isDrawablePicture, isDrawn, loginFrame, receivedHtml,
   replaceEmoji, setPicSize, socketAddress, voiceLength, EMOJI_STYLE, type ChatMessage,
 } from './chat'
 import { ROOM_EMOJI, SCREEN_EMOJI } from './chat-emoji'
@@ -100,8 +100,16 @@ describe('frames in', () => {
     ['connect with an agent', f('connect', { code: 1, kf_id: 7, kf_name: '小王' }), 1, { kind: 'agent', kfId: 7, kfName: '小王', reload: true }],
     ['connect after a transfer', f('connect', { code: 1, kf_id: 7, kf_name: '小王' }), 2, { kind: 'agent', kfId: 7, kfName: '小王', reload: false }],
     ['connect without kf_id', f('connect', { code: 1 }), 1, { kind: 'none' }],
+    ['connect code "0"', f('connect', { code: '0', content: '排队中' }), 1, { kind: 'notice', content: '排队中' }],
+    // Number() would read these as 0
+    ['connect code null with an agent', f('connect', { code: null, kf_id: 7, kf_name: '小王' }), 1, { kind: 'agent', kfId: 7, kfName: '小王', reload: true }],
+    ['connect code "" with an agent', f('connect', { code: '', kf_id: 7, kf_name: '小王' }), 1, { kind: 'agent', kfId: 7, kfName: '小王', reload: true }],
+    ['connect code " " without an agent', f('connect', { code: ' ', content: '排队中' }), 1, { kind: 'none' }],
+    ['connect code false', f('connect', { code: false, content: '排队中' }), 1, { kind: 'none' }],
     ['wait 0', f('wait', { code: 0 }), 1, { kind: 'close' }],
     ['wait 1', f('wait', { code: 1 }), 1, { kind: 'none' }],
+    ['wait null', f('wait', { code: null }), 1, { kind: 'none' }],
+    ['wait ""', f('wait', { code: '' }), 1, { kind: 'none' }],
     ['chat message', f('chatMessage', { id: 4, type: 'img', content: 'img[/a.png]' }), 1, { kind: 'message', item: { id: 4, type: 'img', content: 'img[/a.png]' }, type: 'img' }],
     ['hello', f('helloMessage', { id: 4, content: 'hi' }), 1, { kind: 'hello', item: { id: 4, content: 'hi' } }],
     ['relink', f('relinkMessage'), 1, { kind: 'relink' }],
@@ -112,6 +120,28 @@ describe('frames in', () => {
     ['JSON no object', '"ping"', 1, { kind: 'none' }],
     ['no text', 42, 1, { kind: 'none' }],
   ])('%s', (_, text, relink, want) => expect(frameEffect(text, relink)).toEqual(want))
+})
+
+describe('what the chat screen draws', () => {
+  const OWN = 'KF2001'
+  const card = { goods_name: '奥利奥', goods_price: '9.90' }
+  it.each<[string, Partial<ChatMessage>, boolean]>([
+    ['a text', { type: 'text', msg: '你好' }, true],
+    ['an emoji alone', { type: 'text', msg: '<img src="/mini_param/emoji/e01.svg">' }, true],
+    ['an empty text (content null)', { type: 'text', msg: '' }, false],
+    ['a blank text', { type: 'text', msg: '  ' }, false],
+    ['a picture', { type: 'img', msg: '/dev/files/a.png' }, true],
+    ['a picture it may not show', { type: 'img', msg: 'javascript:alert(1)' }, false],
+    ['a voice with its recording', { type: 'voice', msg: { length: '00:03', url: '/dev/files/v.webm' } }, true],
+    ['a voice without its object', { type: 'voice', msg: null }, false],
+    ['a voice as a text', { type: 'voice', msg: '00:03' }, false],
+    ['an own goods card', { type: 'link', from_id: OWN, msg: card }, true],
+    ["the other side's goods card", { type: 'link', from_id: '7', msg: card }, false],
+    ['an own card without its object', { type: 'link', from_id: OWN, msg: null }, false],
+    ['a video', { type: 'video', msg: '/v.mp4' }, false],
+  ])('%s: %s', (_, entry, want) => expect(isDrawn({ time: '', type: 'text', msg: '', ...entry }, OWN)).toBe(want))
+
+  it('before its shop record nothing counts as own', () => expect(isDrawn({ time: '', type: 'link', from_id: '', msg: card }, '')).toBe(false))
 })
 
 describe('small rules', () => {

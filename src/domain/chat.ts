@@ -168,6 +168,8 @@ export type FrameEffect =
   | { kind: 'none' }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** 0 or "0": an absent, null, empty or blank code is no code 0 (Number would make it one) */
+const isCodeZero = (code: unknown) => (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && Number(code) === 0
 
 /** a frame text to what the screen does; `relink` is the kind's relink flag (1 or 2) */
 export function frameEffect(text: unknown, relink: number): FrameEffect {
@@ -186,11 +188,11 @@ export function frameEffect(text: unknown, relink: number): FrameEffect {
   if (!isRecord(data)) return { kind: 'none' }
   switch (kind) {
     case 'connect':
-      if (Number(data.code) === 0) return { kind: 'notice', content: typeof data.content === 'string' ? data.content : '' }
+      if (isCodeZero(data.code)) return { kind: 'notice', content: typeof data.content === 'string' ? data.content : '' }
       if (data.kf_id === undefined || data.kf_id === null || typeof data.kf_id === 'object') return { kind: 'none' }
       return { kind: 'agent', kfId: data.kf_id as string | number, kfName: typeof data.kf_name === 'string' ? data.kf_name : '', reload: relink === 1 }
     case 'wait':
-      return Number(data.code) === 0 && data.code !== null && data.code !== '' ? { kind: 'close' } : { kind: 'none' }
+      return isCodeZero(data.code) ? { kind: 'close' } : { kind: 'none' }
     case 'chatMessage':
       return { kind: 'message', item: data as ChatItem, type: typeof data.type === 'string' ? data.type : 'text' }
     case 'helloMessage':
@@ -216,7 +218,27 @@ export interface ChatMessage {
   pending?: boolean
 }
 
-export const DRAWN_TYPES = ['text', 'img', 'voice', 'link'] as const
+/**
+ * Whether the screen draws an entry: a text with something in it, a picture it may
+ * show, a voice message with its recording, a goods card of its own. Anything else
+ * (another side's card, a voice without its object, an empty content) draws nothing
+ * rather than an empty or made-up bubble.
+ */
+export function isDrawn(entry: ChatMessage, ownChatId: string): boolean {
+  const { type, msg } = entry
+  switch (type) {
+    case 'text':
+      return typeof msg === 'string' && msg.trim() !== ''
+    case 'img':
+      return isDrawablePicture(msg)
+    case 'voice':
+      return isRecord(msg) && typeof msg.url === 'string' && msg.url !== ''
+    case 'link':
+      return !!ownChatId && entry.from_id === ownChatId && isRecord(msg)
+    default:
+      return false
+  }
+}
 
 /** the message record in storage keeps the newest entries only */
 export const RECORD_LIMIT = 200

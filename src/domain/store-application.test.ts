@@ -126,6 +126,8 @@ describe('store data', () => {
   }
   it.each([
     ['complete', full, undefined],
+    ['name of exactly 16', { ...full, store_name: '一二三四五六七八九十一二三四五六' }, undefined],
+    ['name of 16 with blanks around', { ...full, store_name: '  Velmora便利店海岸城一号店  ' }, undefined],
     ['name over 16', { ...full, store_name: '一二三四五六七八九十一二三四五六七' }, '店铺名称最多16个字'],
     ['no industry', { ...full, industry_id: '' as const }, '请选择主营行业'],
     ['no duration', { ...full, duration: '' as const }, '请选择入驻时长'],

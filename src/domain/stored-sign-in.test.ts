@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isStoredUserInfo } from './stored-sign-in'
+import { isPerStoreKey, isStoredUserInfo } from './stored-sign-in'
 
 describe('a stored sign-in record', () => {
   it.each([
@@ -17,5 +17,28 @@ describe('a stored sign-in record', () => {
     [true, false],
   ])('%j → %s', (value, want) => {
     expect(isStoredUserInfo(value)).toBe(want)
+  })
+})
+
+describe('what a sign-out removes', () => {
+  it.each([
+    ['notice', true],
+    ['pushtz', true],
+    ['tkData', true],
+    ['kf_id', true],
+    ['KF0-2001', true],
+    ['KF12-2002', true],
+    // the device's own settings and the store application's ids stay
+    ['listStyleStatus', false],
+    ['messageAlert', false],
+    ['volume', false],
+    ['yOrderTimes', false],
+    ['language', false],
+    ['privacyAgreed', false],
+    ['pushClientId', false],
+    ['store_joinin_id', false],
+    ['KF', false],
+  ])('%s → %s', (key, want) => {
+    expect(isPerStoreKey(key)).toBe(want)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardSaveErrors, isBound, logChange, maskedPhone, payeeSaveErrors, statementBounds, wholeBalance, withdrawAmountError, type PayeeDraft } from './wallet'
+import { cardSaveErrors, isBound, logChange, maskedPhone, ownPhoneOf, payeeSaveErrors, statementBounds, wholeBalance, withdrawAmountError, type PayeeDraft } from './wallet'
 import { fenText, signedFen } from './money'
 
 describe('statement bounds', () => {
@@ -86,6 +86,15 @@ describe('payee accounts', () => {
     ['1381234', '138****'],
     ['', ''],
   ])('masks %j as %j', (phone, masked) => expect(maskedPhone(phone)).toBe(masked))
+
+  it.each([
+    ['13812345678', '13812345678'],
+    [' 13812345678 ', '13812345678'],
+    // the phone is the data itself, not a field of it
+    [{ mobile: '13812345678' }, ''],
+    [13812345678, ''],
+    [null, ''],
+  ])('a phone reply with data %j gives %j', (data, phone) => expect(ownPhoneOf(data)).toBe(phone))
 
   const ok: PayeeDraft = { name: '张三', account_id: 'zs@alipay.cn', logo: 'q.png', code: '123456', codeSent: true, mobile: '13812345678' }
   it.each<[Partial<PayeeDraft>, string[], string[]]>([

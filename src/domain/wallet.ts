@@ -109,6 +109,9 @@ export function isBound(type: Way, account: PayeeRecord | null | undefined): boo
   return type === 3 || filled(account.qrcode)
 }
 
+/** the own phone of a phone reply: its `data` is the number as text; anything else is no phone */
+export const ownPhoneOf = (data: unknown): string => (typeof data === 'string' ? data.trim() : '')
+
 /** first three characters, "****", then everything from the eighth on */
 export function maskedPhone(phone: string): string {
   return phone ? `${phone.slice(0, 3)}****${phone.slice(7)}` : ''

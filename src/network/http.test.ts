@@ -48,8 +48,10 @@ async function settle(p: Promise<unknown>): Promise<{ how: Settled; value?: unkn
   return Promise.race([p.then((value) => ({ how: 'fulfilled' as Settled, value }), (value) => ({ how: 'rejected' as Settled, value })), timeout])
 }
 
+const passwordLogin = { how: 'rejected' as Settled, toast: '登录失效', events: ['appLoginOut 用户退出登录了'], nav: ['redirect /pages/user/login/login-password/index'], signedOut: true }
+
 describe('reply roads', () => {
-  it.each<{ status?: number; body: unknown; how: Settled; toast?: string; events: string[]; nav: string[]; signedOut: boolean }>([
+  it.each<{ status?: number; body: unknown; how: Settled; toast?: string; events: string[]; nav: string[]; signedOut: boolean; unsendable?: boolean; errMessage?: string }>([
     { status: 200, body: { code: 200, msg: 'ok' }, how: 'fulfilled', events: [], nav: [], signedOut: false },
     { status: 200, body: { code: 500, msg: '失败' }, how: 'fulfilled', events: [], nav: [], signedOut: false },
     { status: 200, body: '', how: 'fulfilled', events: [], nav: [], signedOut: false },
@@ -69,8 +71,11 @@ describe('reply roads', () => {
     { status: 500, body: { code: 500 }, how: 'rejected', toast: '服务器错误(500)', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
     { status: 429, body: '', how: 'rejected', toast: '连接出错(429)!', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
     { status: undefined, body: '', how: 'rejected', toast: '连接出错(网络)!', events: ['netWorkError 服务器太拥挤了~请您稍后重试'], nav: [], signedOut: false },
-  ])('status $status, body $body → $how', async (c) => {
-    answer({ statusCode: c.status, data: c.body })
+    // a token the backend cannot take at all ends in the login, not in a network notice on an empty workbench
+    { status: 431, body: '', ...passwordLogin, errMessage: '连接出错(431)!' },
+    { status: undefined, unsendable: true, body: '', ...passwordLogin, errMessage: '连接出错(网络)!' },
+  ])('status $status, body $body, unsendable $unsendable → $how', async (c) => {
+    answer({ statusCode: c.status, data: c.body, unsendable: c.unsendable })
     const result = await settle(http.get('/x'))
     expect(result.how).toBe(c.how)
     expect(fake.ui.lastToast()).toBe(c.toast)
@@ -87,9 +92,34 @@ describe('reply roads', () => {
       expect([store.isLogin, store.token, global.token]).toEqual([true, 'tok', 'tok'])
       expect(fake.storage.get('USER_INFO')).toEqual({ id: 1 })
     }
-    if (c.how === 'rejected' && c.status !== 401) expect(result.value).toEqual({ statusCode: c.status, errMessage: c.toast })
+    if (c.how === 'rejected' && c.status !== 401) expect(result.value).toEqual({ statusCode: c.status, errMessage: c.errMessage ?? c.toast })
     if (c.status === 401) expect(result.value).toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
     if (c.how !== 'pending' && c.toast) expect(fake.ui.toasts.at(-1)).toMatchObject({ position: 'bottom', duration: 1500, icon: 'none' })
+  })
+})
+
+describe('a request given up', () => {
+  it('rejects at once as aborted: no toast, no event, the sign-in kept, and a reply that comes after settles nothing', async () => {
+    let late!: (r: TransportReply) => void
+    fake.transport.request = (req) => (sent.push(req), new Promise((r) => (late = r)))
+    const controller = new AbortController()
+    const asked = http.get('/x', {}, { signal: controller.signal })
+    expect(sent[0].signal).toBe(controller.signal)
+    controller.abort()
+    const result = await settle(asked)
+    expect(result).toEqual({ how: 'rejected', value: { errMessage: 'request:fail abort', aborted: true } })
+    late({ statusCode: undefined, data: '', header: {} })
+    await settle(Promise.resolve())
+    expect([fake.ui.toasts, events, nav.calls]).toEqual([[], [], []])
+    expect(useStore().isLogin).toBe(true)
+  })
+
+  it('already given up, is not sent', async () => {
+    answer({ statusCode: 200, data: { code: 200 } })
+    const controller = new AbortController()
+    controller.abort()
+    expect((await settle(http.get('/x', {}, { signal: controller.signal }))).how).toBe('rejected')
+    expect(sent).toEqual([])
   })
 })
 
@@ -105,6 +135,13 @@ describe('requests', () => {
   it('sends an absolute address unchanged', async () => {
     await http.post('https://maps.example.test/route', {})
     expect(sent[0].url).toBe('https://maps.example.test/route')
+  })
+
+  it('a 431 without a sign-in takes the notice road like any other status', async () => {
+    useStore().logout()
+    answer({ statusCode: 431, data: '' })
+    expect((await settle(http.get('/x'))).how).toBe('rejected')
+    expect([fake.ui.lastToast(), events, nav.calls]).toEqual(['连接出错(431)!', ['netWorkError 服务器太拥挤了~请您稍后重试'], ['stopPullDown']])
   })
 
   it('sends an empty Authorization without a token', async () => {

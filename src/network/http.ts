@@ -13,6 +13,8 @@ export interface RequestOptions {
   dataType?: string
   responseType?: string
   header?: Record<string, string>
+  /** gives the request up: it rejects at once as aborted, with no toast and no expiry */
+  signal?: AbortSignal
   [option: string]: unknown
 }
 
@@ -50,7 +52,11 @@ export interface ApiReply<T = any> {
 export interface HttpRejection {
   statusCode?: number
   errMessage: string
+  /** the caller gave the request up */
+  aborted?: true
 }
+
+const ABORTED: HttpRejection = { errMessage: 'request:fail abort', aborted: true }
 
 type RequestHook = (options: HttpConfig & RequestOptions, cancel: (reason?: string) => void) => Partial<HttpConfig & RequestOptions>
 type ResponseHook = (reply: HttpReply) => HttpReply
@@ -224,6 +230,7 @@ export class HttpRequest {
       dataType: final.dataType,
       responseType: final.responseType,
       timeout: networkTimeout.request,
+      signal: final.signal,
     }
   }
 
@@ -250,11 +257,18 @@ export class HttpRequest {
         reject({ errMsg: cancelled, config: final })
         return
       }
+      const signal = final.signal
+      if (signal?.aborted) return reject(ABORTED)
+      const giveUp = () => reject(ABORTED)
+      signal?.addEventListener('abort', giveUp, { once: true })
       ;(this.takePrimed(final) ?? platform.transport.request(this.transportOptions(final)))
         .then((raw) => {
+          signal?.removeEventListener('abort', giveUp)
+          // given up: whatever came is nobody's
+          if (signal?.aborted) return
           const reply = this.requestComFun({ ...raw, data: raw.data as ApiReply, config: final })
           try {
-            settle(reply, resolve as (r: HttpReply) => void, reject)
+            settle(reply, resolve as (r: HttpReply) => void, reject, !!final.header?.Authorization, raw.unsendable === true)
           } finally {
             hooks.stopPullDown()
           }
@@ -263,26 +277,31 @@ export class HttpRequest {
   }
 }
 
-function settle(reply: HttpReply, resolve: (r: HttpReply) => void, reject: (e: HttpRejection) => void) {
+/**
+ * The road of a reply. A sign-in the backend cannot take at all (its header too large
+ * for the backend, 431, or too large or malformed to go out) ends like a 401.
+ */
+function settle(reply: HttpReply, resolve: (r: HttpReply) => void, reject: (e: HttpRejection) => void, signedIn: boolean, unsendable: boolean) {
   const status = reply.statusCode
   if (status === 200) {
     const body = reply.data as ApiReply | undefined
     if (body && typeof body === 'object' && isExpiryCode(body.code)) return bodyCodeExpiry()
     return resolve(reply)
   }
-  if (status === 401) return statusExpiry(reject)
+  if (status === 401) return statusExpiry(reject, { statusCode: 401, errMessage: STATUS_TEXT[401] })
   const text = statusText(status)
+  if (signedIn && (status === 431 || unsendable)) return statusExpiry(reject, { statusCode: status, errMessage: text })
   platform.ui.showToast({ title: text, icon: 'none', position: 'bottom', duration: 1500 })
   $emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
   reject({ statusCode: status, errMessage: text })
 }
 
-function statusExpiry(reject: (e: HttpRejection) => void) {
+function statusExpiry(reject: (e: HttpRejection) => void, rejection: HttpRejection) {
   platform.ui.showToast({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
   hooks.endSignIn()
   $emit('appLoginOut', { msg: '用户退出登录了' })
   hooks.toPasswordLogin()
-  reject({ statusCode: 401, errMessage: STATUS_TEXT[401] })
+  reject(rejection)
 }
 
 // the caller's handlers never run: the app moves to the login page instead

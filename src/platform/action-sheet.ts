@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style/index'
 import type { ActionSheetOptions } from './ui'
+import { holdBackKey } from './back-layers'
 
 /** Mounts a Vant action sheet for one choice; resolves with the index or -1. */
 export function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<number> {
@@ -10,9 +11,12 @@ export function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    // the back key takes the sheet down as its cancel does
+    const release = holdBackKey(() => finish(-1))
     const finish = (index: number) => {
       if (settled) return
       settled = true
+      release()
       resolve(index)
       show.value = false
       setTimeout(() => {

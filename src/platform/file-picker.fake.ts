@@ -8,7 +8,7 @@ export interface FakeFilePicker extends FilePicker {
 }
 
 /** a small MP4-typed local file, for tests */
-export const fakeVideo = (name = 'clip.mp4') => keepLocalFile(new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: 'video/mp4' }), name)
+export const fakeVideo = (name = 'clip.mp4') => keepLocalFile(new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112, 105, 115, 111, 109])], { type: 'video/mp4' }), name)
 
 export function createFakeFilePicker(): FakeFilePicker {
   const p: FakeFilePicker = {

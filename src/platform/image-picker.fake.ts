@@ -8,7 +8,7 @@ export interface FakeImagePicker extends ImagePicker {
 }
 
 /** a small PNG-typed local file, for tests */
-export const fakePicture = (name = 'photo.png') => keepLocalFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), name)
+export const fakePicture = (name = 'photo.png') => keepLocalFile(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), name)
 
 export function createFakeImagePicker(): FakeImagePicker {
   const p: FakeImagePicker = {
@@ -16,7 +16,9 @@ export function createFakeImagePicker(): FakeImagePicker {
     answers: [],
     chooseImage(options) {
       p.calls.push(options)
-      return Promise.resolve((p.answers.shift() ?? []).slice(0, options.count))
+      const answer = p.answers.shift() ?? []
+      if (answer.length > options.count) options.onLeftOut?.(answer.length - options.count)
+      return Promise.resolve(answer.slice(0, options.count))
     },
   }
   return p

@@ -47,7 +47,7 @@ async function compressPicture(file: File): Promise<Blob> {
 /** A file input: the album, or the camera when only the camera is asked for. */
 export function createWebImagePicker(doc: Document = document): ImagePicker {
   return {
-    chooseImage({ count, sizeType = ['original', 'compressed'], sourceType = ['album', 'camera'] }: ChooseImageOptions): Promise<LocalFile[]> {
+    chooseImage({ count, sizeType = ['original', 'compressed'], sourceType = ['album', 'camera'], onLeftOut }: ChooseImageOptions): Promise<LocalFile[]> {
       const most = Math.max(0, Math.floor(count))
       if (!most) return Promise.resolve([])
       return new Promise((resolve) => {
@@ -66,7 +66,9 @@ export function createWebImagePicker(doc: Document = document): ImagePicker {
         }
         input.addEventListener('cancel', () => done([]))
         input.addEventListener('change', async () => {
-          const picked = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, most)
+          const images = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/'))
+          if (images.length > most) onLeftOut?.(images.length - most)
+          const picked = images.slice(0, most)
           const shrink = sizeType.includes('compressed')
           const files: LocalFile[] = []
           for (const f of picked) {

@@ -3,4 +3,4 @@ import { openOverlay } from './overlay'
 import LocationPickerView from './location-picker-view.vue'
 
 /** Mounts the map sheet over the app until the user confirms a point or cancels. */
-export const pickLocation = () => openOverlay<PickedLocation | null>(LocationPickerView)
+export const pickLocation = () => openOverlay<PickedLocation | null>(LocationPickerView, null)

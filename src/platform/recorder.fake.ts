@@ -28,7 +28,7 @@ export function createFakeRecorder(): FakeRecorder {
     stop() {
       if (!r.recording) return Promise.resolve(undefined)
       r.recording = false
-      return Promise.resolve(keepLocalFile(new Blob(['voice'], { type: 'audio/webm' }), 'voice.webm'))
+      return Promise.resolve(keepLocalFile(new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'audio/webm' }), 'voice.webm'))
     },
   }
   return r

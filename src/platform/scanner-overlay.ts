@@ -3,4 +3,4 @@ import { openOverlay } from './overlay'
 import ScannerView from './scanner-view.vue'
 
 /** Mounts the scanner over the app until a code is read or typed, or the user closes it. */
-export const openScannerOverlay = () => openOverlay<ScanResult | null>(ScannerView)
+export const openScannerOverlay = () => openOverlay<ScanResult | null>(ScannerView, null)

@@ -9,6 +9,8 @@ export interface TransportRequest {
   dataType?: string
   responseType?: string
   timeout?: number
+  /** the caller gives the request up: the exchange ends at once, without a status */
+  signal?: AbortSignal
 }
 
 export interface TransportReply {
@@ -17,6 +19,8 @@ export interface TransportReply {
   data: unknown
   header: Record<string, string>
   errMsg?: string
+  /** the request's header could not go out: a value no header can hold, or more than a backend takes */
+  unsendable?: boolean
 }
 
 /** Sends one HTTP exchange; never rejects. */
@@ -42,6 +46,12 @@ export function appendQuery(url: string, data: unknown): string {
   return base + sep + parts.join('&') + (hash < 0 ? '' : url.slice(hash))
 }
 
+/** Request headers larger than this are refused by common servers (8 KB a line); one that fails without any answer was not taken. */
+export const HEADER_LIMIT_BYTES = 8192
+
+// a header value must be bytes, without NUL or a line break
+const badHeaderValue = /[\0\r\n]|[^\0-\xff]/
+
 export function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
   return key ? header[key] : undefined
@@ -65,6 +75,10 @@ export function createFetchTransport(fetchFn: FetchLike, defaults: { timeout?: n
       const url = req.method === 'GET' ? appendQuery(req.url, req.data) : req.url
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), timeout)
+      const given = req.signal
+      const giveUp = () => controller.abort()
+      if (given?.aborted) giveUp()
+      else given?.addEventListener('abort', giveUp, { once: true })
       try {
         const res = await fetchFn(url, {
           method: req.method,
@@ -85,10 +99,16 @@ export function createFetchTransport(fetchFn: FetchLike, defaults: { timeout?: n
         }
         return { statusCode: res.status, data, header }
       } catch (err) {
+        if (given?.aborted) return { statusCode: undefined, data: '', header: {}, errMsg: 'request:fail abort' }
         const aborted = controller.signal.aborted
-        return { statusCode: undefined, data: '', header: {}, errMsg: aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}` }
+        const failed: TransportReply = { statusCode: undefined, data: '', header: {}, errMsg: aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}` }
+        // no answer at all to a header this large, or one no header can hold: it was refused, or never went out
+        const header = JSON.stringify(req.header)
+        if (!aborted && (header.length > HEADER_LIMIT_BYTES || badHeaderValue.test(Object.values(req.header).join('')))) failed.unsendable = true
+        return failed
       } finally {
         clearTimeout(timer)
+        given?.removeEventListener('abort', giveUp)
       }
     },
   }

@@ -1,6 +1,7 @@
 import { debugLog } from '@/common/debug-log'
 import { PageStack, type PageInstance } from './stack'
 import { resolvePage } from './page-modules'
+import { createTapHold, holdingTaps } from './tap-hold'
 
 export * from './hooks'
 export { bars, useBars, setBars } from './bars'
@@ -14,11 +15,15 @@ export const pageStack = new PageStack({
   log: (m) => debugLog.warn('runtime', m),
 })
 
-export const navigateTo = (url: string) => pageStack.navigateTo(url)
-export const redirectTo = (url: string) => pageStack.redirectTo(url)
-export const reLaunch = (url: string) => pageStack.reLaunch(url)
-export const switchTab = (url: string) => pageStack.switchTab(url)
-export const navigateBack = (delta = 1) => pageStack.navigateBack(delta)
+/** taps held while a page change is under way and a moment after (the view draws the shield) */
+export const tapHold = createTapHold()
+const sameUrl = (url: string) => url
+
+export const navigateTo = holdingTaps(tapHold, (url: string) => pageStack.navigateTo(url), sameUrl)
+export const redirectTo = holdingTaps(tapHold, (url: string) => pageStack.redirectTo(url), sameUrl)
+export const reLaunch = holdingTaps(tapHold, (url: string) => pageStack.reLaunch(url), sameUrl)
+export const switchTab = holdingTaps(tapHold, (url: string) => pageStack.switchTab(url), sameUrl)
+export const navigateBack = holdingTaps(tapHold, (delta: number = 1) => pageStack.navigateBack(delta))
 
 export function getCurrentPages(): PageInstance[] {
   return [...pageStack.stack]

@@ -234,6 +234,11 @@ export function hasPullDown(style: WindowOptions): boolean {
   return style.pullToRefresh?.support ?? style.enablePullDownRefresh
 }
 
+/** The runtime draws the title bar; a page that hides it draws its own. */
+export function hasSystemTitleBar(style: WindowOptions): boolean {
+  return style.navigationStyle !== 'custom'
+}
+
 export function tabIndexOf(path: string): number {
   return tabBar.list.findIndex((t) => t.pagePath === path)
 }

@@ -4,7 +4,7 @@ import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
 import { http, isCode } from '@/network/http'
-import { isStoredUserInfo } from '@/domain/stored-sign-in'
+import { isPerStoreKey, isStoredUserInfo } from '@/domain/stored-sign-in'
 import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 import { BRAND_COLOR } from '@/app-info'
@@ -126,12 +126,14 @@ export const useStore = defineStore('app', {
       if (isEmpty(count) || Number(count) === 0) return removeTabBarBadge({ index: 3 })
       setTabBarBadge({ index: 3, text: Number(count) > 99 ? '99+' : String(count) })
     },
-    /** ends the sign-in: the next start shows the code login, and no token stays stored */
+    /** ends the sign-in: the next start shows the code login, and no token nor anything of the store stays stored */
     logout() {
       this.userInfo = null
       this.accessToken = null
       platform.storage.remove('USER_INFO')
       platform.storage.remove('velmoraToken')
+      // the next store signed in on this phone must not find this one's notice or hand-overs
+      for (const key of platform.storage.keys()) if (isPerStoreKey(key)) platform.storage.remove(key)
     },
     switchThemeColor(color: string) {
       this.themeColor = color

@@ -110,6 +110,18 @@ describe('mutations', () => {
     expect([storage().get('velmoraToken'), storage().get('USER_ID'), global.userId]).toEqual(['', 10001, 10001])
   })
 
+  it("a logout leaves nothing of the store on the phone, and keeps the device's settings", () => {
+    const store = useStore()
+    store.saveSignIn('tok', 10001)
+    store.updateUserInfo({ id: 2001 })
+    const kept = { listStyleStatus: 2, messageAlert: true, volume: 0.5, store_joinin_id: '7' }
+    const perStore = { notice: '本店今日休息', pushtz: '{"ordertype":1}', tkData: { type: 'tuikuan' }, kf_id: 12, 'KF0-2001': [{ msg: 'hi' }] }
+    for (const [k, v] of Object.entries({ ...kept, ...perStore })) storage().set(k, v)
+    store.logout()
+    expect(Object.keys(perStore).map((k) => storage().get(k))).toEqual(['', '', '', '', ''])
+    expect(Object.fromEntries(Object.keys(kept).map((k) => [k, storage().get(k)]))).toEqual(kept)
+  })
+
   it('shows the sign-in on global read-only, and reads the real token in its getter', () => {
     const store = useStore()
     store.updateUserInfo({ id: 1, token: 'a field of the record' })

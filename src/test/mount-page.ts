@@ -3,12 +3,14 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { pageKey } from '@/runtime/hooks'
+import { findPage } from '@/runtime/registry'
 import type { PageInstance } from '@/runtime'
 
 export function mountPage(component: Component, query: Record<string, string> = {}, route = 'test/page') {
   const page = {
     id: 1,
     route,
+    record: findPage(route),
     query,
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
     state: 'mounting',

@@ -11,6 +11,9 @@ export async function signedInStandIn(): Promise<TestBackend> {
   return backend
 }
 
+/** the bucket settings of the stand-in: each upload's policy from its signer */
+export const SIGNED_UPLOADS = { uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' }
+
 /** a JSON reply of a test's own */
 export const reply = (body: unknown) => Response.json(body)
 

@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue'
+import { useBackLayer } from '@/runtime/back-layers'
 
 /** A sheet opened by the page's show flag that can also close itself and tell the page. */
 export function useSheet(props: { show: boolean }, emit: { (e: 'update:show', v: boolean): void; (e: 'close'): void }) {
@@ -12,5 +13,6 @@ export function useSheet(props: { show: boolean }, emit: { (e: 'update:show', v:
     emit('update:show', false)
     emit('close')
   }
+  useBackLayer(() => open.value, close)
   return { open, close }
 }

@@ -77,6 +77,26 @@ describe('runtime view', () => {
     root.unmount()
   })
 
+  it('a double tap opens one page, and the shield takes taps until a moment after it has opened', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const root = mount(RuntimeRoot, { attachTo: document.body })
+    await runtime.reLaunch('/pages/order/order/order-list/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(root.find('.rt-hold').exists()).toBe(false)
+    const opened = [runtime.navigateTo('/pages/order/order/order-after/index'), runtime.navigateTo('/pages/order/order/order-after/index')]
+    await nextTick()
+    expect(root.find('.rt-hold').exists()).toBe(true)
+    await Promise.all(opened)
+    await settle()
+    expect(runtime.pageStack.stack.map((p) => p.route)).toEqual(['pages/order/order/order-list/index', 'pages/order/order/order-after/index'])
+    expect(root.find('.rt-hold').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(root.find('.rt-hold').exists()).toBe(false)
+    vi.useRealTimers()
+    root.unmount()
+  })
+
   it('gives no pull-down to a page whose phone setting is off', async () => {
     const root = mount(RuntimeRoot, { attachTo: document.body })
     await runtime.reLaunch('/pages/order/setting/setting/index')

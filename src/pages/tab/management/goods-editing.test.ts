@@ -85,11 +85,13 @@ describe('goods form', () => {
     const upload = (ok: boolean) =>
       (p.backend.platform.transfers.upload = async () => (ok ? { statusCode: 200, data: JSON.stringify({ code: 1, data: [{ id: Math.random(), path: '/dev/files/p.png' }] }) } : { statusCode: 500, data: '' }))
     upload(true)
-    picker.answers.push(Array.from({ length: 6 }, () => fakePicture()))
+    // eight chosen where six are left: two are told left out
+    picker.answers.push(Array.from({ length: 8 }, () => fakePicture()))
     await p.wrapper.find('[aria-label="添加轮播图"]').trigger('click')
     await flushPromises()
     expect(picker.calls.at(-1)!.count).toBe(6)
     expect(p.wrapper.findAll('[data-carousel]')).toHaveLength(9)
+    expect(p.toast()).toBe('最多上传9张，2张未添加')
     expect(p.wrapper.find('[aria-label="添加轮播图"]').exists()).toBe(false)
     upload(false)
     await p.wrapper.find('[aria-label="删除封面图片"]').trigger('click')

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
+import { reply } from '@/test/signed-in'
 import { $on } from '@/common/events'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { storePayPassword } from '@server/data/pay-password'
@@ -84,7 +85,7 @@ describe('withdrawal', () => {
     p.unload()
   })
 
-  it('"全部" takes the balance; one hand-over sends once and the success page shows what the stand-in took', async () => {
+  it('"全部" takes the balance; one hand-over sends once and the success page shows the amount entered', async () => {
     const p = await openWithdraw()
     storePayPassword(p.backend.db, DEMO_ACCOUNT_ID, '135790')
     const heard: unknown[] = []
@@ -104,6 +105,19 @@ describe('withdrawal', () => {
     expect(balanceFen(p.backend.db, DEMO_STORE_ID)).toBe(0)
     expect(heard).toEqual([{ msg: '页面更新' }])
     expect(p.nav.calls).toEqual(['redirectTo /pages/user/wallet/withdraw-success/index?type=%E5%BE%AE%E4%BF%A1&money=1258.60'])
+    p.unload()
+  })
+
+  it('shows the amount entered, whatever else a reply carries as its money', async () => {
+    const p = await openWithdraw()
+    storePayPassword(p.backend.db, DEMO_ACCOUNT_ID, '135790')
+    p.backend.override('POST', '/prod-api/wallet/withdraw', () => reply({ code: 1, msg: '提现申请已提交', data: { money: '19.80' } }))
+    await amount(p, '20')
+    await tap(p, 'submit')
+    p.wrapper.findComponent({ name: 'QelPayKeyboard' }).vm.$emit('submit', '135790')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.nav.calls).toEqual(['redirectTo /pages/user/wallet/withdraw-success/index?type=%E5%BE%AE%E4%BF%A1&money=20.00'])
     p.unload()
   })
 

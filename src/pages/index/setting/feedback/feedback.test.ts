@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
-import { reply, signedInStandIn } from '@/test/signed-in'
+import { reply, signedInStandIn, SIGNED_UPLOADS } from '@/test/signed-in'
 import { nav } from '@/test/record-navigation'
 import { mountPage } from '@/test/mount-page'
 import { applySettings } from '@/settings'
@@ -18,7 +18,7 @@ let backend: TestBackend
 beforeEach(async () => {
   nav.calls = []
   backend = await signedInStandIn()
-  applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
+  applySettings({ oss: SIGNED_UPLOADS })
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -82,6 +82,8 @@ describe('feedback form', () => {
     await pick(m, 3)
     expect(backend.platform.imagePicker.calls.map((c) => c.count)).toEqual([6, 2])
     expect(tiles(m)).toHaveLength(6)
+    // a browser lets three be chosen: the one beyond the room is told
+    expect(toasts()).toEqual(['最多上传6张，1张未添加'])
     expect(addTile(m).exists()).toBe(false)
     await m.wrapper.findAll('.feedback-pictures__close')[0].trigger('click')
     await flushPromises()
@@ -99,12 +101,12 @@ describe('feedback form', () => {
     await flushPromises()
     await vi.waitFor(() => expect(sends()).toHaveLength(1))
     const sent = sends()[0].body as { feedbackImgArray: string }
-    expect(sent.feedbackImgArray).toMatch(/^\/dev\/oss\/images\/\w+\.png$/)
+    expect(sent.feedbackImgArray).toMatch(/^\/dev\/oss\/images\/2001\/\w+\.png$/)
     expect(backend.db.feedback.at(-1)!.pictures).toEqual([sent.feedbackImgArray])
   })
 
   it('says when an upload failed and takes the mask down', async () => {
-    applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' } })
+    applySettings({ oss: { uploadImageUrl: '/dev/oss', signUrl: '', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' } })
     const m = mountPage(Feedback)
     await pick(m, 1)
     await vi.waitFor(() => expect(toasts()).toEqual(['图片上传失败']))

@@ -6,6 +6,7 @@ import { filterMobile } from '@/common/filter'
 import { apiPath } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
 import { useSendCode } from '@/pages/user/login/sign-in'
+import { ownPhoneOf } from '@/domain/wallet'
 
 export const CHANGE_PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
 const CODE = /^\d{6}$/
@@ -23,7 +24,7 @@ export function useModifyPayPassword() {
     const sent = await send(apiPath('postUserGet_user_phone'), {}, { okCode: 1, source: 'modify-pay-password' })
     if (!sent || leave.gone) return
     if (!sent.ok) return message.info(sent.msg)
-    state.mobile = String((sent.data as { mobile?: unknown } | null)?.mobile ?? '')
+    state.mobile = ownPhoneOf(sent.data)
   }
 
   const sendCode = () => sender.send(state.mobile)

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { $on } from '@/common/events'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
+import { passwordMatches } from '@server/data/password-hash'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
@@ -46,7 +47,7 @@ describe('old-password page', () => {
     expect([p.nav.calls, p.sent('/old/password').length]).toEqual([[], 1])
     await vi.advanceTimersByTimeAsync(1)
     expect(p.nav.calls).toEqual(['navigateBack 1'])
-    expect(p.backend.db.accounts[0].password).toBe('shop2027')
+    expect(passwordMatches(p.backend.db.accounts[0].password, 'shop2027')).toBe(true)
     p.unload()
   })
 
@@ -183,7 +184,7 @@ describe('new-password page', () => {
     expect(p.sent('/old/phone/password').map((r) => r.body)).toEqual([{ passWord: 'shop2027', userId: '10001' }])
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.nav.calls.at(-1)).toBe('navigateBack 1')
-    expect(p.backend.db.accounts[0].password).toBe('shop2027')
+    expect(passwordMatches(p.backend.db.accounts[0].password, 'shop2027')).toBe(true)
     p.unload()
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
-import { heldReply, signedInStandIn } from '@/test/signed-in'
+import { heldReply, signedInStandIn, SIGNED_UPLOADS } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
 import { $off, $on } from '@/common/events'
 import { applySettings } from '@/settings'
@@ -406,7 +406,7 @@ describe('complaints and claims', () => {
   })
 
   it('uploads pictures to the bucket, counts uploads toward six, and keeps the mask until every upload ended', async () => {
-    applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
+    applySettings({ oss: SIGNED_UPLOADS })
     const o = courierOrder()
     const m = await open(o)
     await tap(m, '投诉')
@@ -443,7 +443,7 @@ describe('complaints and claims', () => {
   })
 
   it('a failed upload ends the mask with a toast once the other uploads are done', async () => {
-    applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' } })
+    applySettings({ oss: { uploadImageUrl: '/dev/oss', signUrl: '', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' } })
     const m = await open(courierOrder())
     await tap(m, '投诉')
     backend.platform.imagePicker.answers.push([fakePicture('a.png'), fakePicture('b.png')])
@@ -458,7 +458,7 @@ describe('complaints and claims', () => {
   })
 
   it('deletes a picture after "确定要删除图片吗？" and previews from the tapped one', async () => {
-    applySettings({ oss: { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'standin-key-secret' } })
+    applySettings({ oss: SIGNED_UPLOADS })
     const m = await open(courierOrder())
     await tap(m, '投诉')
     backend.platform.imagePicker.answers.push([fakePicture('a.png'), fakePicture('b.png')])

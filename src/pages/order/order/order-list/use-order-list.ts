@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-settings'
 import { useStore } from '@/store'
@@ -9,6 +9,7 @@ import type { PageOrderType } from '@/domain/order'
 import { isStored, readPushRoute, readRefundHandover, type HistoryFilter, type PushSelection, type Section } from '@/domain/workbench-handover'
 import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
 import { useWorkbenchList, type ListQuery } from './use-workbench-list'
+import type { ResetOptions } from '@/domain/order-list'
 import { useWorkbenchCounters } from './use-workbench-counters'
 import { useNewOrderRefresh } from './use-new-order-refresh'
 import { useCardTaps } from './use-card-taps'
@@ -226,10 +227,9 @@ export function useOrderList() {
     void fetchList()
   }
 
-  /** reload from page 1 of what is shown, as after an order action */
   /** the section shown again from page 1, with every counter, so the counts agree with the list after an action */
-  function reload() {
-    reset()
+  function reload(options: ResetOptions = {}) {
+    reset(options)
     fetchShown()
     void getOrderjb(orderType.value)
     void getJb()
@@ -264,12 +264,24 @@ export function useOrderList() {
     list.replaceCard(payload)
   }
 
+  // The sign-in refresh may answer another store than the record stored (another store's
+  // record left behind, a store changed on the backend): from then on the workbench asks for
+  // that one, and what it asked with the old id no longer counts.
+  let loaded = false
+  watch(() => store.storeId, (id) => {
+    if (!loaded || disposed || !id || id === shopId.value) return
+    shopId.value = id
+    refresh.giveUpTick()
+    reload({ placeholder: true })
+  })
+
   // ------------------------------------------------------------ page hooks
 
   /** load has just asked for the strips' counts: the show that follows it need not again */
   let stripsAsked = false
 
   function load() {
+    loaded = true
     $on('refush_order', onRefushOrder)
     $on('onPageUpdata', onPageUpdata)
     platform.device.closeSplashscreen()

@@ -42,9 +42,9 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     return shopInfo.value && Number(n) > 0 ? n : undefined
   })
 
-  async function counters(url: string, params: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+  async function counters(url: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<Record<string, unknown> | undefined> {
     try {
-      const reply = await http.get(url, params)
+      const reply = await http.get(url, params, { signal })
       const data = reply.data?.data
       if (data && typeof data === 'object' && !o.disposed()) return data as Record<string, unknown>
       debugLog.warn('workbench', 'counters without data', url, reply.data?.code)
@@ -55,8 +55,8 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
   }
 
   /** the section counts; both types' counts come with either */
-  async function getOrderjb(pageType: PageOrderType = o.orderType.value) {
-    const data = await counters(apiUrls.getOrderJb, { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType), title: o.keyword() })
+  async function getOrderjb(pageType: PageOrderType = o.orderType.value, signal?: AbortSignal) {
+    const data = await counters(apiUrls.getOrderJb, { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType), title: o.keyword() }, signal)
     if (!data) return
     sendJb.value = {
       orderClz: toCount(data.orderClz),
@@ -68,8 +68,8 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
   }
 
   /** the takeout strip, and both type tabs */
-  async function getJb() {
-    const data = await counters(apiUrls.gethypermarketJb, { shopId: o.shopId.value, title: o.keyword() })
+  async function getJb(signal?: AbortSignal) {
+    const data = await counters(apiUrls.gethypermarketJb, { shopId: o.shopId.value, title: o.keyword() }, signal)
     if (!data) return
     fillCounts(tables.normalTabs, TAKEOUT_COUNTS, data)
     const wm = typeCount(data.orderTakeaway)
@@ -78,12 +78,12 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     if (ztJb.value !== zt) ztJb.value = zt
   }
 
-  async function getZtJb() {
-    const data = await counters(apiUrls.getztjb, { shopId: o.shopId.value, title: o.keyword() })
+  async function getZtJb(signal?: AbortSignal) {
+    const data = await counters(apiUrls.getztjb, { shopId: o.shopId.value, title: o.keyword() }, signal)
     if (data) fillCounts(tables.selfOrderTabs, PICKUP_COUNTS, data)
   }
 
-  const stripCounters = (pageType: PageOrderType) => (pageType === 2 ? getZtJb() : getJb())
+  const stripCounters = (pageType: PageOrderType, signal?: AbortSignal) => (pageType === 2 ? getZtJb(signal) : getJb(signal))
 
   async function geShopInfo() {
     try {

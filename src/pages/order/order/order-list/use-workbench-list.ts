@@ -51,10 +51,10 @@ export function listRequest(q: ListQuery, shopId: string, page: number, size: nu
 
 const rowsOf = (v: unknown): OrderRecord[] => (Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as OrderRecord[]) : [])
 
-/** one list request; never throws: a rejected call is a failed answer without a message */
-export async function askRows(url: string, params: Record<string, unknown>): Promise<Outcome> {
+/** one list request; never throws: a rejected or given-up call is a failed answer without a message */
+export async function askRows(url: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<Outcome> {
   try {
-    const reply = await http.get(url, params)
+    const reply = await http.get(url, params, { signal })
     if (isCode(reply.data, 200)) return { ok: true, rows: rowsOf(reply.data.rows) }
     const msg = reply.data?.msg
     return msg ? { ok: false, msg: String(msg) } : { ok: false }

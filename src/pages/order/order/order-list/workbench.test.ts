@@ -7,10 +7,11 @@ import { $emit, listenerCount } from '@/common/events'
 import { formatTimestamp } from '@/domain/date'
 import { PushRouteTable } from '@/common/push-routing'
 import { useStore } from '@/store'
+import { restoreSignIn } from '@/app-lifecycle'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
 import Workbench from './index.vue'
-import { TICK_TIMEOUT_MS } from './use-new-order-refresh'
+import { REFRESH_MS, TICK_LIMIT_MS, TICK_TIMEOUT_MS } from './use-new-order-refresh'
 import { nav } from '@/test/record-navigation'
 import { addTestOrder } from '@/test/orders'
 
@@ -19,6 +20,9 @@ vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).
 const LIST = '/prod-api/system/hypermarket/order/order/page'
 const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'
 const HISTORY_TJ = '/prod-api/system/hypermarket/order/order/history/tj'
+const JB = '/prod-api/system/hypermarket/order/order/page/jb'
+const TH_JB = '/prod-api/system/hypermarket/order/order/th/jb'
+const ZT_JB = '/prod-api/system/hypermarket/order/order/page/zt/jb'
 
 let backend: TestBackend
 
@@ -49,16 +53,23 @@ async function loaded(m: Mounted, name: string) {
   return m.wrapper.findComponent({ name })
 }
 
-/** holds the answers of the takeout list (those `which` picks) until the returned release */
-function holdList(which: (req: Request) => boolean = () => true): () => void {
+/** holds the answers of `paths` (those `which` picks) until `release`; `open` are the held requests not given up */
+function hold(paths: string[], which: (req: Request) => boolean = () => true) {
   let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  backend.override('GET', LIST, async (req) => {
-    if (which(req)) await held
-    return backend.app.fetch(req)
-  })
-  return release
+  const gate = new Promise<void>((r) => (release = r))
+  const held: Request[] = []
+  for (const path of paths) {
+    backend.override('GET', path, async (req) => {
+      if (which(req)) {
+        held.push(req)
+        await gate
+      }
+      return backend.app.fetch(req)
+    })
+  }
+  return { release, held, open: () => held.filter((r) => !r.signal.aborted) }
 }
+const holdList = (which?: (req: Request) => boolean) => hold([LIST], which).release
 
 async function tick(ms = 5000) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -240,8 +251,8 @@ describe('the 5-second refresh', () => {
     m.unload()
   })
 
-  // a tick that hung until the client's 60 s time-out held the refresh back for a minute
-  it('a hung tick gives up after its own time-out with the network error; a new order comes within one refresh of the backend answering', async () => {
+  // every tick gave up at 8 s and dropped its own answer: with each reply taking 8 s, no new order ever came
+  it('a slow tick shows the network notice at its time-out and goes on waiting; no other tick starts, and its late answer is applied', async () => {
     const m = await open()
     const release = holdList()
     const before = listRequests().length
@@ -249,29 +260,56 @@ describe('the 5-second refresh', () => {
     expect(backend.platform.ui.lastToast()).not.toBe('连接出错(网络)!')
     await tick(TICK_TIMEOUT_MS)
     expect(backend.platform.ui.lastToast()).toBe('连接出错(网络)!')
-    // the refresh goes on
+    await tick(TICK_LIMIT_MS - TICK_TIMEOUT_MS - 1000)
+    expect(listRequests().length).toBe(before + 1)
+    const order = createDemoOrder(backend.db, 'takeout')
+    release()
+    await flushPromises()
+    expect(cards(m)[0]).toBe(String(order.id))
+    expect(backend.platform.audio.played()).toEqual(['/static/new_order.mp3'])
+    m.unload()
+  })
+
+  // hung ticks piled up until the browser's six connections were taken, and were freed only by the client's 60 s time-out
+  it('a tick unanswered at its hard limit is aborted with its counters, silently, and the next tick starts; never two ticks out', async () => {
+    const m = await open()
+    const h = hold([LIST, JB, TH_JB])
     await tick()
-    expect(listRequests().length).toBe(before + 2)
-    // the backend answers again, the late answers included
+    expect(h.open().map((r) => new URL(r.url).pathname).sort()).toEqual([LIST, JB, TH_JB].sort())
+    await tick(TICK_LIMIT_MS - 1000)
+    expect([h.held.length, h.open().length]).toEqual([3, 3])
+    await tick(1000)
+    expect(h.open()).toEqual([])
+    // one notice at the time-out; the abort itself is neither an error nor an expiry
+    expect(backend.platform.ui.toasts.map((t) => t.title)).toEqual(['连接出错(网络)!'])
+    expect(useStore().isLogin).toBe(true)
+    for (let i = 0; i < 12; i++) {
+      await tick(REFRESH_MS / 2)
+      expect(h.open().length).toBeLessThanOrEqual(3)
+    }
+    expect(h.held.length).toBeGreaterThanOrEqual(6)
+    // released, the tick out brings the new order
     const order = createDemoOrder(backend.db, 'takeout')
     backend.override('GET', LIST, (req) => backend.app.fetch(req))
-    release()
+    h.release()
     await flushPromises()
     await tick()
     expect(cards(m)[0]).toBe(String(order.id))
     m.unload()
   })
 
-  it('a tick still out when the filter changed does not hold back the ticks of the new filter', async () => {
+  it('a tick still out when the filter changed is given up and does not hold back the ticks of the new filter', async () => {
     const m = await open()
-    const release = holdList((req) => new URL(req.url).searchParams.get('orderStatus') === '99')
+    const h = hold([LIST], (req) => new URL(req.url).searchParams.get('orderStatus') === '99')
     await tick()
+    expect(h.open()).toHaveLength(1)
     await tab(m, '新订单').trigger('click')
     await flushPromises()
+    expect(h.open()).toHaveLength(0)
     const order = createDemoOrder(backend.db, 'takeout')
     await tick()
     expect(cards(m)[0]).toBe(String(order.id))
-    release()
+    h.release()
     await flushPromises()
     expect(cards(m)[0]).toBe(String(order.id))
     m.unload()
@@ -333,6 +371,34 @@ describe('the 5-second refresh', () => {
     const n = listRequests().length
     await tick()
     expect(listRequests().length).toBe(n + 1)
+    m.unload()
+  })
+})
+
+describe('the store id of the sign-in refresh', () => {
+  // the workbench kept asking for the stored id: "无权查看该门店的订单" and an empty workbench, with no way out
+  it("a stored record of another store: once the start-up refresh answers, lists, counters and refresh ask for the sign-in's store", async () => {
+    const s = await (await backend.app.request('/dev/session', { method: 'POST' })).json()
+    // a fresh start: nothing in the store but what storage holds
+    useStore().$reset()
+    const OTHER = 2999
+    for (const [k, v] of Object.entries({ velmoraToken: s.token, USER_ID: s.userId, USER_INFO: { ...s.userInfo, id: OTHER, storeName: '别的店' } })) backend.platform.storage.set(k, v)
+    const account = hold([`/prod-api/getLoginUser/${s.userId}`])
+    restoreSignIn(useStore())
+    const m = await open()
+    expect(listRequests().map((r) => r.query.shopId)).toEqual([String(OTHER)])
+    expect(cards(m)).toEqual([])
+    account.release()
+    await flushPromises()
+    const shop = String(DEMO_STORE_ID)
+    expect(global.userInfo?.id).toBe(DEMO_STORE_ID)
+    expect(backend.platform.storage.get('USER_INFO')).toMatchObject({ id: DEMO_STORE_ID })
+    for (const path of [LIST, JB, ZT_JB, TH_JB]) expect(listRequests(path).at(-1)?.query.shopId, path).toBe(shop)
+    expect(cards(m)).toHaveLength(16)
+    const order = createDemoOrder(backend.db, 'takeout')
+    await tick()
+    expect(listRequests().at(-1)?.query).toMatchObject({ shopId: shop, pageSize: '15' })
+    expect(cards(m)[0]).toBe(String(order.id))
     m.unload()
   })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakeSocket, type FakeSocketService } from '@/platform/socket.fake'
+import { fakePicture } from '@/platform/image-picker.fake'
 import { pageTest } from '@/test/open-page'
 import { signedInStandIn, reply, heldReply } from '@/test/signed-in'
 import { forgetChatKinds } from '@/common/chat-socket'
@@ -77,6 +78,85 @@ describe('the chat screen', () => {
     expect(texts(p)[1]).toContain('live')
     expect(p.backend.platform.storage.get('kf_id')).toBe(7)
     p.unload()
+  })
+
+  it.each([
+    // the screen, its options, its own title bar, the runtime's title
+    ['service-detail', { name: '客服' }, open, true, undefined],
+    ['service-merchant', {}, openMerchant, false, '平台客服'],
+    ['service-merchant', { name: '小美' }, openMerchant, false, '小美'],
+  ])('%s %j: a title bar of its own only where the registry gives it none', async (_, query, opener, ownBar, title) => {
+    const p = await opener(query, { backend: await prepared() })
+    expect([p.wrapper.find('.qel-custom').exists(), p.page.title]).toEqual([ownBar, title])
+    if (!ownBar) {
+      sockets.last()!.receive(frame('relinkMessage', {}))
+      await flushPromises()
+      expect(p.page.title).toBe('正在转接中...')
+    }
+    p.unload()
+  })
+
+  it('a late history of the earlier agent does not replace the new agent\'s after a relink', async () => {
+    const backend = await prepared()
+    const item = (agent: number, content: string) => ({ id: agent, from_id: String(agent), name: `客服${agent}`, type: 'text', content })
+    const first = heldReply({ code: 1, data: { data: [item(4, '旧客服的历史')] } })
+    const second = heldReply({ code: 1, data: { data: [item(7, '新客服的历史')] } })
+    backend.override('POST', '/prod-api/v1/kf/message/list', async (req) => ((await req.json()).kefu_id === 7 ? second : first).answer())
+    const p = await open({ partner_id: '0', id: '4', name: '客服' }, { backend })
+    const task = sockets.last()!
+    task.open()
+    task.receive(frame('connect', { code: 1, kf_id: 7, kf_name: '客服小美' }))
+    await flushPromises()
+    second.release()
+    await flushPromises()
+    first.release()
+    await flushPromises()
+    expect(p.wrapper.findAll('.chat__text').map((e) => e.text())).toEqual(['新客服的历史'])
+    p.unload()
+  })
+
+  it('a message the screen cannot draw draws nothing, but still vibrates and is recorded', async () => {
+    const backend = await prepared()
+    const undrawn = [
+      { id: 7, from_id: '7', type: 'link', content: { goods_name: '奥利奥', goods_price: '9.90' } },
+      { id: 7, from_id: '7', type: 'voice', content: null },
+      { id: 7, from_id: '7', type: 'text', content: null },
+    ]
+    backend.override('POST', '/prod-api/v1/kf/message/list', () => reply({ code: 1, data: { data: undrawn } }))
+    const p = await open({ partner_id: '0', id: '7', name: '客服' }, { backend })
+    const task = sockets.last()!
+    task.open()
+    for (const data of undrawn) task.receive(frame('chatMessage', data))
+    task.receive(frame('connect', { code: 0, content: null }))
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-test="entry"]')).toHaveLength(0)
+    expect(p.wrapper.text()).not.toContain('[商品]')
+    expect(backend.platform.device.vibrations.length).toBeGreaterThanOrEqual(4)
+    const record = backend.platform.storage.get(`KF0-${screenOf(p).user.id}`) as { type: string }[]
+    expect(record.map((m) => m.type)).toEqual(['link', 'voice', 'text', 'link', 'voice', 'text'])
+    p.unload()
+  })
+
+  it('a picture whose upload ends after the screen was left is not sent, now or at the next opening', async () => {
+    const backend = await prepared()
+    const p = await open({ partner_id: '0', id: '4' }, { backend })
+    sockets.last()!.open()
+    const stored = heldReply({ code: 1, data: [{ id: 1, path: '/dev/files/uploads/late.png' }] })
+    backend.override('POST', '/prod-api/api/v1/5d5fa8984f0c2', stored.answer)
+    backend.platform.imagePicker.answers.push([fakePicture()])
+    await p.wrapper.find('[data-test="open-file"]').trigger('click')
+    await p.wrapper.find('[data-test="album"]').trigger('click')
+    await flushPromises()
+    p.unload()
+    stored.release()
+    await flushPromises()
+    const again = await open({ partner_id: '0', id: '4' }, { backend })
+    const next = sockets.last()!
+    next.open()
+    await flushPromises()
+    expect(sentFrames(next).filter((d) => d.type === 'img')).toEqual([])
+    expect(again.wrapper.findAll('.chat__pic')).toHaveLength(0)
+    again.unload()
   })
 
   it('without a shop record the typed text stays and nothing is sent', async () => {

@@ -15,7 +15,7 @@ import { encodeQueryValue } from '@/domain/page-query'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import {
   appendToRecord, chatIdOf, chatMessageFrame, dropLastChar, frameEffect, hourMinute, isDrawablePicture, loginFrame,
-  goodsCardOf, questionTarget, quickQuestionsOf, receivedHtml, replaceEmoji, sameId, setPicSize, socketAddress, EMOJI_STYLE, PING_FRAME,
+  goodsCardOf, isDrawn, questionTarget, quickQuestionsOf, receivedHtml, replaceEmoji, sameId, setPicSize, socketAddress, EMOJI_STYLE, PING_FRAME,
   type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules, type GoodsCard, type QuickQuestion,
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
@@ -122,7 +122,7 @@ export function useChatScreen(kind: ChatScreenKind) {
     const c = item.content
     let msg: unknown = c
     if (type === 'text') {
-      const t = typeof c === 'string' ? c : ''
+      const t = typeof c === 'string' ? c : typeof c === 'number' ? String(c) : ''
       msg = rules.emojiInReceived && t.startsWith('emoji') ? replaceEmoji(t, emoji) : receivedHtml(t, [EMOJI_FOLDER])
     }
     let entry: ChatMessage = {
@@ -136,7 +136,7 @@ export function useChatScreen(kind: ChatScreenKind) {
     return entry
   }
 
-  const drawn = (e: ChatMessage) => ['text', 'voice', 'link'].includes(e.type) || (e.type === 'img' && !!e.msg)
+  const drawn = (e: ChatMessage) => isDrawn(e, myChatId())
 
   function add(entry: ChatMessage, mark?: string) {
     if (!sameId(entry.uid, user.id)) platform.device.vibrate(400)
@@ -173,6 +173,8 @@ export function useChatScreen(kind: ChatScreenKind) {
       case 'pong':
         return conn?.send(PING_FRAME)
       case 'notice':
+        // an empty notice draws no empty bubble
+        if (!effect.content.trim()) return
         append({ id: ++seq, type: 'text', time: '', msg: receivedHtml(effect.content, []), content: effect.content })
         return scrollToBottom()
       case 'agent': {
@@ -215,10 +217,14 @@ export function useChatScreen(kind: ChatScreenKind) {
     conn.connect()
   }
 
-  /** the own message and its frame; false when there is no shop record yet, so nothing changed */
+  /**
+   * The own message and its frame; false when there is no shop record yet, or the
+   * screen was left (a late upload's frame would wait for the next opening), so
+   * nothing changed.
+   */
   function sendMsg(content: unknown, type: ChatType): boolean {
     const shop = shopInfo.value
-    if (!shop || !conn) return false
+    if (!shop || !conn || left) return false
     const frame = chatMessageFrame({
       toId: kfId.value, toName: state.agentName, content, type, kefuId: shop.kefu_id, name: shop.store_name, avatar: shop.store_logo,
       partnerId: partnerId === '' ? undefined : partnerId,

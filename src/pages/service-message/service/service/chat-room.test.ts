@@ -104,6 +104,14 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     room.unload()
   })
 
+  it('draws no title bar of its own: the runtime\'s shows the partner\'s name', async () => {
+    const backend = await signedInStandIn()
+    useStore().addSocketLoginInfo({ id: DEMO_STORE_ID, partner_id: 0, group: 1, nickname: '店', avatar: '' })
+    const room = await open({ friend_id: 'u1001', friend_name: '顾客小李', friend_avatar: '' }, { backend })
+    expect([room.wrapper.find('.qel-custom').exists(), room.wrapper.find('[data-test="room-input"]').exists()]).toEqual([false, true])
+    room.unload()
+  })
+
   it('the emoji panel shows the 120 words as five pages of 24 with a dot for each; a tap on the third page types its word', async () => {
     const backend = await signedInStandIn()
     useStore().addSocketLoginInfo({ id: DEMO_STORE_ID, partner_id: 0, group: 1, nickname: '店', avatar: '' })

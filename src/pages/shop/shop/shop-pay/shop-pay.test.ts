@@ -5,6 +5,7 @@ import { signedInStandIn } from '@/test/signed-in'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { heldReply } from '@/test/signed-in'
 import { $on } from '@/common/events'
+import { backLayers } from '@/platform/back-layers'
 import { QelPayFingerprint, QelPayKeyboard } from '@/components'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { applicationByPhone, PAYING_PHONE } from '@server/data/applications'
@@ -221,6 +222,14 @@ describe('app payment', () => {
     expect(p.page.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)).toBe(true)
     await flushPromises()
     expect(document.body.textContent).toMatch(/您的订单在(29分\d+秒|30分)内未支付将被取消,请尽快完成支付/)
+    // the back key again takes the dialog down, not the page
+    expect(backLayers.map((l) => l.page)).toEqual([p.page])
+    backLayers[0].close()
+    await flushPromises()
+    const leaveDialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('确认要离开收银台?'))
+    expect([leaveDialog?.style.display, p.nav.calls]).toEqual(['none', []])
+    p.page.hooks.backPress.forEach((h) => h({ from: 'backbutton' }))
+    await flushPromises()
     // "确认离开" goes through
     await p.wrapper.findAll('.van-dialog__cancel').at(-1)!.trigger('click')
     expect(p.nav.calls).toEqual(['navigateBack 1'])

@@ -5,6 +5,7 @@ import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { $emit } from '@/common/events'
 import { getCurrentPages } from '@/runtime'
+import { useBackLayer } from '@/runtime/back-layers'
 import { LOGIN_PAGE } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
 import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
@@ -57,6 +58,9 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     errorMsg: '',
     isContinuePay: false,
   })
+  // the back key takes an open dialog down, not the page
+  useBackLayer(() => state.isContinuePay, () => (state.isContinuePay = false))
+  useBackLayer(() => state.isShow, () => (state.isShow = false))
   const busy = createBusy()
   const leave = useLeave()
   // a back that the page starts itself goes through the leave dialog's hold

@@ -5,7 +5,8 @@ import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { analysisRanges } from '@/domain/analysis'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+const scrolls = vi.hoisted(() => [] as unknown[])
+vi.mock('@/runtime', async (real) => ({ ...(await (await import('@/test/record-navigation')).recordedRuntime(real)), pageScrollTo: (o: unknown) => scrolls.push(o) }))
 // no canvas here: the chart records what it is handed
 vi.mock('@/components/chart-view', () => ({
   ChartView: { name: 'ChartView', props: ['type', 'canvasId', 'opts', 'chartData', 'ontouch', 'canvas2d', 'gradient'], render: () => h('div', { class: 'chart' }) },
@@ -149,11 +150,27 @@ describe('the business analysis tab', () => {
     expect(p.wrapper.find('.invalid-box').exists()).toBe(false)
     await subTab(p, '商品分析')
     expect(p.wrapper.findAll('.tile .tile__value').map((v) => v.text())).toEqual(['--', '--', '--', '--'])
+    const field = () => (p.wrapper.vm.$.setupState.data as { commoditySalesGj: unknown[] }).commoditySalesGj
     backend.override('GET', `/prod-api${BASE}/spxl/gj`, () => reply({ code: 500, msg: '统计服务繁忙' }))
     await period(p, 'SalesGj', '30日')
     await tick(400)
     expect(p.toast()).toBe('统计服务繁忙')
     expect(points(p, 'SalesGj')).toBe(8)
+    // the field keeps the series it held, also after a reply that never came
+    expect(field()).toHaveLength(8)
+    backend.override('GET', `/prod-api${BASE}/spxl/gj`, () => new Response('', { status: 502 }))
+    await period(p, 'SalesGj', '30日')
+    await tick(400)
+    expect(field()).toHaveLength(8)
+    p.unload()
+  })
+
+  it('a switch starts the sub-tab it places at its top', async () => {
+    const p = await open()
+    scrolls.length = 0
+    await subTab(p, '评分分析')
+    await subTab(p, '商品分析')
+    expect(scrolls).toEqual([{ scrollTop: 0, duration: 0 }, { scrollTop: 0, duration: 0 }])
     p.unload()
   })
 

@@ -1,6 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { message } from '@/common/app-utils'
 import { createTimers } from '@/common/timers'
+import { pageScrollTo } from '@/runtime'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls, type ApiName } from '@/network/endpoints'
@@ -123,6 +124,8 @@ export function useAnalysis() {
 
   /** the range each series field holds the points of */
   const held = new Map<Field, string>()
+  /** each series field's last reply that came, with its range */
+  const lastGood = new Map<Field, { value: unknown; range: string }>()
 
   async function load(call: Call): Promise<void> {
     const loader = LOADERS[call.loader]
@@ -134,6 +137,13 @@ export function useAnalysis() {
       ;(data[loader.field] as unknown[]) = []
       held.delete(loader.field)
     }
+    // a reply that brings nothing keeps the field as it was: the last series that came
+    const keep = () => {
+      const last = lastGood.get(loader.field)
+      if (gone || !gate.isLatest(loader.field, ticket) || held.has(loader.field) || !last) return
+      ;(data[loader.field] as unknown) = last.value
+      held.set(loader.field, last.range)
+    }
     // the store id of the moment; the client encodes the query
     shopId.value = store.storeId
     const query: Record<string, string | number> = { shopId: shopId.value }
@@ -144,17 +154,18 @@ export function useAnalysis() {
       reply = (await http.get(apiUrls[loader.name], query)).data
     } catch (err) {
       debugLog.warn('analysis', `${call.loader} failed`, err)
-      return
+      return keep()
     }
     if (gone || !gate.isLatest(loader.field, ticket)) return
     if (!isCode(reply, 200)) {
       if (reply?.msg) message.info(textOf(reply.msg))
-      return
+      return keep()
     }
     const value = reply!.data
     held.set(loader.field, range)
     if (loader.list) (data[loader.field] as unknown[]) = Array.isArray(value) ? value : []
     else (data[loader.field] as Row) = value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
+    lastGood.set(loader.field, { value: data[loader.field], range })
     const refs = CARDS_OF[call.loader]
     if (refs) timers.after(LATER_MS, () => refreshCards(refs))
   }
@@ -184,6 +195,8 @@ export function useAnalysis() {
   function changeStatus(item: { [key: string]: unknown }) {
     const id = Number(item.id)
     requestType.value = id
+    // the sub-tab placed starts at its top, not at the place the last one was scrolled to
+    pageScrollTo({ scrollTop: 0, duration: 0 })
     run(switchCalls(id, view(), Date.now()))
   }
 

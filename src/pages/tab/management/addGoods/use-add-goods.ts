@@ -4,6 +4,7 @@ import { message, UploadImage } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
+import { leftOutText } from '@/common/use-picture-uploads'
 import { $urouter } from '@/common/router'
 import { http, isCode } from '@/network/http'
 import { apiPath, type ApiName } from '@/network/endpoints'
@@ -229,7 +230,8 @@ export function useAddGoods() {
     return busy.run('upload', async () => {
       const room = field === 'thumb' ? 1 : Math.min(count, most - img_list.value.length)
       if (room <= 0) return
-      const files = await platform.imagePicker.chooseImage({ count: room, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+      let leftOut = 0
+      const files = await platform.imagePicker.chooseImage({ count: room, sizeType: ['compressed'], sourceType: ['album', 'camera'], onLeftOut: (n) => void (leftOut = n) })
       if (!files.length || gone) return
       platform.ui.showLoading({ title: '上传中', mask: true })
       const pictures = await new Promise<{ id: string | number; path: string }[]>((resolve) => new UploadImage(files, { complete: resolve }))
@@ -240,6 +242,7 @@ export function useAddGoods() {
         goods_info.thumb = pictures[0].path
         thumb_img.value = pictures[0].path
       } else img_list.value = [...img_list.value, ...pictures].slice(0, most)
+      if (leftOut) message.info(leftOutText(most, leftOut))
     })
   }
 

@@ -249,4 +249,24 @@ describe('goods writes', () => {
     expect(w.find('.goods-tab__cate-btn').text()).toBe('全品类上架')
     expect(rowIds(w)).toEqual([])
   })
+
+  it('a refused whole-category change leaves the category as it was and shows why', async () => {
+    backend.override('POST', `${API}/category/status`, () => reply({ code: 500, msg: '该品类有进行中的活动，暂不能下架' }))
+    const w = await open()
+    await w.findAll('.goods-tab__cate')[1].trigger('click')
+    await flushPromises()
+    const rows = rowIds(w)
+    const pages = calls(PAGE).length
+    await button(w, '全品类下架').trigger('click')
+    await flushPromises()
+    expect(calls(`${API}/category/status`)).toHaveLength(1)
+    expect(backend.platform.ui.lastToast()).toBe('该品类有进行中的活动，暂不能下架')
+    expect(w.find('.goods-tab__cate-btn').text()).toBe('全品类下架')
+    expect(rowIds(w)).toEqual(rows)
+    expect(calls(PAGE)).toHaveLength(pages)
+    // asked again, it still offers to take the category off sale
+    await button(w, '全品类下架').trigger('click')
+    await flushPromises()
+    expect(calls(`${API}/category/status`).map((r) => r.body)).toEqual([{ categoryId: 101, saleType: 0 }, { categoryId: 101, saleType: 0 }])
+  })
 })

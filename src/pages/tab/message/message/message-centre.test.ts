@@ -5,6 +5,7 @@ import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { DEMO_PHONE, DEMO_STORE_ID, DEMO_ACCOUNT_ID } from '@server/data/accounts'
 import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
 import { parsePageUrl } from '@/runtime/url'
+import { NO_CHAT_ADDRESS } from './use-message-centre'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
@@ -108,6 +109,20 @@ describe('the message centre', () => {
     expect(p.toast()).toBe('客服暂不可用')
     expect(p.nav.calls).toEqual([])
     expect(p.sent(`${KF}/platformRead`)).toHaveLength(0)
+    p.unload()
+  })
+
+  it.each([
+    ['platform', `${KF}/platform`, `${KF}/platformRead`, { msg: '获取成功', data: {} }],
+    ['platform', `${KF}/platform`, `${KF}/platformRead`, { msg: '获取成功', data: { chat_url: '' } }],
+    ['platform', `${KF}/platform`, `${KF}/platformRead`, { data: null }],
+    ['customer', `${KF}/storeAuth`, `${KF}/StoreRead`, { msg: '获取成功', data: { chat_url: null } }],
+  ])('the %s chat: code 1 without chat_url says it failed, opens nothing, marks nothing read (%j)', async (row, address, read, body) => {
+    const backend = await signedInStandIn()
+    backend.override('GET', `/prod-api${address}`, () => reply({ code: 1, ...body }))
+    const p = await open({}, { backend })
+    await tap(p, `[data-row="${row}"]`)
+    expect([p.toast(), p.nav.calls, p.sent(read)]).toEqual([NO_CHAT_ADDRESS, [], []])
     p.unload()
   })
 

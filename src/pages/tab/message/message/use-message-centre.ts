@@ -16,6 +16,8 @@ import { useStore } from '@/store'
 export const NOTICE_LIST_PAGE = '/pages/service-message/message/message-system/index'
 /** the pull-down indicator stops after this, or at the first reply */
 export const PULL_DOWN_MS = 1000
+/** a chat-address reply that names no address failed, whatever its code 1 and its text say */
+export const NO_CHAT_ADDRESS = '暂时无法打开聊天，请稍后再试'
 
 type Field = 'gg_list' | 'xx_list' | 'order_list' | 'messageNum' | 'pt_list' | 'store_list'
 
@@ -142,9 +144,9 @@ export function useMessageCentre() {
         return
       }
       const address = textOf((sent.data as { chat_url?: unknown } | null)?.chat_url)
-      // no address, no blank page
+      // no address: nothing opens, nothing is marked read
       if (!address) {
-        if (sent.msg) message.info(sent.msg)
+        message.info(NO_CHAT_ADDRESS)
         return
       }
       markRead().then(

@@ -7,6 +7,7 @@ import { mountPage } from '@/test/mount-page'
 import { global } from '@/common/global'
 import { useStore } from '@/store'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
+import { storeScore } from '@server/data/reviews'
 import My from './index.vue'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
@@ -41,7 +42,8 @@ describe('"我的" tab', () => {
     await flushPromises()
     expect(head(m)).toContain('新店名')
     expect(head(m)).toContain('营业时间：07:00 - 23:00')
-    expect(head(m)).toContain('9.4')
+    // the score of its reviews, as "评分分析" shows it
+    expect(head(m)).toContain(String(storeScore(backend.db, DEMO_STORE_ID)))
     expect(head(m)).toContain('营业中')
     expect(global.userInfo?.id).toBe(DEMO_STORE_ID)
     expect(m.wrapper.find('.my-menu__count').text()).toBe('(3)')

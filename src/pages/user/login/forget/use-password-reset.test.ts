@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { DEMO_PHONE } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
+import { passwordMatches } from '@server/data/password-hash'
 import { nav } from '@/test/record-navigation'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
@@ -67,7 +68,7 @@ describe('reset', () => {
     const reset = await withCode()
     await reset.reg()
     expect(toasts().at(-1)).toBe('密码重置成功，请使用新密码登录')
-    expect(backend.db.accounts[0].password).toBe('newpass1')
+    expect(passwordMatches(backend.db.accounts[0].password, 'newpass1')).toBe(true)
     await reset.reg()
     await vi.advanceTimersByTimeAsync(499)
     expect(nav.calls).toEqual([])

@@ -7,7 +7,7 @@ import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
-import { cardSaveErrors, maskedPhone, payeeSaveErrors, type Way } from '@/domain/wallet'
+import { cardSaveErrors, maskedPhone, ownPhoneOf, payeeSaveErrors, type Way } from '@/domain/wallet'
 import { useStore } from '@/store'
 
 export const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
@@ -45,10 +45,7 @@ export function usePayeeBind(way: Way) {
   async function readPhone() {
     const sent = await send(apiUrls.postUserGet_user_phone, {}, { okCode: 1, source })
     if (!sent?.ok || leave.gone) return
-    // the phone as text, or kept apart in `mobile`
-    const data = sent.data as unknown
-    const phone = typeof data === 'string' ? data : (data as { mobile?: unknown } | null)?.mobile
-    if (typeof phone === 'string') state.mobile = phone
+    state.mobile = ownPhoneOf(sent.data)
   }
 
   async function readAccount() {

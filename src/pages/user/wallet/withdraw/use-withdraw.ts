@@ -8,6 +8,7 @@ import { $emit } from '@/common/events'
 import { send, sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { encodeQueryValue } from '@/domain/page-query'
+import { amountFen, fenText } from '@/domain/money'
 import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type PayeeRecord, type Way } from '@/domain/wallet'
 import { useStore } from '@/store'
 
@@ -103,19 +104,22 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
     keyboard()?.close()
     state.show_key = false
     const way = state.tabCurrentIndex
+    const money = state.change_money.trim()
     void sendThenLeave({
       busy,
       key: 'send',
       leave,
       url: apiUrls.withdraw,
-      body: { type: way, money: state.change_money.trim(), pay_password: password },
+      body: { type: way, money, pay_password: password },
       okCode: 1,
       toast: false,
       delay: 0,
-      go: (sent) => {
+      go: () => {
         $emit('changeMoney', { msg: '页面更新' })
-        const accepted = sent.ok ? (sent.data as { money?: unknown } | null)?.money : undefined
-        return $urouter.redirectTo({ url: SUCCESS_URL, params: { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(accepted ?? state.change_money.trim()) } })
+        // the amount the store asked for, in yuan and fen; a reply's own figures mean nothing the page knows of
+        const fen = amountFen(money)
+        const shown = fen === undefined ? money : fenText(fen)
+        return $urouter.redirectTo({ url: SUCCESS_URL, params: { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(shown) } })
       },
     })
   }
