@@ -51,14 +51,10 @@ export interface ReadOptions extends CallOptions {
   method?: 'GET' | 'POST'
 }
 
-export interface WriteOptions extends CallOptions {
+export interface WriteOptions extends CallOptions, TellOptions {
   /** the busy flags of the page: a second tap while `key` is set sends nothing */
   busy: Busy
   key: string
-  /** show a success's msg too (a failure's msg is always shown) */
-  toast?: boolean
-  /** shown instead of a failure's msg */
-  failText?: string
   /** default POST */
   method?: 'POST' | 'GET'
 }
@@ -101,10 +97,20 @@ export function callEndpoint<N extends ApiName>(name: N, data: Query | undefined
   return callPath(path, data, { ...options, ok: entry.ok, method, source: name }) as Promise<ApiResult<N> | undefined>
 }
 
-/** shows what a write's reply says: a failure's msg (or `failText`) always, a success's msg with `toast` */
-export function tell<R extends Result<unknown> | undefined>(result: R, { toast, failText }: { toast?: boolean; failText?: string }): R {
+/** what `tell` shows: a success's own text or its msg, a failure's own text instead of its msg */
+export interface TellOptions {
+  /** show a success's msg too */
+  toast?: boolean
+  /** shown on success in place of its msg */
+  doneText?: string
+  /** shown on a failure in place of its msg */
+  failText?: string
+}
+
+/** shows what a reply says, never as an empty toast: a failure's msg (or `failText`) always, a success's with `toast` */
+export function tell<R extends Result<unknown> | undefined>(result: R, { toast, doneText, failText }: TellOptions = {}): R {
   if (!result) return result
-  const text = result.ok ? (toast ? result.msg : '') : (failText ?? result.msg)
+  const text = result.ok ? (doneText ?? (toast ? result.msg : '')) : (failText ?? result.msg)
   if (text) message.info(text)
   return result
 }

@@ -57,6 +57,17 @@ describe('read', () => {
     expect(debugLog.entries().map((e) => [e.source, e.values[0]])).toEqual([['getResponseList', 'request rejected']])
     expect(backend.platform.ui.toasts.map((t) => t.title)).toEqual(['网络错误(502)'])
   })
+  it('is undefined, with nothing shown, once its signal has given it up', async () => {
+    const backend = await signedInStandIn()
+    const held = heldReply({ code: 200, rows: [], total: 0 })
+    backend.override('GET', `${BASE}/system/response/page`, held.answer)
+    const giveUp = new AbortController()
+    const pending = read('getResponseList', undefined, { signal: giveUp.signal })
+    giveUp.abort()
+    held.release()
+    expect(await pending).toBeUndefined()
+    expect(backend.platform.ui.toasts).toEqual([])
+  })
 })
 
 describe('read with newest', () => {

@@ -5,8 +5,8 @@ import type { Reply } from '@/network/reply'
 import { createNewest, isTurn, type Newest, type Turn } from '@/domain/newest'
 import { callEndpoint, tell, type ApiResult, type Query, type ReadOptions, type WriteOptions } from './api-call'
 
-export { createNewest, type Newest, type Turn }
-export type { ApiResult, CallOptions, Failed, Ok, Query, ReadOptions, Result, WriteOptions } from './api-call'
+export { createNewest, tell, type Newest, type Turn }
+export type { ApiResult, CallOptions, Failed, Ok, Query, ReadOptions, Result, TellOptions, WriteOptions } from './api-call'
 
 /**
  * Reads an endpoint: `read('getOrderDetailApi', undefined, { segments: [id] })`.

@@ -93,6 +93,8 @@ interface SendThenLeaveRoad {
   delay?: number
   /** show the reply's msg as a toast (default true; the failure's msg is always shown) */
   toast?: boolean
+  /** the text shown on success instead of its msg */
+  doneText?: string
   /** checked at the tap before sending; a text stops the road and is shown */
   check?: () => string | undefined | '' | Promise<string | undefined | ''>
   /** a dialog to confirm first; cancelled, nothing is sent */
@@ -137,7 +139,7 @@ export function sendThenLeave<N extends ApiName>(o: NamedSendThenLeave<N> | Send
     if (!result) return undefined
     const out = 'name' in o ? result : sentOf(result)
     if (o.leave.gone) return out
-    tell(result, { toast: o.toast !== false, failText: o.failText })
+    tell(result, { toast: o.toast !== false, doneText: o.doneText, failText: o.failText })
     if (result.ok) await o.leave.after(o.delay ?? 600, () => (o.go as (sent: typeof out) => unknown)(out))
     return out
   })

@@ -1,6 +1,7 @@
 // Merchant account, store profile, help and wallet.
 import { main, paged, v1 } from './entry'
 import type { AutoReply, BlacklistMember, LooseRecord } from './types'
+import type { PayeeRecord } from '@/domain/wallet'
 
 export const accountMain = {
   /** + account id */
@@ -56,6 +57,6 @@ export const cancelAccountPage = {
 }
 export const cancelResult = {}
 export const cardBind = {
-  getWithdrawAccount: v1('/v1/5d7b9bd1c7d7c'),
+  getWithdrawAccount: v1<PayeeRecord>('/v1/5d7b9bd1c7d7c'),
   postBindWithdrawAccount: v1('/v1/5d7b7d4007529'),
 }

@@ -1,6 +1,8 @@
 // Paths of our own: names no fixed table gives a path, and calls whose path a
 // page used to write itself. One block per domain, each headed by a comment;
 // a new domain adds its block at the end. The count test lists them all.
+import type { RefundQuote } from '@/domain/refund-lines'
+import type { MerchantMoney, OperationColumn, PayPasswordState } from '@/domain/wallet'
 import { main, paged, v1 } from './entry'
 
 export const ownApi = {
@@ -17,7 +19,7 @@ export const ownApi = {
   getKnight: main('/system/hypermarket/order/get/knight'),
   postOrderComplaint: main('/system/hypermarket/order/complaint'),
   postOrderClaim: main('/system/hypermarket/order/claim'),
-  postPreRefund: main('/system/hypermarket/order/submit/preRefund'),
+  postPreRefund: main<RefundQuote>('/system/hypermarket/order/submit/preRefund'),
   postPortionRefund: main('/system/hypermarket/order/portion/apply/refund'),
   // ---- goods: stock change, the goods form and its screens, the batch screen
   postHypermarketStockChange: main('/system/hypermarket/stock/change'),
@@ -44,7 +46,7 @@ export const ownApi = {
   postPayWaysList: v1('/pay/ways'),
   getOrderDetail: v1('/pay/order/detail'),
   getMyMoney: v1('/wallet/money'),
-  isSetPay: v1('/user/pay-password/is-set'),
+  isSetPay: v1<PayPasswordState>('/user/pay-password/is-set'),
   balancepayOrder: v1('/pay/balance'),
   wxpayOrder: v1('/pay/wxpay'),
   alipayOrder: v1('/pay/alipay'),
@@ -71,12 +73,12 @@ export const ownApi = {
   postShopInfo: v1('/v1/shop/info'),
   postNewShopRefundMoney: v1('/v1/shop/margin/refund'),
   // ---- wallet: balance and log, withdrawal, payee-account codes (application backend, code 1)
-  getMerchantMoney: v1('/wallet/merchant/money'),
+  getMerchantMoney: v1<MerchantMoney>('/wallet/merchant/money'),
   getMoneyDetail: v1('/wallet/money/log'),
   /** GET; code 1 bound, 0 not */
   getWithdrawAccount2: v1('/wallet/withdraw/account'),
   withdraw: v1('/wallet/withdraw'),
-  postOperationGetColumn: v1('/operation/column'),
+  postOperationGetColumn: v1<OperationColumn>('/operation/column'),
   postLimitWithdraw: v1('/wallet/withdraw/limit'),
   GetVerifyCode: v1('/sms/verify-code'),
   // ---- chat screens: history, agent record, quick questions, goods card (application backend, code 1)

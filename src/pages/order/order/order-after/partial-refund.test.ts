@@ -110,6 +110,22 @@ describe('partial refund page: quotes', () => {
     expect(posts(QUOTE)).toHaveLength(2)
     m.unload()
   })
+  it('a rejected latest quote leaves no earlier figure; an earlier quote answered late is not shown', async () => {
+    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.prodVos.length === 2 && !x.isUseDouyinCoupon)
+    const m = await open({ order_sn: String(o.id), order_type: '1' })
+    const first = heldReply({ code: 200, data: { refundAmount: '1.00' } })
+    const answers = [first.answer, () => new Response('', { status: 502 })]
+    backend.override('POST', QUOTE, () => answers.shift()!())
+    await tick(m, 0)
+    await tick(m, 1)
+    expect(amount(m)).toBe('￥--')
+    first.release()
+    await flushPromises()
+    expect(amount(m)).toBe('￥--')
+    // the client's own toast, and none of the page's
+    expect(toasts()).toEqual(['网络错误(502)'])
+    m.unload()
+  })
 })
 
 describe('partial refund page: submit', () => {
