@@ -5,7 +5,6 @@ import type { ApiName } from '@/network/endpoints'
 
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 const { $urouter, Router } = await import('./router')
-const { handleJump } = await import('./page-mixin')
 
 describe('the router', () => {
   it('opens a page by its name, with params as text, or by its address', async () => {
@@ -48,14 +47,5 @@ describe('the router', () => {
       return name
     }
     expect(typeof typeChecks).toBe('function')
-  })
-
-  it('handleJump opens only an address of a registered page', () => {
-    const el = document.createElement('button')
-    el.dataset.url = 'https://example.test/pages/order/evalue/evalue/index'
-    handleJump({ currentTarget: el })
-    el.dataset.url = '/pages/order/evalue/evalue/index?x=1'
-    handleJump({ currentTarget: el })
-    expect(nav.calls).toEqual(['navigateTo /pages/order/evalue/evalue/index?x=1'])
   })
 })

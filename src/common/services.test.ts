@@ -101,11 +101,13 @@ describe('dialogs and navigation', () => {
     expect(nav.calls).toEqual(['relaunch /pages/user/login/login-code/index', 'relaunch /pages/user/login/login-code/index', 'open /pages/user/wallet/my-wallet/index'])
   })
 
-  it('handleJump opens or replaces by the data attributes of the bound element', () => {
+  it('handleJump opens or replaces by the data attributes of the bound element, and only a registered page', () => {
     const el = document.createElement('div')
     el.dataset.url = '/pages/order/evalue/evalue/index'
     handleJump({ currentTarget: el })
     el.dataset.type = 'REDIRECT'
+    handleJump({ currentTarget: el })
+    el.dataset.url = 'https://example.test/pages/order/evalue/evalue/index'
     handleJump({ currentTarget: el })
     expect(nav.calls).toEqual(['open /pages/order/evalue/evalue/index', 'redirect /pages/order/evalue/evalue/index'])
   })
