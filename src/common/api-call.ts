@@ -94,7 +94,7 @@ export async function callPath(
 export function callEndpoint<N extends ApiName>(name: N, data: Query | undefined, method: 'GET' | 'POST', options: CallOptions = {}) {
   const entry = endpointOf(name)
   const path = options.segments?.length ? apiPath(name, ...options.segments) : entry.path
-  return callPath(path, data, { ...options, ok: entry.ok, method, source: name }) as Promise<ApiResult<N> | undefined>
+  return callPath(path, data, { ok: entry.ok, method, source: name, header: options.header, signal: options.signal }) as Promise<ApiResult<N> | undefined>
 }
 
 /** what `tell` shows: a success's own text or its msg, a failure's own text instead of its msg */
