@@ -133,6 +133,22 @@ describe('the chat limits', () => {
     expect([...c.s.db.chatServer.rooms.get(DEMO_STORE_ID)?.keys() ?? []]).toEqual([])
   })
 
+  it('a refused chat message is named by its number on the connection; other refusals name none', async () => {
+    const c = connect()
+    c.login()
+    c.got.length = 0
+    c.say({ type: 'text', content: 'kept' })
+    c.peer!.receive(JSON.stringify({ type: 'serviceApi', serviceApiName: 'nope', requestsParams: { friend_id: 'u1001' } }))
+    c.say({ to_id: 999, type: 'text', content: 'nobody' })
+    c.peer!.receive(JSON.stringify({ type: 'chatMessage', data: 'not a message' }))
+    expect(c.got.filter((f) => f.message_type === 'refused').map((f) => f.data)).toEqual([
+      { reason: '不支持的接口' },
+      { reason: '会话不存在', message_no: 2 },
+      { reason: '消息格式不正确', message_no: 3 },
+    ])
+    await tick()
+  })
+
   it('a loop over new ids, written to or read, leaves the server holding what it held; conversations already held stay', async () => {
     let now = Date.UTC(2027, 2, 1, 9)
     const s = createStandIn({ now: () => now })

@@ -122,6 +122,8 @@ export class ChatPeer {
   /** the agent of this connection's conversation */
   private agentId = ''
   private roomFirstSize = 50
+  /** chat messages received on this connection */
+  private chatCount = 0
 
   constructor(private hub: ChatHub, ticket: SocketTicket, private link: PeerLink) {
     this.uid = ticket.uid
@@ -143,8 +145,9 @@ export class ChatPeer {
     this.link.send(JSON.stringify(frame))
   }
 
-  private refuse(reason: string, close = false) {
-    this.sendFrame({ message_type: 'refused', data: { reason } })
+  /** a refused chat message is named by its number on this connection, counted from 1, so the sender can mark it */
+  private refuse(reason: string, close = false, messageNo?: number) {
+    this.sendFrame({ message_type: 'refused', data: messageNo ? { reason, message_no: messageNo } : { reason } })
     if (close) this.link.close(4003, reason)
   }
 
@@ -166,9 +169,10 @@ export class ChatPeer {
     if (frame.type === 'init') return this.init(frame)
     if (!this.loggedIn) return this.refuse('请先登录', true)
     if (frame.type === 'chatMessage') {
-      if (!isRec(frame.data)) return this.refuse('消息格式不正确')
-      if (!this.hub.mayWrite(this.uid)) return this.refuse('发送太频繁，请稍后再试')
-      return this.chat(frame.data)
+      const no = ++this.chatCount
+      const refused = !isRec(frame.data) ? '消息格式不正确' : !this.hub.mayWrite(this.uid) ? '发送太频繁，请稍后再试' : this.chat(frame.data)
+      if (refused) this.refuse(refused, false, no)
+      return
     }
     if (frame.type === 'serviceApi') return this.serviceApi(frame)
     this.refuse('不支持的消息')
@@ -198,19 +202,20 @@ export class ChatPeer {
     return { id: agent.id, from_id: String(agent.id), name: agent.name, avatar: agent.avatar, time: nowText(this.hub.db), content, type }
   }
 
-  private chat(d: Rec) {
-    if (d.from_id !== this.uid) return this.refuse('发送者不符')
+  /** takes a chat message; the reason when it is refused */
+  private chat(d: Rec): string | undefined {
+    if (d.from_id !== this.uid) return '发送者不符'
     const room = d.business_type === 1 || d.business_type === '1'
     const problem = contentProblem(d.type, d.content, room)
-    if (problem) return this.refuse(problem)
+    if (problem) return problem
     // a picture or recording is one the store's account uploaded, never another's
     const file = fileAddressOf(d.type, d.content, room)
-    if (typeof file === 'string' && !ownUpload(this.hub.db, this.accountId, file)) return this.refuse(d.type === 'img' ? '图片地址不正确' : '语音内容不正确')
+    if (typeof file === 'string' && !ownUpload(this.hub.db, this.accountId, file)) return d.type === 'img' ? '图片地址不正确' : '语音内容不正确'
     if (room) return this.roomChat(d)
     const asked = typeof d.to_id === 'string' || typeof d.to_id === 'number' ? String(d.to_id) : ''
     const to = asked || this.agentId
     // the store writes only to the platform's agents: a made-up id opens no conversation
-    if (!AGENTS.some((a) => String(a.id) === to)) return this.refuse('会话不存在')
+    if (!AGENTS.some((a) => String(a.id) === to)) return '会话不存在'
     const list = screenHistory(this.hub.db, this.storeId, to)
     list.push({ id: this.storeId, from_id: this.uid, name: String(d.from_name ?? ''), avatar: String(d.from_avatar ?? ''), time: nowText(this.hub.db), content: d.content, type: String(d.type) })
     const text = typeof d.content === 'string' ? d.content : ''
@@ -223,13 +228,13 @@ export class ChatPeer {
     }
   }
 
-  private roomChat(d: Rec) {
+  private roomChat(d: Rec): string | undefined {
     const db = this.hub.db
     const friend = typeof d.to_id === 'string' || typeof d.to_id === 'number' ? String(d.to_id) : ''
     const timestamp = Number(d.timestamp)
-    if (!friend || !Number.isFinite(timestamp)) return this.refuse('消息格式不正确')
+    if (!friend || !Number.isFinite(timestamp)) return '消息格式不正确'
     // only the store's own customers: a made-up id opens no conversation
-    if (!isRoomFriend(db, this.storeId, friend)) return this.refuse('会话不存在')
+    if (!isRoomFriend(db, this.storeId, friend)) return '会话不存在'
     const entry: RoomEntry = {
       aid: db.chatServer.nextAid++, from_id: this.uid, to_id: friend, from_name: String(d.from_name ?? ''), from_avatar: String(d.from_avatar ?? ''),
       content: d.content, type: String(d.type), time: nowText(db), timestamp, business_type: 1, is_read: 0,

@@ -1,9 +1,8 @@
 import { apiUrls } from '@/network/endpoints'
 import { http, isCode } from '@/network/http'
-import { appConstants } from '@/network/constants'
 import { debugLog } from '@/common/debug-log'
-import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
-import { PING_FRAME, socketAddress } from '@/domain/chat'
+import { chatKind, createChatConnection, type ChatConnection, type OnRefused } from '@/common/chat-socket'
+import { PING_FRAME } from '@/domain/chat'
 import { initFrame, roomEventOf, type SocketLoginInfo } from '@/domain/chat-room'
 import type { AppStore } from '@/store'
 
@@ -13,29 +12,30 @@ import type { AppStore } from '@/store'
 let current: ChatConnection | undefined
 
 /** hands a frame to the app-wide socket; false when there is none (nothing was sent or queued) */
-export function sendOnAppSocket(text: string): boolean {
+export function sendOnAppSocket(text: string, refused?: OnRefused): boolean {
   if (!current || current.ended) return false
-  current.send(text)
+  current.send(text, refused)
   return true
 }
 
 export function startAppSocket(store: AppStore): { close(): void } {
   let closed = false
   let conn: ChatConnection | undefined
+  const storeId = store.storeId
+  const askShopInfo = async () => {
+    const reply = (await http.post(apiUrls.postShopInfo, { partner_id: storeId, user_id: storeId })).data
+    return !closed && isCode(reply, 1) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined
+  }
+  const ticketOf = (shop: Record<string, unknown> | undefined) => (typeof shop?.socket_ticket === 'string' ? shop.socket_ticket : undefined)
   void (async () => {
     try {
-      const storeId = store.storeId
-      const reply = (await http.post(apiUrls.postShopInfo, { partner_id: storeId, user_id: storeId })).data
-      if (closed || !isCode(reply, 1) || !reply.data || typeof reply.data !== 'object') return
-      const shop = reply.data as Record<string, unknown>
+      const shop = await askShopInfo()
+      if (!shop) return
       const info: SocketLoginInfo = { id: shop.kefu_id as string | number, partner_id: 0, group: 1, nickname: String(shop.store_name ?? ''), avatar: String(shop.store_logo ?? ''), service_number: shop.kefu_id as string | number }
       store.addSocketLoginInfo(info as unknown as Record<string, unknown>)
-      const ticket = String(shop.socket_ticket ?? '')
       conn = createChatConnection(chatKind('app'), {
-        url: () => {
-          const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
-          return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
-        },
+        ticket: ticketOf(shop),
+        freshTicket: () => askShopInfo().then(ticketOf),
         login: () => initFrame(info),
         retryOnError: true,
         onFlushed: () => store.updateSocketOpen(true),

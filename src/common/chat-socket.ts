@@ -1,13 +1,23 @@
 import { platform, type SocketTask } from '@/platform'
+import { appConstants } from '@/network/constants'
 import { debugLog } from '@/common/debug-log'
+import { isChatMessageFrame, refusalOf, socketAddress, SIGNED_OUT_CLOSE, SIGNED_OUT_REASON } from '@/domain/chat'
+
+/** told when the chat server refuses a chat message, with its reason */
+export type OnRefused = (reason: string) => void
+
+export interface QueuedFrame {
+  text: string
+  refused?: OnRefused
+}
 
 /** What one kind of chat screen keeps for as long as the app runs. */
 export interface ChatKindState {
   /** the connection whose open flag `open` is; events of any other are ignored */
   owner: SocketTask | null
   open: boolean
-  /** frame texts waiting for a connection to open, in the order given */
-  queue: string[]
+  /** frames waiting for a connection to open, in the order given */
+  queue: QueuedFrame[]
   agentName: string
   /** 2 once the server announced a transfer; then "connect" no longer reloads */
   relink: 1 | 2
@@ -27,7 +37,10 @@ export function forgetChatKinds(): void {
 }
 
 export interface ChatConnectionOptions {
-  url: () => string
+  /** the first socket's ticket, handed out with the shop record */
+  ticket: string | undefined
+  /** a ticket opens one socket only: a later socket (the retry) asks for a new one */
+  freshTicket: () => Promise<string | undefined>
   /** the login frame, built when the connection opens */
   login: () => string
   onFrame: (text: string) => void
@@ -39,28 +52,55 @@ export interface ChatConnectionOptions {
   onClosed?: () => void
 }
 
-/** One opening of a chat screen: at most two connections (the one retry), none after `close`. */
+/** the chat server's address for a socket of the ticket */
+export function ticketAddress(ticket: string): string {
+  const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
+  return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
+}
+
+/** per connection, whom to tell of a refusal of each chat message sent on it, in the order sent */
+const chatsSent = new WeakMap<SocketTask, (OnRefused | undefined)[]>()
+
+const transmit = (task: SocketTask, f: QueuedFrame) => {
+  try {
+    task.send(f.text)
+  } catch (err) {
+    return debugLog.warn('chat', 'frame not sent', (err as Error)?.message ?? err)
+  }
+  if (isChatMessageFrame(f.text)) chatsSent.get(task)?.push(f.refused)
+}
+
+/**
+ * One opening of a chat screen: at most two connections (the one retry), none after
+ * `close`, and none again once the server has ended the sign-in.
+ */
 export function createChatConnection(state: ChatKindState, o: ChatConnectionOptions) {
   let ended = false
   let retried = false
+  let signedOut = false
+  /** this opening's newest connection */
+  let latest: SocketTask | null = null
 
-  const transmit = (task: SocketTask, text: string) => {
-    try {
-      task.send(text)
-    } catch (err) {
-      debugLog.warn('chat', 'frame not sent', (err as Error)?.message ?? err)
-    }
+  function reconnect() {
+    o.freshTicket().then(
+      (t) => dial(t, true),
+      (err) => debugLog.warn('chat', 'no ticket', (err as Error)?.message ?? err),
+    )
   }
 
-  function open() {
-    if (ended) return
+  function dial(ticket: string | undefined, retry: boolean) {
+    if (ended || signedOut) return
+    // while the retry's ticket came, another opening of this kind took the connection over
+    if (retry && state.owner && state.owner !== latest) return
+    if (!ticket) return debugLog.warn('chat', 'no ticket')
     let task: SocketTask
     try {
-      task = platform.socket.connect(o.url())
+      task = platform.socket.connect(ticketAddress(ticket))
     } catch (err) {
-      debugLog.warn('chat', 'no connection', (err as Error)?.message ?? err)
-      return
+      return debugLog.warn('chat', 'no connection', (err as Error)?.message ?? err)
     }
+    chatsSent.set(task, [])
+    latest = task
     const previous = state.owner
     state.owner = task
     state.open = false
@@ -68,24 +108,28 @@ export function createChatConnection(state: ChatKindState, o: ChatConnectionOpti
     const mine = () => state.owner === task && !ended
     task.onOpen(() => {
       if (!mine()) return task.close()
-      transmit(task, o.login())
+      transmit(task, { text: o.login() })
       state.open = true
-      const waiting = state.queue.splice(0)
-      for (const text of waiting) transmit(task, text)
+      for (const f of state.queue.splice(0)) transmit(task, f)
       o.onFlushed?.()
     })
     task.onMessage((text) => {
-      if (mine()) o.onFrame(text)
+      if (!mine()) return
+      const refusal = refusalOf(text)
+      if (refusal?.reason === SIGNED_OUT_REASON) signedOut = true
+      if (refusal?.messageNo) chatsSent.get(task)?.[refusal.messageNo - 1]?.(refusal.reason)
+      o.onFrame(text)
     })
     task.onError((err) => {
       if (!mine()) return
       debugLog.warn('chat', 'connection error', (err as Error)?.message ?? err)
-      if (o.retryOnError && !retried) {
+      if (o.retryOnError && !retried && !signedOut) {
         retried = true
-        open()
+        reconnect()
       }
     })
-    task.onClose(() => {
+    task.onClose((e) => {
+      if (task === latest && e?.code === SIGNED_OUT_CLOSE) signedOut = true
       if (state.owner === task) {
         state.open = false
         state.owner = null
@@ -95,14 +139,14 @@ export function createChatConnection(state: ChatKindState, o: ChatConnectionOpti
   }
 
   return {
-    connect: open,
+    connect: () => dial(o.ticket, false),
     /** sends now on the open connection, else queues; true when it went out */
-    send(text: string): boolean {
+    send(text: string, refused?: OnRefused): boolean {
       if (state.open && state.owner && !ended) {
-        transmit(state.owner, text)
+        transmit(state.owner, { text, refused })
         return true
       }
-      state.queue.push(text)
+      state.queue.push({ text, refused })
       return false
     },
     /** closes this opening's connection, opening or open; nothing reconnects afterwards */

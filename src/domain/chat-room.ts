@@ -26,6 +26,8 @@ export interface RoomEntry {
   time?: string
   timestamp?: number
   is_read?: number
+  /** an own message the chat server refused */
+  failed?: boolean
   /** the "上拉加载更多" entry on top */
   hint?: boolean
   [k: string]: unknown

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  appendToRecord, chatMessageFrame, goodsCardOf, questionTarget, quickQuestionsOf, dropLastChar, frameEffect, isDrawablePicture, isDrawn, loginFrame, receivedHtml,
-  replaceEmoji, setPicSize, socketAddress, voiceLength, EMOJI_STYLE, type ChatMessage,
+  appendToRecord, chatMessageFrame, goodsCardOf, questionTarget, quickQuestionsOf, dropLastChar, frameEffect, isChatMessageFrame, isDrawablePicture, isDrawn, loginFrame, receivedHtml,
+  refusalOf, replaceEmoji, setPicSize, socketAddress, voiceLength, EMOJI_STYLE, type ChatMessage,
 } from './chat'
 import { ROOM_EMOJI, SCREEN_EMOJI } from './chat-emoji'
 
@@ -120,6 +120,28 @@ describe('frames in', () => {
     ['JSON no object', '"ping"', 1, { kind: 'none' }],
     ['no text', 42, 1, { kind: 'none' }],
   ])('%s', (_, text, relink, want) => expect(frameEffect(text, relink)).toEqual(want))
+})
+
+describe('refusals', () => {
+  const f = (data: unknown, message_type = 'refused') => JSON.stringify({ message_type, data })
+  it.each<[string, unknown, unknown]>([
+    ['a refused chat message', f({ reason: '会话不存在', message_no: 3 }), { reason: '会话不存在', messageNo: 3 }],
+    ['the sign-in ended', f({ reason: '登录已失效，请重新登录' }), { reason: '登录已失效，请重新登录' }],
+    ['a number that names no message', f({ reason: 'x', message_no: 0 }), { reason: 'x' }],
+    ['a number as text', f({ reason: 'x', message_no: '2' }), { reason: 'x' }],
+    ['a fraction', f({ reason: 'x', message_no: 1.5 }), { reason: 'x' }],
+    ['no reason', f({ message_no: 1 }), { reason: '', messageNo: 1 }],
+    ['another kind', f({ reason: 'x' }, 'chatMessage'), undefined],
+    ['data no object', f('x'), undefined],
+    ['not JSON', '{oops', undefined],
+  ])('%s', (_, text, want) => expect(refusalOf(text)).toEqual(want))
+
+  it.each([
+    [chatMessageFrame({ toId: 7, toName: '', content: 'hi', type: 'text', kefuId: 1, name: '', avatar: '' }), true],
+    ['{"type":"ping"}', false],
+    ['{"type":"serviceApi","serviceApiName":"getMeassageChatList"}', false],
+    ['chatMessage', false],
+  ])('%s is a chat message: %s', (text, want) => expect(isChatMessageFrame(text)).toBe(want))
 })
 
 describe('what the chat screen draws', () => {

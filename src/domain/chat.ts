@@ -202,6 +202,41 @@ export function frameEffect(text: unknown, relink: number): FrameEffect {
   }
 }
 
+/** the chat server closes a socket whose sign-in has ended (or whose ticket is no longer good) with this code */
+export const SIGNED_OUT_CLOSE = 4001
+/** and says so first in a refusal with this reason */
+export const SIGNED_OUT_REASON = '登录已失效，请重新登录'
+
+export interface Refusal {
+  reason: string
+  /** the refused chat message's number on its connection, counted from 1; absent for other frames */
+  messageNo?: number
+}
+
+/** the chat server's "refused" frame; undefined for any other frame */
+export function refusalOf(text: unknown): Refusal | undefined {
+  let frame: unknown
+  try {
+    frame = typeof text === 'string' ? JSON.parse(text) : undefined
+  } catch {
+    return undefined
+  }
+  if (!isRecord(frame) || frame.message_type !== 'refused' || !isRecord(frame.data)) return undefined
+  const { reason, message_no: no } = frame.data
+  const messageNo = typeof no === 'number' && Number.isInteger(no) && no > 0 ? no : undefined
+  return { reason: typeof reason === 'string' ? reason : '', ...(messageNo ? { messageNo } : {}) }
+}
+
+/** whether an outgoing frame text is a chat message, as the server counts them */
+export function isChatMessageFrame(text: string): boolean {
+  try {
+    const f: unknown = JSON.parse(text)
+    return isRecord(f) && f.type === 'chatMessage'
+  } catch {
+    return false
+  }
+}
+
 // ---- the screen's entries
 
 export interface ChatMessage {
@@ -216,6 +251,8 @@ export interface ChatMessage {
   content?: unknown
   /** an own message still waiting in the queue */
   pending?: boolean
+  /** an own message the chat server refused */
+  failed?: boolean
 }
 
 /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakeSocket, type FakeSocketService } from '@/platform/socket.fake'
@@ -8,6 +8,8 @@ import { signedInStandIn, reply, heldReply } from '@/test/signed-in'
 import { forgetChatKinds } from '@/common/chat-socket'
 import { resetPageUtilWindows } from '@/common/page-helpers'
 import { useStore } from '@/store'
+import { realChatServer, ticketOf } from '@/test/chat-server'
+import { endSignIns } from '../../../../../server/auth'
 import ChatView from './chat-view.vue'
 import type { ChatScreen } from './use-chat-screen'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
@@ -251,6 +253,62 @@ describe('the chat screen', () => {
     await p.wrapper.find('[data-test="input"]').setValue('好')
     await p.wrapper.find('[data-test="input"]').trigger('keydown', { key: 'Enter' })
     expect(p.wrapper.find('.chat__bar--open').exists()).toBe(false)
+    p.unload()
+  })
+})
+
+describe('the chat screen on the real chat server', () => {
+  let chat: Awaited<ReturnType<typeof realChatServer>> | undefined
+  afterEach(async () => {
+    await chat?.close()
+    chat = undefined
+  })
+  /** service-detail open and logged in: the agent's greeting is drawn */
+  async function opened() {
+    const backend = await signedInStandIn()
+    chat = await realChatServer(backend)
+    const p = await open({ partner_id: '0', id: '4', name: '客服' }, { backend })
+    await vi.waitFor(() => expect(texts(p).join()).toContain('您好，欢迎咨询'), { timeout: 5000 })
+    return { p, tasks: chat.sockets.tasks, shopInfos: () => p.sent('/v1/shop/info').length }
+  }
+
+  it('a socket error opens the one retry with a new ticket; it logs in and the conversation goes on', async () => {
+    const { p, tasks, shopInfos } = await opened()
+    tasks[0].break()
+    await vi.waitFor(() => expect(tasks).toHaveLength(2))
+    expect(ticketOf(tasks[1].url)).not.toBe(ticketOf(tasks[0].url))
+    expect(shopInfos()).toBe(2)
+    await p.wrapper.find('[data-test="input"]').setValue('你好')
+    await p.wrapper.find('[data-test="send"]').trigger('click')
+    await vi.waitFor(() => expect(texts(p).at(-1)).toContain('您好，已收到您的消息'), { timeout: 5000 })
+    expect(p.wrapper.findAll('[data-test="pending"], [data-test="failed"]')).toHaveLength(0)
+    p.unload()
+  })
+
+  it.each([
+    ['the server closes it', false],
+    ['the line drops after the server said so', true],
+  ])('a sign-in ended on the server reconnects nothing: %s', async (_, drops) => {
+    const { p, tasks, shopInfos } = await opened()
+    if (drops) chat!.sockets.onReceive = (task, text) => text.includes('登录已失效') && task.break()
+    endSignIns(p.backend.db, { token: useStore().token! })
+    await vi.waitFor(() => expect(tasks[0].readyState).toBe(3))
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect([tasks.length, shopInfos()]).toEqual([1, 1])
+    p.unload()
+  })
+
+  it('a message beyond the rate is refused and marked as not sent; the ones before it are not', async () => {
+    const { p } = await opened()
+    const screen = screenOf(p)
+    await vi.waitFor(() => expect(screen.kfId.value).toBe(7))
+    for (let i = 1; i <= 11; i++) screen.sendMsg(`第${i}条`, 'text')
+    await vi.waitFor(() => expect(p.wrapper.findAll('[data-test="failed"]')).toHaveLength(1), { timeout: 5000 })
+    const own = p.wrapper.findAll('.chat__row--own')
+    expect(own.map((e) => e.find('[data-test="failed"]').exists())).toEqual([...Array(10).fill(false), true])
+    expect([own[10].text(), p.wrapper.findAll('[data-test="pending"]').length]).toEqual(['第11条发送失败', 0])
+    expect(p.toast()).toBe('发送太频繁，请稍后再试')
     p.unload()
   })
 })

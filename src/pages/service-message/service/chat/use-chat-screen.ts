@@ -3,7 +3,6 @@ import { platform, StorageFullError } from '@/platform'
 import { onLoad, onUnload, type PageQuery } from '@/runtime'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { appConstants } from '@/network/constants'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $urouter } from '@/common/router'
@@ -15,7 +14,7 @@ import { encodeQueryValue } from '@/domain/page-query'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import {
   appendToRecord, chatIdOf, chatMessageFrame, dropLastChar, frameEffect, hourMinute, isDrawablePicture, loginFrame,
-  goodsCardOf, isDrawn, questionTarget, quickQuestionsOf, receivedHtml, replaceEmoji, sameId, setPicSize, socketAddress, EMOJI_STYLE, PING_FRAME,
+  goodsCardOf, isDrawn, questionTarget, quickQuestionsOf, receivedHtml, replaceEmoji, sameId, setPicSize, EMOJI_STYLE, PING_FRAME,
   type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules, type GoodsCard, type QuickQuestion,
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
@@ -201,12 +200,10 @@ export function useChatScreen(kind: ChatScreenKind) {
     }
   }
 
-  function connectSocket(ticket: string) {
+  function connectSocket(ticket: string | undefined) {
     conn = createChatConnection(state, {
-      url: () => {
-        const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
-        return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
-      },
+      ticket,
+      freshTicket,
       login: () => loginFrame({ partnerId, kefuId: shopInfo.value!.kefu_id, kfId: kfId.value, name: shopInfo.value!.store_name, avatar: shopInfo.value!.store_logo }),
       onFrame,
       retryOnError: rules.retryOnError,
@@ -229,16 +226,34 @@ export function useChatScreen(kind: ChatScreenKind) {
       toId: kfId.value, toName: state.agentName, content, type, kefuId: shop.kefu_id, name: shop.store_name, avatar: shop.store_logo,
       partnerId: partnerId === '' ? undefined : partnerId,
     })
-    const sent = conn.send(frame)
-    let entry: ChatMessage = { id: ++seq, uid: user.id, username: user.name, face: shop.store_logo, time: hourMinute(new Date()), from_id: myChatId(), type, msg: content, pending: !sent }
+    const id = ++seq
+    const sent = conn.send(frame, (reason) => refused(id, reason))
+    let entry: ChatMessage = { id, uid: user.id, username: user.name, face: shop.store_logo, time: hourMinute(new Date()), from_id: myChatId(), type, msg: content, pending: !sent }
     if (type === 'img') entry = setPicSize(entry)
     add(entry)
     return true
   }
 
+  /** a refused message is marked, not left looking sent; the toast says why */
+  function refused(id: number, reason: string) {
+    if (left) return
+    live.value = live.value.map((m) => (m.id === id ? Object.freeze({ ...m, pending: false, failed: true }) : m))
+    if (reason) message.info(reason)
+  }
+
+  const askShopInfo = async () =>
+    (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: store.storeId })).data
+
+  /** the shop record asked again, for its new ticket */
+  async function freshTicket(): Promise<string | undefined> {
+    const reply = await askShopInfo()
+    const ticket = isCode(reply, 1) ? (reply.data as Partial<ShopRecord> | undefined)?.socket_ticket : undefined
+    return left || typeof ticket !== 'string' ? undefined : ticket
+  }
+
   async function getShopInfo() {
     try {
-      const reply = (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: store.storeId })).data
+      const reply = await askShopInfo()
       if (left) return
       if (!isCode(reply, 1) || !reply.data || typeof reply.data !== 'object') {
         if (rules.toastOnFail) message.info(reply?.msg ? String(reply.msg) : '')
@@ -248,7 +263,7 @@ export function useChatScreen(kind: ChatScreenKind) {
       shopInfo.value = shop
       Object.assign(user, { id: shop.member_id, name: shop.store_name, avatar: shop.store_logo, group: 1 })
       if (rules.askCustomer) void getCustomerInfo(kfId.value)
-      connectSocket(shop.socket_ticket ?? '')
+      connectSocket(shop.socket_ticket)
       void loadHistory(kfId.value)
     } catch (err) {
       debugLog.warn('chat', 'shop record not loaded', err)

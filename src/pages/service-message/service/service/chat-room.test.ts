@@ -1,74 +1,51 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createServer, type Server } from 'node:http'
-import { WebSocket } from 'ws'
-import { installPlatform, type SocketService } from '@/platform'
-import { applySettings, defaultSettings } from '@/settings'
 import { useStore } from '@/store'
 import { watchChatSocket } from '@/store/chat-socket-watcher'
 import { forgetChatKinds } from '@/common/chat-socket'
 import { pageTest } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
-import { attachChatServer } from '../../../../../server/chat-server'
-import { chatHubOf } from '../../../../../server/chat-hub'
+import { realChatServer, ticketOf } from '@/test/chat-server'
+import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
 vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const open = pageTest('pages/service-message/service/service/index')
 
-// the app's socket service over the `ws` client, as the browser's WebSocket would be
-const wsSockets: SocketService = {
-  connect(url) {
-    const ws = new WebSocket(url)
-    return {
-      send: (t) => ws.send(t),
-      close: (c, r) => ws.close(c, r),
-      onOpen: (fn) => void ws.on('open', () => fn()),
-      onMessage: (fn) => void ws.on('message', (d) => fn(d.toString())),
-      onError: (fn) => void ws.on('error', fn),
-      onClose: (fn) => void ws.on('close', (code, reason) => fn({ code, reason: reason.toString() })),
-      get readyState() {
-        return ws.readyState
-      },
-    }
-  },
-}
-
-let server: Server | undefined
+let chat: Awaited<ReturnType<typeof realChatServer>> | undefined
 afterEach(async () => {
   forgetChatKinds()
-  applySettings({ websocketUrl: defaultSettings.websocketUrl })
-  server?.closeAllConnections()
-  await new Promise((r) => (server ? server.close(r) : r(null)))
-  server = undefined
+  await chat?.close()
+  chat = undefined
 })
+
+/** the store signs in with the watcher running, as after a login, and opens the room */
+async function signedInRoom(backend: TestBackend, friend_id = 'u1001') {
+  const store = useStore()
+  const [info, token, accountId] = [store.userInfo!, store.token!, store.signedAccountId!]
+  store.logout()
+  watchChatSocket(store)
+  store.saveSignIn(token, accountId)
+  store.updateUserInfo(info)
+  const room = await open({ friend_id, friend_name: '顾客小李', friend_avatar: '' }, { backend })
+  await vi.waitFor(() => expect(store.socketOpen).toBe(true), { timeout: 5000 })
+  return { store, room }
+}
+const say = async (room: Awaited<ReturnType<typeof open>>, text: string) => {
+  await room.wrapper.find('[data-test="room-input"]').setValue(text)
+  await room.wrapper.find('[data-test="room-send"]').trigger('click')
+}
 
 describe('the agent room on the app-wide socket and the real chat server', () => {
   it('connects when a sign-in begins, pages the history, sends, is acknowledged and read, hears the answer; logout closes', async () => {
     const backend = await signedInStandIn()
-    chatHubOf(backend.db, { botDelay: 0 })
-    server = createServer()
-    const chat = attachChatServer(server, backend.db)
-    await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r))
-    const port = (server.address() as { port: number }).port
-    applySettings({ websocketUrl: `ws://127.0.0.1:${port}/chat` })
-    installPlatform({ socket: wsSockets })
+    chat = await realChatServer(backend)
     await backend.app.request('/dev/chat/seed', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ storeId: DEMO_STORE_ID, room: true, count: 55 }) })
-
-    const store = useStore()
-    const [info, token, accountId] = [store.userInfo!, store.token!, store.signedAccountId!]
-    store.logout()
-    watchChatSocket(store)
-    // a sign-in begins
-    store.saveSignIn(token, accountId)
-    store.updateUserInfo(info)
-    const room = await open({ friend_id: 'u1001', friend_name: '顾客小李', friend_avatar: '' }, { backend })
-    await vi.waitFor(() => expect(store.socketOpen).toBe(true), { timeout: 5000 })
+    const { store, room } = await signedInRoom(backend)
     await vi.waitFor(() => expect(room.wrapper.findAll('[data-test="room-entry"]')).toHaveLength(50), { timeout: 5000 })
     expect(room.wrapper.find('.room__system--hint').text()).toBe('上拉加载更多')
 
-    await room.wrapper.find('[data-test="room-input"]').setValue('你好[微笑]')
-    await room.wrapper.find('[data-test="room-send"]').trigger('click')
+    await say(room, '你好[微笑]')
     await vi.waitFor(() => expect(room.wrapper.findAll('[data-test="room-entry"]')).toHaveLength(52), { timeout: 5000 })
     await flushPromises()
     const own = room.wrapper.findAll('.chat__row--own').at(-1)!
@@ -82,7 +59,55 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     store.logout()
     await vi.waitFor(() => expect(store.socketOpen).toBe(false))
     room.unload()
-    chat.close()
+  })
+
+  it('after an error the app-wide socket opens once more with a new ticket of its own, and the room works on it', async () => {
+    const backend = await signedInStandIn()
+    chat = await realChatServer(backend)
+    const { store, room } = await signedInRoom(backend)
+    const shopInfos = () => room.sent('/v1/shop/info').length
+    expect([chat.sockets.tasks.length, shopInfos()]).toEqual([1, 1])
+    chat.sockets.tasks[0].break()
+    await vi.waitFor(() => expect([chat!.sockets.tasks.length, store.socketOpen]).toEqual([2, true]), { timeout: 5000 })
+    const [first, second] = chat.sockets.tasks.map((t) => ticketOf(t.url))
+    expect([chat.sockets.tasks.length, shopInfos()]).toEqual([2, 2])
+    expect(second).not.toBe(first)
+
+    await say(room, '还在吗')
+    await vi.waitFor(() => expect(room.wrapper.findAll('.chat__row--own [data-test="read"]').at(-1)?.text()).toBe('已读'), { timeout: 5000 })
+    // the one retry is spent: a second error is not answered
+    chat.sockets.tasks[1].break()
+    await vi.waitFor(() => expect(store.socketOpen).toBe(false))
+    await flushPromises()
+    expect([chat.sockets.tasks.length, shopInfos()]).toEqual([2, 2])
+    room.unload()
+  })
+
+  it('a new sign-in opens its socket with a ticket of its own: one shop record per socket', async () => {
+    const backend = await signedInStandIn()
+    chat = await realChatServer(backend)
+    const { store, room } = await signedInRoom(backend)
+    const [info, token, accountId] = [store.userInfo!, store.token!, store.signedAccountId!]
+    store.logout()
+    await vi.waitFor(() => expect(store.socketOpen).toBe(false))
+    store.saveSignIn(token, accountId)
+    store.updateUserInfo(info)
+    await vi.waitFor(() => expect([chat!.sockets.tasks.length, store.socketOpen]).toEqual([2, true]), { timeout: 5000 })
+    expect(new Set(chat.sockets.tasks.map((t) => ticketOf(t.url))).size).toBe(2)
+    expect(room.sent('/v1/shop/info')).toHaveLength(2)
+    room.unload()
+  })
+
+  it('a message to a customer the store does not have is refused: marked as not sent, with the reason', async () => {
+    const backend = await signedInStandIn()
+    chat = await realChatServer(backend)
+    const { room } = await signedInRoom(backend, 'u9999')
+    await say(room, '你好')
+    await vi.waitFor(() => expect(room.wrapper.findAll('[data-test="failed"]')).toHaveLength(1), { timeout: 5000 })
+    const own = room.wrapper.findAll('.chat__row--own')
+    expect([own.length, own[0].find('[data-test="failed"]').text(), own[0].find('[data-test="read"]').exists()]).toEqual([1, '发送失败', false])
+    expect(room.toast()).toBe('会话不存在')
+    room.unload()
   })
 
   it('two store changes in one tick both count: two live messages, then two receipts', async () => {

@@ -31,7 +31,7 @@ export function useChatRoom() {
   const stops: (() => void)[] = []
 
   const scrollToBottom = () => void nextTick(() => scrollTick.value++)
-  const send = (text: string) => !left && sendOnAppSocket(text)
+  const send = (text: string, refused?: (reason: string) => void) => !left && sendOnAppSocket(text, refused)
 
   function showListMsg() {
     const frame = nextPage(room, friend.id)
@@ -106,7 +106,7 @@ export function useChatRoom() {
       timestamp, to_id: friend.id, to_name: friend.name, to_avatar: friend.avatar, content, type, partner_id: me.partner_id, group_id: me.group,
       from_id: myuid.value, from_name: me.nickname, business_type: 1, from_avatar: me.avatar,
     }
-    if (!send(JSON.stringify({ type: 'chatMessage', data }))) {
+    if (!send(JSON.stringify({ type: 'chatMessage', data }), (reason) => refused(timestamp, reason))) {
       message.info('聊天未连接，请稍后再试')
       return false
     }
@@ -114,6 +114,13 @@ export function useChatRoom() {
     if (type === 'img') msgImgList.push(String(content))
     scrollToBottom()
     return true
+  }
+
+  /** a refused message is marked, not left looking sent; the toast says why */
+  function refused(timestamp: number, reason: string) {
+    if (left) return
+    room.list = room.list.map((e) => (e.timestamp === timestamp && e.from_id === myuid.value ? { ...e, failed: true } : e))
+    if (reason) message.info(reason)
   }
 
   function sendText() {
