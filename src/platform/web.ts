@@ -15,7 +15,6 @@ import { createWebDevice } from './device.web'
 import { createWebAudio } from './audio.web'
 import { createWebChannels, createWebPush } from './push.web'
 import { createWebSocketService } from './socket.web'
-import type { DownloadTask } from './upload'
 import { createWebScanner } from './scanner.web'
 import { createWebImagePreview } from './image-preview.web'
 import { measureCanvas, recordingContext } from './canvas'
@@ -36,14 +35,8 @@ export function createWebPlatform(): Platform {
     transfers: {
       upload: async (req) => (await import('./upload.web')).upload(req),
       download(req) {
-        let task: DownloadTask | undefined
-        let aborted = false
-        const done = import('./upload.web').then((m) => {
-          if (aborted) return { errMsg: 'downloadFile:fail abort' }
-          task = m.download(req)
-          return task.done
-        })
-        return { done, abort: () => (task ? task.abort() : void (aborted = true)) }
+        const task = import('./upload.web').then((m) => m.download(req))
+        return { done: task.then((t) => t.done), abort: () => void task.then((t) => t.abort()) }
       },
     },
     // services a page uses now and then load with their first use

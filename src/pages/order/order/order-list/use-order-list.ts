@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-settings'
+import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/device-choices'
 import { useStore } from '@/store'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
