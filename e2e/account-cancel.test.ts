@@ -29,7 +29,7 @@ test('sends a cancellation request to the result page, then signs out in setting
   await signIn(page, DEMO_PHONE, DEMO_PASSWORD)
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)
   await requestCancellation(page, '门店转让 & 合并#2 50%+')
-  expect(asked).toEqual([{ logoutType: 2, remark: '门店转让 & 合并#2 50%+', userId: 10001 }])
+  expect(asked).toEqual([{ logoutType: 2, remark: '门店转让 & 合并#2 50%+', userId: '10001' }])
   const result = onPage(page, RESULT)
   await expect(result.getByText('注销申请已提交')).toBeVisible()
   await result.getByRole('button', { name: '完成' }).click()

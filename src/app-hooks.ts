@@ -15,5 +15,6 @@ export function installAppHooks(store: AppStore): void {
     toPasswordLogin: () => void redirectTo(PASSWORD_LOGIN_PAGE),
     toLogin: () => navigateToLogin(),
     stopPullDown: () => stopPullDownRefresh(),
+    authHeader: () => store.authHeader(),
   })
 }

@@ -1,11 +1,10 @@
 import { platform } from '@/platform'
 import { setBars, navigateTo, switchTab } from '@/runtime'
-import { findPage } from '@/runtime/registry'
+import { findPage, registeredUrl } from '@/runtime/registry'
 import { debugLog } from '@/common/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'
-import { currentStoreId, global } from '@/common/global'
 import { http } from '@/network/http'
 import { workbenchFirstReads } from '@/network/first-reads'
 import { watchChatSocket } from '@/store/chat-socket-watcher'
@@ -52,11 +51,11 @@ export function applySystemInfo(info: { statusBarHeight: number; platform: strin
 /** The stored sign-in, restored at start-up and refreshed. */
 export function restoreSignIn(store: AppStore): void {
   store.initApp()
-  if (!store.isLogin || !global.token) return
+  if (!store.isSignedIn) return
   // a restored sign-in opens the workbench: its data travels while its code still loads
-  http.prime(workbenchFirstReads(currentStoreId(), global.userId))
+  http.prime(workbenchFirstReads(store.storeId, store.accountId))
   // the stored record may name another store than the sign-in's: its refresh tells the store id
-  if (global.userId) void store.getUserInfo('refresh')
+  if (store.accountId) void store.getUserInfo('refresh')
 }
 
 /**
@@ -78,7 +77,8 @@ export async function onLaunch(store: AppStore): Promise<void> {
 /** The show handler: clears the icon badge and follows the launch arguments. */
 export function onShow(launchArgs: () => string): void {
   platform.push.setBadgeNumber(0)
-  const target = launchTarget(launchArgs())
+  const given = launchTarget(launchArgs())
+  const target = given && registeredUrl(given)
   if (!target) return
   // a tab page cannot be opened on top; it is switched to (a tab takes no query)
   const path = target.slice(1, target.indexOf('?'))

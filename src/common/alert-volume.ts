@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { clampVolume, storedVolume } from '@/domain/order-settings'
+import { clampVolume, storedVolume } from '@/domain/device-choices'
 import { debugLog } from './debug-log'
 
 // The order-alert volume kept under "volume". It is the volume of the app's

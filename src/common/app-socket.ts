@@ -1,6 +1,5 @@
 import { apiUrls } from '@/network/endpoints'
 import { http, isCode } from '@/network/http'
-import { global } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { chatKind, createChatConnection, type ChatConnection, type OnRefused } from '@/common/chat-socket'
 import { PING_FRAME } from '@/domain/chat'
@@ -22,7 +21,7 @@ export function sendOnAppSocket(text: string, refused?: OnRefused): boolean {
 export function startAppSocket(store: AppStore): { close(): void } {
   let closed = false
   let conn: ChatConnection | undefined
-  const storeId = global.userInfo?.id ?? 0
+  const storeId = store.storeId
   const askShopInfo = async () => {
     const reply = (await http.post(apiUrls.postShopInfo, { partner_id: storeId, user_id: storeId })).data
     return !closed && isCode(reply, 1) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined

@@ -1,10 +1,9 @@
 import { platform } from '@/platform'
 import { localFileOf, type LocalFile } from '@/platform/files'
 import { appConstants } from '@/network/constants'
+import { signedHeader } from '@/network/http'
 import { debugLog } from './debug-log'
-import { global } from './global'
 
-export { validate } from './validate'
 
 /** Short toasts. */
 export const message = {
@@ -47,7 +46,7 @@ export class UploadImage {
         url: appConstants.UPLOAD_IMAGE_URL,
         file,
         name: 'file[]',
-        header: { ...header, Authorization: global.token ? String(global.token) : '' },
+        header: signedHeader(header),
         onProgress,
       })
       try {

@@ -40,9 +40,3 @@ export const global = Object.defineProperties({} as GlobalData, {
 export function bindSignIn(view: () => SignInView | undefined): void {
   source = view
 }
-
-/** the signed-in store's id as text, "" without one: `userInfo.id`, which the sign-in refresh makes the store's */
-export function currentStoreId(): string {
-  const id = global.userInfo?.id
-  return id === undefined || id === null ? '' : String(id)
-}

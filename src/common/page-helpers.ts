@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { ModalResult } from '@/platform/ui'
-import { global } from './global'
 import { pageStack, reLaunch } from '@/runtime'
+import { useStore } from '@/store'
 
 export const LOGIN_PAGE = '/pages/user/login/login-code/index'
 
@@ -63,7 +63,7 @@ export const pageUtil = {
   deepClone,
   /** the gate before an action that needs a signed-in user */
   actionAuth(fn: () => void): void {
-    if (global.token) fn()
+    if (useStore().isSignedIn) fn()
     else navigateToLogin()
   },
 }

@@ -1,5 +1,7 @@
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
+import { registeredUrl } from '@/runtime/registry'
+import { debugLog } from './debug-log'
 import { I18N_KEYS, type Translator } from './locale-messages'
 import type { GoodsLabel } from '@/domain/order'
 import { BRAND_COLOR } from '@/app-info'
@@ -14,8 +16,10 @@ export function setTranslator(t: Translator): void {
 /** Opens the page in the "data-url" of the element carrying the handler; "data-type" REDIRECT replaces. */
 export function handleJump(event: Event | { currentTarget?: EventTarget | null }): void {
   const el = event.currentTarget as HTMLElement | null
-  const url = el?.dataset?.url
-  if (!url) return
+  const given = el?.dataset?.url
+  if (!given) return
+  const url = registeredUrl(given)
+  if (!url) return debugLog.warn('page', 'data-url names no registered page', given)
   if (el?.dataset?.type === 'REDIRECT') void redirectTo(url)
   else void navigateTo(url)
 }

@@ -1,9 +1,9 @@
 import { getCurrentInstance, inject } from 'vue'
 import { onUnload } from '@/runtime'
 import { pageKey } from '@/runtime/hooks'
-import { http, isCode } from '@/network/http'
-import { debugLog } from './debug-log'
+import type { ApiData, ApiName } from '@/network/endpoints'
 import { message } from './app-utils'
+import { callEndpoint, callPath, tell, type ApiResult, type CallOptions, type Ok, type Result } from './api-call'
 import type { Busy } from './busy'
 import { confirm, type ConfirmOptions } from './confirm'
 
@@ -17,21 +17,18 @@ export interface SendOptions {
   method?: 'POST' | 'GET'
 }
 
+// the reply's own `data` as it came: `send` has always handed it over untouched
+const sentOf = (r: Result<unknown>): Sent => (r.ok ? { ok: true, msg: r.msg, data: r.reply.data } : { ok: false, msg: r.msg })
+
 /**
  * Sends a write and reads its reply: `ok` when the reply's code is the success
  * code. Undefined when the call was rejected (the HTTP client has told the user).
+ * The road by path; by endpoint name, `write` (src/common/api.ts) does the same typed.
  */
 export async function send(url: string, body: Record<string, unknown>, options: SendOptions = {}): Promise<Sent | undefined> {
   const { okCode = 200, source = 'send', method = 'POST' } = options
-  try {
-    const reply = method === 'GET' ? await http.get(url, body) : await http.post(url, body)
-    const d = reply.data
-    const msg = d?.msg === undefined || d?.msg === null ? '' : String(d.msg)
-    return isCode(d, okCode) ? { ok: true, msg, data: d.data } : { ok: false, msg }
-  } catch (err) {
-    debugLog.warn(source, 'request rejected', url, err)
-    return undefined
-  }
+  const result = await callPath(url, body, { ok: okCode, method, source })
+  return result && sentOf(result)
 }
 
 /**
@@ -86,25 +83,39 @@ export function useLeave(): Leave {
   return leave
 }
 
-export interface SendThenLeave extends SendOptions {
+interface SendThenLeaveRoad {
   busy: Busy
   /** the busy key; a second tap while it is set sends nothing */
   key: string
   leave: Leave
-  url: string
   body: Record<string, unknown> | (() => Record<string, unknown>)
   /** the wait between the success toast and leaving; default 600 ms */
   delay?: number
-  /** where to go on success */
-  go: (sent: Extract<Sent, { ok: true }>) => unknown
   /** show the reply's msg as a toast (default true; the failure's msg is always shown) */
   toast?: boolean
+  /** the text shown on success instead of its msg */
+  doneText?: string
   /** checked at the tap before sending; a text stops the road and is shown */
   check?: () => string | undefined | '' | Promise<string | undefined | ''>
   /** a dialog to confirm first; cancelled, nothing is sent */
   confirm?: ConfirmOptions
   /** the text shown when the reply is not a success, instead of its msg */
   failText?: string
+  method?: 'POST' | 'GET'
+}
+
+/** the road by endpoint name: its success code from the table, `go` given its typed data */
+export interface NamedSendThenLeave<N extends ApiName> extends SendThenLeaveRoad, Pick<CallOptions, 'segments' | 'header'> {
+  name: N
+  /** where to go on success */
+  go: (sent: Ok<ApiData<N>>) => unknown
+}
+
+/** the road by path (the older form) */
+export interface SendThenLeave extends SendThenLeaveRoad, Omit<SendOptions, 'method'> {
+  url: string
+  /** where to go on success */
+  go: (sent: Extract<Sent, { ok: true }>) => unknown
 }
 
 /**
@@ -112,24 +123,24 @@ export interface SendThenLeave extends SendOptions {
  * on success the page left after a short wait. The busy flag holds until the
  * page has been left (or has unloaded), so a second tap meanwhile sends nothing.
  */
-export function sendThenLeave(o: SendThenLeave): Promise<Sent | undefined> {
-  return o.busy
-    .run(o.key, async () => {
-      const error = o.check ? await o.check() : undefined
-      if (error) {
-        message.info(error)
-        return undefined
-      }
-      if (o.confirm && !(await confirm(o.confirm))) return undefined
-      const sent = await send(o.url, typeof o.body === 'function' ? o.body() : o.body, o)
-      if (!sent || o.leave.gone) return sent
-      if (!sent.ok) {
-        const text = o.failText ?? sent.msg
-        if (text) message.info(text)
-        return sent
-      }
-      if (o.toast !== false && sent.msg) message.info(sent.msg)
-      await o.leave.after(o.delay ?? 600, () => o.go(sent))
-      return sent
-    })
+export function sendThenLeave<N extends ApiName>(o: NamedSendThenLeave<N>): Promise<ApiResult<N> | undefined>
+export function sendThenLeave(o: SendThenLeave): Promise<Sent | undefined>
+export function sendThenLeave<N extends ApiName>(o: NamedSendThenLeave<N> | SendThenLeave): Promise<ApiResult<N> | Sent | undefined> {
+  return o.busy.run(o.key, async () => {
+    const error = o.check ? await o.check() : undefined
+    if (error) {
+      message.info(error)
+      return undefined
+    }
+    if (o.confirm && !(await confirm(o.confirm))) return undefined
+    const body = typeof o.body === 'function' ? o.body() : o.body
+    const method = o.method ?? 'POST'
+    const result = 'name' in o ? await callEndpoint(o.name, body, method, { segments: o.segments, header: o.header }) : await callPath(o.url, body, { ok: o.okCode ?? 200, method, source: o.source ?? 'send' })
+    if (!result) return undefined
+    const out = 'name' in o ? result : sentOf(result)
+    if (o.leave.gone) return out
+    tell(result, { toast: o.toast !== false, doneText: o.doneText, failText: o.failText })
+    if (result.ok) await o.leave.after(o.delay ?? 600, () => (o.go as (sent: typeof out) => unknown)(out))
+    return out
+  })
 }

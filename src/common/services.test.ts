@@ -90,19 +90,24 @@ describe('dialogs and navigation', () => {
     expect(nav.calls).toEqual(['open /pages/index/setting/setting/index?type=2', 'open /pages/index/setting/setting/index', 'redirect /pages/index/setting/setting/index?a=%7B%7D'])
   })
 
-  it('sends a signed-out user to the login for a page that needs a sign-in', () => {
+  it('sends a signed-out user to the login for a page that needs a sign-in', async () => {
     const router = new Router({ needLoginPages: ['/pages/user/wallet/my-wallet/index'] })
-    router.navigateTo('/pages/user/wallet/my-wallet/index')
+    expect(await router.navigateTo('/pages/user/wallet/my-wallet/index')).toBe(false)
+    // a token alone is no sign-in: its record has not come yet
     useStore().updateToken('t')
-    router.navigateTo('/pages/user/wallet/my-wallet/index')
-    expect(nav.calls).toEqual(['relaunch /pages/user/login/login-code/index', 'open /pages/user/wallet/my-wallet/index'])
+    expect(await router.navigateTo('/pages/user/wallet/my-wallet/index')).toBe(false)
+    useStore().updateUserInfo({ id: 2001 })
+    expect(await router.navigateTo('/pages/user/wallet/my-wallet/index')).toBe(true)
+    expect(nav.calls).toEqual(['relaunch /pages/user/login/login-code/index', 'relaunch /pages/user/login/login-code/index', 'open /pages/user/wallet/my-wallet/index'])
   })
 
-  it('handleJump opens or replaces by the data attributes of the bound element', () => {
+  it('handleJump opens or replaces by the data attributes of the bound element, and only a registered page', () => {
     const el = document.createElement('div')
     el.dataset.url = '/pages/order/evalue/evalue/index'
     handleJump({ currentTarget: el })
     el.dataset.type = 'REDIRECT'
+    handleJump({ currentTarget: el })
+    el.dataset.url = 'https://example.test/pages/order/evalue/evalue/index'
     handleJump({ currentTarget: el })
     expect(nav.calls).toEqual(['open /pages/order/evalue/evalue/index', 'redirect /pages/order/evalue/evalue/index'])
   })

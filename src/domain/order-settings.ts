@@ -1,5 +1,6 @@
 // Readings of the order settings: the store's switches, its opening hours,
-// and the device's alert choices kept in local storage.
+// and the broadcast counts the device keeps (its alert volume and card style
+// are in device-choices.ts).
 
 export interface OpenHours {
   begin: string
@@ -32,22 +33,6 @@ export const flagOn = (v: unknown): boolean => !isBlank(v) && Number(v) !== 0
 /** message push: on only for 1 */
 export const pushOn = (v: unknown): boolean => !isBlank(v) && Number(v) === 1
 
-export const VOLUME_STEP = 0.1
-
-/** a stored alert volume as 0 to 1 in steps of 0.1; nothing stored, or no number, reads undefined */
-export function storedVolume(v: unknown): number | undefined {
-  if (isBlank(v) || typeof v === 'boolean') return undefined
-  const n = Number(v)
-  if (!Number.isFinite(n)) return undefined
-  return clampVolume(n)
-}
-
-/** any number as 0 to 1 in steps of 0.1 */
-export function clampVolume(n: number): number {
-  if (!Number.isFinite(n)) return 0
-  return Math.round(Math.min(1, Math.max(0, n)) * 10) / 10
-}
-
 export type RepeatCount = 1 | 2 | 3
 
 /** a stored broadcast count: 1, 2 or 3; anything else reads as 1 */
@@ -73,14 +58,3 @@ export const REPEAT_CHOICES = [
   { name: '2次', aid: 2 },
   { name: '3次', aid: 3 },
 ] as const
-
-export type ListStyle = '1' | '2'
-
-/** nothing stored means pictures on the workbench cards */
-export const DEFAULT_LIST_STYLE: ListStyle = '2'
-
-/**
- * The stored goods-list style as the workbench draws it and the style page ticks it:
- * "1" the text list, anything else (nothing stored included) the default, pictures.
- */
-export const listStyleOf = (v: unknown): ListStyle => (String(v ?? '') === '1' ? '1' : DEFAULT_LIST_STYLE)

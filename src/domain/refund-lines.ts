@@ -1,6 +1,6 @@
 // The goods of an order that the store can still refund on its own initiative,
 // and the request that refunds (or quotes) a selection of them.
-import { toCount, type CardUseRecord, type OrderLine, type OrderRecord } from './order'
+import { toCount, type CardUseRecord, type Money, type OrderLine, type OrderRecord } from './order'
 
 /** an ordered line with the pieces not yet refunded in `prodCount` */
 export interface RefundGoodsLine extends OrderLine {
@@ -9,6 +9,11 @@ export interface RefundGoodsLine extends OrderLine {
   count: number
   /** multi-use card redemptions in the line */
   usedCount: number
+}
+
+/** a partial refund's quote: the amount in yuan, absent when none could be given */
+export interface RefundQuote {
+  refundAmount?: Money | null
 }
 
 export interface RefundReason {

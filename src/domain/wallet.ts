@@ -100,10 +100,28 @@ export interface PayeeRecord {
   account_id?: unknown
 }
 
+/** the store's balance and the withdrawal settings, in yuan as the backend sends them */
+export interface MerchantMoney {
+  now_money?: unknown
+  withdraw_handling_fee?: unknown
+  wd_min_money?: unknown
+  wd_max_money?: unknown
+}
+
+/** whether a pay password is set: `falg` 0 when not (the backend's own spelling) */
+export interface PayPasswordState {
+  falg?: unknown
+}
+
+/** a text column of the operation settings: the withdrawal rules */
+export interface OperationColumn {
+  name?: unknown
+}
+
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /** WeChat and Alipay need a name, a QR picture and an account; a card a name and a number */
-export function isBound(type: Way, account: PayeeRecord | null | undefined): boolean {
+export function isBound(type: Way, account: PayeeRecord | null | undefined): account is PayeeRecord {
   if (!account) return false
   if (!filled(account.true_name) || !filled(account.account_id)) return false
   return type === 3 || filled(account.qrcode)

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/transport'
-import { global } from '@/common/global'
 import { $emit } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
 import { networkTimeout } from '@/app-info'
@@ -102,14 +101,19 @@ export interface HttpHooks {
   toLogin(): void
   /** after every reply: the page's pull-down indicator ends */
   stopPullDown(): void
+  /** the header that carries the sign-in (the store's) */
+  authHeader(): { Authorization: string }
 }
 
-const noHooks: HttpHooks = { endSignIn() {}, toPasswordLogin() {}, toLogin() {}, stopPullDown() {} }
+const noHooks: HttpHooks = { endSignIn() {}, toPasswordLogin() {}, toLogin() {}, stopPullDown() {}, authHeader: () => ({ Authorization: '' }) }
 let hooks: HttpHooks = noHooks
 
 export function installHttpHooks(next: HttpHooks): void {
   hooks = next
 }
+
+/** a header set with the sign-in added: every request's, and the uploads' beside the client */
+export const signedHeader = (header: Record<string, string> = {}): Record<string, string> => ({ ...header, ...hooks.authHeader() })
 
 /** a read sent ahead of the page that will ask for it */
 interface Primed {
@@ -314,7 +318,5 @@ export const http = new HttpRequest()
 http.setConfig((config) => ({ ...config, get baseUrl() {
   return appConstants.API_BASE_URL
 } }))
-http.interceptor.request((options) => ({
-  header: { ...options.header, Authorization: global.token ? String(global.token) : '' },
-}))
+http.interceptor.request((options) => ({ header: signedHeader(options.header) }))
 http.interceptor.response((reply) => reply)

@@ -35,6 +35,12 @@ export interface CanvasService {
   measure(canvas: HTMLCanvasElement): { width: number; height: number }
 }
 
+/** a canvas's size in layout pixels */
+export function measureCanvas(canvas: HTMLCanvasElement): { width: number; height: number } {
+  const r = canvas.getBoundingClientRect()
+  return { width: r.width || canvas.clientWidth || canvas.width, height: r.height || canvas.clientHeight || canvas.height }
+}
+
 /** records steps; `commit` receives them when drawn */
 export function recordingContext(commit: (steps: DrawStep[]) => Promise<void>): DrawingContext {
   let steps: DrawStep[] = []

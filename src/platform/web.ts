@@ -15,10 +15,9 @@ import { createWebDevice } from './device.web'
 import { createWebAudio } from './audio.web'
 import { createWebChannels, createWebPush } from './push.web'
 import { createWebSocketService } from './socket.web'
-import { createWebTransfers } from './upload.web'
 import { createWebScanner } from './scanner.web'
 import { createWebImagePreview } from './image-preview.web'
-import { createWebCanvas } from './canvas.web'
+import { measureCanvas, recordingContext } from './canvas'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -32,7 +31,14 @@ export function createWebPlatform(): Platform {
     push: createWebPush(storage, settings.pushStreamUrl),
     channels: createWebChannels(),
     socket: createWebSocketService(),
-    transfers: createWebTransfers(),
+    // the transfer code loads with the first upload or download
+    transfers: {
+      upload: async (req) => (await import('./upload.web')).upload(req),
+      download(req) {
+        const task = import('./upload.web').then((m) => m.download(req))
+        return { done: task.then((t) => t.done), abort: () => void task.then((t) => t.abort()) }
+      },
+    },
     // services a page uses now and then load with their first use
     biometrics: lazyService<BiometricService>(() => import('./biometrics.web').then((m) => m.createWebBiometrics()), { isSupported: true, authenticate: true }),
     scanner: createWebScanner(),
@@ -44,7 +50,12 @@ export function createWebPlatform(): Platform {
       openLocation: true,
       chooseLocation: true,
     }),
-    canvas: createWebCanvas(),
+    // the painting code loads with the first drawing (the courier map)
+    canvas: {
+      createContext: (canvas) => recordingContext(async (steps) => (await import('./canvas.web')).paint(canvas, steps)),
+      toTempFilePath: async (canvas) => (await import('./canvas.web')).exportCanvas(canvas),
+      measure: measureCanvas,
+    },
     filePicker: lazyService<FilePicker>(() => import('./file-picker.web').then((m) => m.createWebFilePicker()), { chooseFile: true }),
     payment: lazyService<PaymentService>(() => import('./payment.web').then((m) => m.createWebPayment()), { pay: true }),
     location: lazyService<LocationService>(() => import('./location.web').then((m) => m.createWebLocation()), { getPosition: true }),

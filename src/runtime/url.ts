@@ -1,6 +1,6 @@
 export type PageQuery = Record<string, string>
 
-export interface PageTarget {
+export interface ParsedPageUrl {
   /** registered path, without the leading "/" */
   path: string
   query: PageQuery
@@ -11,7 +11,7 @@ export interface PageTarget {
  * Values arrive exactly as written: nothing is decoded, so a caller that hands
  * over JSON or free text encodes it and the page decodes it once.
  */
-export function parsePageUrl(url: string): PageTarget {
+export function parsePageUrl(url: string): ParsedPageUrl {
   const q = url.indexOf('?')
   const rawPath = q < 0 ? url : url.slice(0, q)
   const path = rawPath.replace(/^\/+/, '')

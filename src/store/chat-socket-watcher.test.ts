@@ -6,7 +6,7 @@ import type { AppStore } from './index'
 const started = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/app-socket', () => ({ startAppSocket: (store: unknown) => (started.push(store), { close() {} }) }))
 
-const storeOf = (isLogin: boolean) => reactive({ isLogin, token: isLogin ? 'tok' : '', updateSocketOpen: vi.fn() }) as unknown as AppStore
+const storeOf = (isSignedIn: boolean) => reactive({ isSignedIn, updateSocketOpen: vi.fn() }) as unknown as AppStore
 const settle = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
   await vi.dynamicImportSettled()
@@ -30,16 +30,16 @@ describe('the app-wide socket at start-up', () => {
 
   it('connects at once for a sign-in made after start-up, and not for one that ended while it waited', async () => {
     vi.useFakeTimers()
-    const store = storeOf(false) as unknown as { isLogin: boolean; token: string }
+    const store = storeOf(false) as unknown as { isSignedIn: boolean }
     watchChatSocket(store as unknown as AppStore, 3000)
-    Object.assign(store, { isLogin: true, token: 'tok' })
+    store.isSignedIn = true
     await nextTick()
     await settle()
     expect(started).toHaveLength(1)
 
-    const restored = storeOf(true) as unknown as { isLogin: boolean }
+    const restored = storeOf(true) as unknown as { isSignedIn: boolean }
     watchChatSocket(restored as unknown as AppStore, 3000)
-    restored.isLogin = false
+    restored.isSignedIn = false
     await nextTick()
     await settle(3100)
     expect(started).toHaveLength(1)

@@ -11,7 +11,7 @@ export function watchChatSocket(store: AppStore, startupDelay = STARTUP_SOCKET_D
   let generation = 0
   let starting = true
   watch(
-    () => store.isLogin,
+    () => store.isSignedIn,
     (now) => {
       const mine = ++generation
       const atStartup = starting
@@ -19,7 +19,6 @@ export function watchChatSocket(store: AppStore, startupDelay = STARTUP_SOCKET_D
       session?.close()
       session = undefined
       if (!now) return store.updateSocketOpen(false)
-      if (!store.token) return
       new Promise((resolve) => (atStartup && startupDelay > 0 ? setTimeout(resolve, startupDelay) : resolve(undefined)))
         .then(() => (mine === generation ? import('@/common/app-socket') : undefined))
         .then((m) => {

@@ -8,6 +8,7 @@ import { isPerStoreKey, isStoredUserInfo } from '@/domain/stored-sign-in'
 import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 import { BRAND_COLOR } from '@/app-info'
+import { textOf } from '@/domain/text'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -19,8 +20,8 @@ export interface StoreState {
   userInfo: UserInfo | null
   /** the login token; absent before the first sign-in or restore, null once it has ended */
   accessToken: string | null | undefined
-  /** the account id of the login reply; absent until then */
-  accountId: string | number | undefined
+  /** the account id of the login reply as it came; absent until then (`accountId` gives it as text) */
+  signedAccountId: string | number | undefined
   userId: string | number
   shopInfo: Record<string, unknown> | null
   newOrderList: unknown[]
@@ -41,7 +42,7 @@ export const useStore = defineStore('app', {
   state: (): StoreState => ({
     userInfo: null,
     accessToken: undefined,
-    accountId: undefined,
+    signedAccountId: undefined,
     userId: '',
     shopInfo: null,
     newOrderList: [],
@@ -60,6 +61,12 @@ export const useStore = defineStore('app', {
 
   getters: {
     isLogin: (s): boolean => s.userInfo !== null && s.userInfo !== undefined,
+    /** the one answer to "signed in?": a token and the signed-in record */
+    isSignedIn: (s): boolean => !!s.accessToken && !!s.userInfo,
+    /** the store id as text ('' without one): what the pages send as `shopId` (the sign-in refresh makes `userInfo.id` the store's) */
+    storeId: (s): string => textOf(s.userInfo?.id),
+    /** the login reply's account id as text ('' without one): what the pages send as `userId` */
+    accountId: (s): string => textOf(s.signedAccountId),
     isMember: (s): boolean => !!s.userInfo && !isEmpty(s.userInfo.user_level),
     uid: (s) => (s.userInfo && s.userInfo.id ? s.userInfo.id : 0),
     token: (s): string | null => s.accessToken ?? null,
@@ -70,6 +77,10 @@ export const useStore = defineStore('app', {
   },
 
   actions: {
+    /** the header that carries the sign-in: built here alone (the HTTP client has it through its hook) */
+    authHeader(): { Authorization: string } {
+      return { Authorization: this.accessToken ? String(this.accessToken) : '' }
+    },
     /** restores the sign-in, but only together with a stored USER_INFO */
     initApp() {
       const token = platform.storage.get<string>('velmoraToken')
@@ -81,7 +92,7 @@ export const useStore = defineStore('app', {
       } else {
         this.userInfo = userInfo as UserInfo
         this.accessToken = token as string
-        this.accountId = userId as string | number
+        this.signedAccountId = userId as string | number
       }
     },
     updateToken(token: unknown) {
@@ -89,7 +100,7 @@ export const useStore = defineStore('app', {
     },
     updateUserId(id: unknown) {
       if (isEmpty(id)) return
-      this.accountId = id as string | number
+      this.signedAccountId = id as string | number
       this.userId = id as string | number
     },
     /** a login's reply: the account id and the token, kept for the next start */
@@ -167,8 +178,8 @@ export const useStore = defineStore('app', {
     async getUserInfo(mode: 'sign-in' | 'refresh' = 'sign-in'): Promise<boolean> {
       const ticket = ++refreshTickets
       const token = this.accessToken
-      const accountId = this.accountId ?? this.userId
-      const stillOurs = () => !!token && this.accessToken === token && (this.accountId ?? this.userId) === accountId
+      const accountId = this.signedAccountId ?? this.userId
+      const stillOurs = () => !!token && this.accessToken === token && (this.signedAccountId ?? this.userId) === accountId
       const record = async (path: string, what: string) => {
         const reply = (await http.get(path)).data
         if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') throw new Error(`${what}: code ${reply?.code}`)
@@ -209,5 +220,5 @@ export type AppStore = ReturnType<typeof useStore>
 
 /** points `global`'s sign-in view at the store of this app */
 export function bindGlobalToStore(store: AppStore): void {
-  bindSignIn(() => ({ token: store.accessToken, userId: store.accountId, userInfo: store.userInfo }))
+  bindSignIn(() => ({ token: store.accessToken, userId: store.signedAccountId, userInfo: store.userInfo }))
 }

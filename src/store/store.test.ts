@@ -52,6 +52,33 @@ describe('restart', () => {
   })
 })
 
+describe('the session', () => {
+  it.each([
+    { name: 'before any sign-in', token: undefined, accountId: undefined, record: null, want: { storeId: '', accountId: '', isSignedIn: false, Authorization: '' } },
+    { name: 'signed in', token: 'tok', accountId: 10001, record: { id: 2001 }, want: { storeId: '2001', accountId: '10001', isSignedIn: true, Authorization: 'tok' } },
+    // a login whose records have not come yet: a token, but no record
+    { name: 'token without a record', token: 'tok', accountId: 10001, record: null, want: { storeId: '', accountId: '10001', isSignedIn: false, Authorization: 'tok' } },
+    // a record restored without its token (the token was never stored)
+    { name: 'record without a token', token: '', accountId: '', record: { id: 2001 }, want: { storeId: '2001', accountId: '', isSignedIn: false, Authorization: '' } },
+    { name: 'a store id of 0 is an id', token: 't', accountId: 0, record: { id: 0 }, want: { storeId: '0', accountId: '0', isSignedIn: true, Authorization: 't' } },
+  ])('$name', ({ token, accountId, record, want }) => {
+    const store = useStore()
+    store.$patch({ accessToken: token, signedAccountId: accountId, userInfo: record })
+    expect({ storeId: store.storeId, accountId: store.accountId, isSignedIn: store.isSignedIn, ...store.authHeader() }).toEqual(want)
+  })
+
+  it('is what every request carries, and ends with the logout', async () => {
+    const backend = await signedInStandIn()
+    backend.override('GET', `/prod-api${apiUrls.getMessageNum}`, () => Response.json({ code: 200 }))
+    const store = useStore()
+    await http.get(apiUrls.getMessageNum)
+    store.logout()
+    await http.get(apiUrls.getMessageNum)
+    expect(backend.requests.map((r) => r.authorization)).toEqual([expect.stringMatching(/.+/), ''])
+    expect([store.isSignedIn, store.storeId]).toEqual([false, ''])
+  })
+})
+
 describe('mutations', () => {
   it('updateToken and updateUserId ignore empty values', () => {
     const store = useStore()

@@ -1,57 +1,62 @@
 // Merchant account, store profile, help and wallet.
+import { main, paged, v1 } from './entry'
+import type { AutoReply, BlacklistMember, LooseRecord } from './types'
+import type { PayeeRecord } from '@/domain/wallet'
+
 export const accountMain = {
   /** + account id */
-  GetStoreDetil: '/store/api/get/detail/',
-  PostStoreDetail: '/store/api/save/store',
-  postForgetPasswordCode: '/old/password',
-  postPhoneSendCode: '/phone/send/code',
-  PostUserCheckVerifyCode: '/phone/password',
-  postForgetPassword: '/old/phone/password',
-  feedbackAdd: '/store/feedback',
-  myFeedback: '/store/feedback/list',
+  GetStoreDetil: main<LooseRecord>('/store/api/get/detail/'),
+  PostStoreDetail: main('/store/api/save/store'),
+  postForgetPasswordCode: main('/old/password'),
+  postPhoneSendCode: main('/phone/send/code'),
+  PostUserCheckVerifyCode: main('/phone/password'),
+  postForgetPassword: main('/old/phone/password'),
+  feedbackAdd: main('/store/feedback'),
+  myFeedback: paged('/store/feedback/list'),
   // the page tables of the account cancellation replace this path
-  cancelAccountSub: '/cancel/account',
-  changePhoneCodeVerify: '/bind/phone/check',
-  changePhoneSendCode: '/bind/phone/update',
-  PostUserUpdateMobile: '/bind/phone',
-  editUserAddress: '/store/api/save/store/address',
-  postStoreUpdateOpenTime: '/store/api/update/open/time',
-  postChangeNotice: '/store/api/update/notice',
-  postChangeStoreStatus: '/store/api/update/open/tatus',
-  loginOut: '/logout/store',
-  sendNewPhoneCode: '/new/phone',
-  getFinanceAllList: '/system/finance/order/finance',
-  getFinanceDayDetail: '/system/finance/order/finance/day',
-  getFinanceMonthDetail: '/system/finance/order/finance/month',
-  getFinanceDayTkDetail: '/system/finance/order/finance/refund/day',
-  getFinanceMonthTkDetail: '/system/finance/order/finance/refund/month',
-  getMembertBlack: '/system/finance/get/user/black',
-  postRemoveMemberBlack: '/system/finance/remove/user',
-  getResponseList: '/system/response/page',
-  addResponseList: '/system/response/add',
-  editResponseList: '/system/response/edit',
+  cancelAccountSub: main('/cancel/account'),
+  changePhoneCodeVerify: main('/bind/phone/check'),
+  changePhoneSendCode: main('/bind/phone/update'),
+  PostUserUpdateMobile: main('/bind/phone'),
+  editUserAddress: main('/store/api/save/store/address'),
+  postStoreUpdateOpenTime: main('/store/api/update/open/time'),
+  postChangeNotice: main('/store/api/update/notice'),
+  postChangeStoreStatus: main('/store/api/update/open/tatus'),
+  loginOut: main('/logout/store'),
+  sendNewPhoneCode: main('/new/phone'),
+  getFinanceAllList: paged('/system/finance/order/finance'),
+  getFinanceDayDetail: paged('/system/finance/order/finance/day'),
+  getFinanceMonthDetail: paged('/system/finance/order/finance/month'),
+  getFinanceDayTkDetail: paged('/system/finance/order/finance/refund/day'),
+  getFinanceMonthTkDetail: paged('/system/finance/order/finance/refund/month'),
+  getMembertBlack: main<BlacklistMember[]>('/system/finance/get/user/black'),
+  postRemoveMemberBlack: main('/system/finance/remove/user'),
+  getResponseList: paged<AutoReply>('/system/response/page'),
+  addResponseList: main('/system/response/add'),
+  editResponseList: main('/system/response/edit'),
   /** + reply id */
-  delResponseList: '/system/response/',
+  delResponseList: main('/system/response/'),
 }
 
 // the pages' own tables
 export const helpDetail = {}
 export const help = {
-  get_column_article_list: '/v1/5d648c8d37977',
+  get_column_article_list: v1('/v1/5d648c8d37977'),
 }
 export const cancelRisk = {
-  cancelAccount: '/v1/611084af40d41',
-  cancelAccountSub: '/v1/61035f64462d4',
+  cancelAccount: v1('/v1/611084af40d41'),
+  // read by the main backend's codes (200 done, 2 done and signed out)
+  cancelAccountSub: main('/v1/61035f64462d4'),
 }
 export const affirmCancel = {
-  cancelAccount: '/v1/611084af40d41',
-  cancelAccountSub: '/v1/61035f64462d4',
+  cancelAccount: v1('/v1/611084af40d41'),
+  cancelAccountSub: main('/v1/61035f64462d4'),
 }
 export const cancelAccountPage = {
-  cancelAccountAgreement: '/v1/61035c65a39a3',
+  cancelAccountAgreement: v1('/v1/61035c65a39a3'),
 }
 export const cancelResult = {}
 export const cardBind = {
-  getWithdrawAccount: '/v1/5d7b9bd1c7d7c',
-  postBindWithdrawAccount: '/v1/5d7b7d4007529',
+  getWithdrawAccount: v1<PayeeRecord>('/v1/5d7b9bd1c7d7c'),
+  postBindWithdrawAccount: v1('/v1/5d7b7d4007529'),
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiPath, apiUrls, fixedApiNames, ownApiNames, type ApiName } from '.'
+import { apiPath, apiUrls, endpoints, fixedApiNames, ownApiNames, type ApiName, type Endpoint } from '.'
 import { appConstants, SYSTEM_CONFIG, needLoginPages } from '../constants'
 import { applySettings } from '@/settings'
 import { http } from '../http'
@@ -80,21 +80,32 @@ describe('endpoint table', () => {
     await expect(http.post(String(undefined), {})).rejects.toThrow(/endpoint/)
   })
 
-  it('has every path answered by the stand-in, except the names still listed as not served', async () => {
+  it('has every path answered by the stand-in in its own backend\'s codes, except the names still listed as not served', async () => {
     const standIn = createStandIn()
-    const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-    const unknownTo = async (method: string, path: string) => {
-      const res = await standIn.app.request(`/prod-api${path}`, { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: method === 'GET' ? undefined : '{}' })
-      if (res.status !== 404) return false
-      const body = await res.json().catch(() => ({}))
-      return String(body?.msg ?? '').startsWith('接口不存在')
-    }
+    const session = async () => (await (await standIn.app.request('/dev/session', { method: 'POST' })).json()).token as string
+    // a success carries the entry's own code (a paged list its rows); a refusal never the other backend's codes
+    const foreign = { 200: ['1', '0'], 1: ['200', '500'] } as const
     const unserved: string[] = []
-    for (const name of Object.keys(apiUrls) as ApiName[]) {
-      const path = apiUrls[name].endsWith('/') ? `${apiUrls[name]}1` : apiUrls[name]
-      if ((await unknownTo('GET', path)) && (await unknownTo('POST', path))) unserved.push(name)
+    const misread: string[] = []
+    for (const name of Object.keys(endpoints) as ApiName[]) {
+      const e: Endpoint = endpoints[name]
+      const path = e.path.endsWith('/') ? `${e.path}1` : e.path
+      // a fresh sign-in each: some of them end the one they are sent with
+      const token = await session()
+      let served = false
+      for (const method of ['GET', 'POST']) {
+        const res = await standIn.app.request(`/prod-api${path}`, { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: method === 'GET' ? undefined : '{}' })
+        const body = await res.json().catch(() => ({}))
+        if (res.status === 404 && String(body?.msg ?? '').startsWith('接口不存在')) continue
+        served = true
+        const code = String(body?.code)
+        const wrong = code === String(e.ok) ? !!e.paged !== Array.isArray(body.rows) : (foreign[e.ok] as readonly string[]).includes(code)
+        if (wrong) misread.push(`${name} ${method} ${code}`)
+      }
+      if (!served) unserved.push(name)
     }
     expect(unserved.sort()).toEqual([...NOT_SERVED].sort())
+    expect(misread).toEqual([])
   })
 })
 

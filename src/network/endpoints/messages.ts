@@ -1,15 +1,17 @@
 // Messages and customer-service chat.
+import { main, paged, v1 } from './entry'
+
 export const messagesMain = {
-  GetsystemUsGgPage: '/system/store/us/gg/page',
-  GetsystemUsXtPage: '/system/store/us/xt/page',
-  Getsystemuspage: '/system/store/us/page',
-  GetsystemusgetDetail: '/system/store/us/get/detail',
-  getMessageNum: '/system/store/us/num',
-  claerMessageNum: '/system/store/us/one/read',
+  GetsystemUsGgPage: paged('/system/store/us/gg/page'),
+  GetsystemUsXtPage: paged('/system/store/us/xt/page'),
+  Getsystemuspage: paged('/system/store/us/page'),
+  GetsystemusgetDetail: main('/system/store/us/get/detail'),
+  getMessageNum: main('/system/store/us/num'),
+  claerMessageNum: main('/system/store/us/one/read'),
 }
 
 // the pages' own tables
 export const messageDetail = {
-  postOperationGetArticleDetail: '/v1/5d64a46459991',
+  postOperationGetArticleDetail: v1('/v1/5d64a46459991'),
 }
 export const serviceDetail = {}

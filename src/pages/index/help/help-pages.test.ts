@@ -87,7 +87,7 @@ describe('margin account (opened by address)', () => {
     const backend = await signedInStandIn()
     backend.override('POST', '/prod-api/v1/shop/info', held.answer)
     const p = await openMargin({}, { backend })
-    expect(p.sent('/v1/shop/info').map((r) => r.body)).toEqual([{ partner_id: DEMO_STORE_ID }])
+    expect(p.sent('/v1/shop/info').map((r) => r.body)).toEqual([{ partner_id: String(DEMO_STORE_ID) }])
     expect(p.wrapper.find('[data-test="money"]').text()).toBe('--')
     held.release()
     await flushPromises()

@@ -1,6 +1,6 @@
 // What the order pages share when they act on an order: the pages they open
-// and the ids they send.
-import { global } from '@/common/global'
+// and the texts they show.
+import type { PagePath, PageUrl } from '@/runtime/registry'
 
 export const AFTER_PAGE = '/pages/order/order/order-after/index'
 export const REASON_PAGE = '/pages/order/order/order-reason/index'
@@ -9,11 +9,5 @@ export const FEE_RESULT_PAGE = '/pages/order/order/order-result/index1'
 
 export const REFUND_FAILED = '退款失败，请联系管理员处理'
 
-/** the account id sent as `userId` by the order-state actions, or the empty text */
-export const accountId = (): string | number => (global.userId === undefined || global.userId === null ? '' : global.userId)
-
-/** the store id of the signed-in store, or the empty text */
-export const storeId = (): string | number => (global.userInfo?.id === undefined || global.userInfo?.id === null ? '' : global.userInfo.id)
-
 /** a page address with a money query of a refund reply */
-export const withMoney = (page: string, data: unknown) => `${page}?money=${encodeURIComponent(data === undefined || data === null ? '' : String(data))}`
+export const withMoney = (page: `/${PagePath}`, data: unknown): PageUrl => `${page}?money=${encodeURIComponent(data === undefined || data === null ? '' : String(data))}`

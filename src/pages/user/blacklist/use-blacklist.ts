@@ -1,39 +1,36 @@
 import { ref, shallowRef } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
-import { createLatestRead } from '@/common/latest-read'
+import { createNewest, read } from '@/common/api'
 import { busyKey, createBusy } from '@/common/busy'
 import { send } from '@/common/send'
 import { isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
+import type { BlacklistMember } from '@/network/endpoints/types'
+import { useStore } from '@/store'
 
-/** a blacklisted customer of the store */
-export interface BlacklistMember {
-  id: number | string
-  avatar?: string
-  nickName?: string
-}
+export type { BlacklistMember }
 
 /** The store's blacklist: fetched when the page loads and on a search; a member can be removed. */
 export function useBlacklist() {
+  const store = useStore()
   const busy = createBusy()
   const MemberList = shallowRef<BlacklistMember[]>([])
   const keyword = ref('')
   const shopId = ref<string | number>('')
   const isInit = ref(false)
-  const read = createLatestRead('blacklist')
+  const newest = createNewest()
 
   /** an older answer, of an earlier search, never replaces a newer one */
   async function getList(nickName: string) {
-    const reply = await read(apiUrls.getMembertBlack, { shopId: shopId.value, nickName })
-    if (!reply) return
+    const r = await read('getMembertBlack', { shopId: shopId.value, nickName }, { newest })
+    if (!r) return
     isInit.value = true
-    if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
-    MemberList.value = (Array.isArray(reply.data) ? reply.data : []).filter((m) => m && typeof m === 'object') as BlacklistMember[]
+    if (!r.ok) return message.info(r.msg)
+    MemberList.value = (Array.isArray(r.data) ? r.data : []).filter((m) => m && typeof m === 'object')
   }
 
   function load() {
-    shopId.value = global.userInfo?.id ?? ''
+    shopId.value = store.storeId
     void getList('')
   }
 

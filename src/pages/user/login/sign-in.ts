@@ -2,7 +2,8 @@
 // request, the road after a successful login, and reading a query value.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { message, validate } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { validate } from '@/common/validate'
 import { debugLog } from '@/common/debug-log'
 import { $off, $on } from '@/common/events'
 import { http, isCode, type ApiReply } from '@/network/http'

@@ -40,7 +40,7 @@ describe('binding pages', () => {
     expect(field(p, 'phone').text()).toBe(`${DEMO_PHONE.slice(0, 3)}****${DEMO_PHONE.slice(7)}`)
     expect((field(p, 'name').element as HTMLInputElement).value).toBe('林晓')
     await tap(p, 'send')
-    expect(p.sent('/sms/verify-code')[0].body).toEqual({ is_test: 0, mobile: DEMO_PHONE, type: '6', user_id: DEMO_STORE_ID })
+    expect(p.sent('/sms/verify-code')[0].body).toEqual({ is_test: 0, mobile: DEMO_PHONE, type: '6', user_id: String(DEMO_STORE_ID) })
     expect(p.toast()).toBe('验证码已发送')
     expect(field(p, 'send').text()).toBe('重新获取(60)')
     await vi.advanceTimersByTimeAsync(2000)

@@ -17,7 +17,7 @@ describe('wallet', () => {
   it('shows the balance and pages the log by 10, marking only rises, and reads both afresh on each show', async () => {
     const p = await openWallet()
     expect(p.wrapper.find('[data-test="money"]').text()).toBe('1258.60')
-    expect(p.sent('/wallet/merchant/money')[0].body).toEqual({ partner_id: DEMO_STORE_ID })
+    expect(p.sent('/wallet/merchant/money')[0].body).toEqual({ partner_id: String(DEMO_STORE_ID) })
     expect(p.wrapper.findAll('.log-row')).toHaveLength(10)
     p.fire('reachBottom')
     await flushPromises()

@@ -5,7 +5,6 @@ import { $urouter } from '@/common/router'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { global } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { useLeave } from '@/common/send'
 import { http } from '@/network/http'
@@ -35,7 +34,7 @@ export function useCancelRisk() {
       platform.ui.showLoading({ title: '请稍等', mask: true })
       // the wait is dropped with the page
       if (!(await leave.after(SEND_DELAY_MS, () => {}))) return platform.ui.hideLoading()
-      const body = { logoutType: logoutTypeOf(state.cancelId), remark: state.cancelReason, userId: global.userId ?? '' }
+      const body = { logoutType: logoutTypeOf(state.cancelId), remark: state.cancelReason, userId: store.accountId }
       let reply
       try {
         reply = (await http.post(apiUrls.cancelAccountSub, body)).data

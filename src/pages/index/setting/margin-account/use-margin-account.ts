@@ -2,10 +2,10 @@ import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { global } from '@/common/global'
 import { send } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
 import { amountFen, fenText } from '@/domain/money'
+import { useStore } from '@/store'
 
 /** the deposit as shown: two decimals from whole fen; "--" until a readable amount has come */
 export function depositText(payMoney: unknown): string {
@@ -15,11 +15,12 @@ export function depositText(payMoney: unknown): string {
 
 /** The store's deposit and the request to have it refunded. */
 export function useMarginAccount() {
+  const store = useStore()
   const busy = createBusy()
   const state = reactive({ money: '--' })
 
   async function load() {
-    const sent = await send(apiUrls.postShopInfo, { partner_id: global.userInfo?.id ?? '' }, { okCode: 1, source: 'margin' })
+    const sent = await send(apiUrls.postShopInfo, { partner_id: store.storeId }, { okCode: 1, source: 'margin' })
     if (!sent) return
     if (!sent.ok) return void (sent.msg && message.info(sent.msg))
     state.money = depositText((sent.data as { pay_money?: unknown } | null)?.pay_money)

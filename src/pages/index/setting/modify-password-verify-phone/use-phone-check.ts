@@ -3,13 +3,13 @@ import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
-import { global } from '@/common/global'
 import { send } from '@/common/send'
 import { validate } from '@/common/validate'
 import { apiUrls, type ApiName } from '@/network/endpoints'
 import { maskPhone, phoneError, pressKey, type KeypadKey } from '@/domain/account-security'
 import { textOf } from '@/domain/text'
 import { useCodeLink } from '../parts/use-code-link'
+import { useStore } from '@/store'
 
 /** 1 the withdrawal password, 2 the login password, 3 the bound phone */
 type CheckType = '1' | '2' | '3'
@@ -32,6 +32,7 @@ function next(type: CheckType, code: string, mobile: string): Promise<boolean> {
  * never the store's phone that the store record brings along as `phoneNumber`.
  */
 export function usePhoneCheck() {
+  const store = useStore()
   const busy = createBusy()
   const link = useCodeLink({ idleText: '获取验证码', sendingText: '发送中...', source: 'phone-check' })
   const state = reactive({ type: '2' as CheckType, title: '修改密码', mobile: '', mobileX: '', password: '', show: false })
@@ -40,7 +41,7 @@ export function usePhoneCheck() {
     state.type = query.type === '1' || query.type === '3' ? query.type : '2'
     state.title = query.type in ROADS ? ROADS[query.type as CheckType].title : '修改密码'
     // `accountPhone` where the sign-in record keeps the account's phone apart, else the account record's own field
-    const record = global.userInfo
+    const record = store.userInfo
     state.mobile = textOf(record?.accountPhone ?? record?.phonenumber)
     state.mobileX = maskPhone(state.mobile)
   }

@@ -1,11 +1,11 @@
 import { nextTick, ref, shallowRef, triggerRef } from 'vue'
 import { platform } from '@/platform'
-import { global } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { measureElement } from '@/runtime'
 import { foldOf, picturesOf } from '@/domain/feedback'
+import { useStore } from '@/store'
 
 /** an earlier feedback as the history lists it */
 export interface FeedbackEntry {
@@ -30,6 +30,7 @@ export const contentId = (entry: { id: number | string }) => `content-desc-${ent
 
 /** The store's earlier feedback with the platform's replies, read once when the page loads. */
 export function useMyFeedback() {
+  const store = useStore()
   const list = shallowRef<ShownEntry[]>([])
   const loading = ref(true)
   const avatar = ref('')
@@ -46,7 +47,7 @@ export function useMyFeedback() {
   }
 
   async function get_list(root?: ParentNode) {
-    avatar.value = String(global.userInfo?.head_img ?? '')
+    avatar.value = String(store.userInfo?.head_img ?? '')
     try {
       const reply = (await http.get(apiUrls.myFeedback)).data
       if (!isCode(reply, 200)) {

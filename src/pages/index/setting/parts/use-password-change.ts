@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { createBusy } from '@/common/busy'
-import { global } from '@/common/global'
 import { $urouter } from '@/common/router'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { validate } from '@/common/validate'
 import { apiUrls } from '@/network/endpoints'
 import { passwordChangeError } from '@/domain/account-security'
+import { useStore } from '@/store'
 
 export const LEAVE_DELAY_MS = 1000
 
@@ -14,10 +14,11 @@ export const LEAVE_DELAY_MS = 1000
  * code was accepted ("phone"). One request per tap; the page goes back once.
  */
 export function usePasswordChange(road: 'old' | 'phone') {
+  const store = useStore()
   const state = reactive({ oldPassworl: '', newPassworl: '', confirmPassworl: '' })
   const busy = createBusy()
   const leave = useLeave()
-  const userId = () => global.userId ?? ''
+  const userId = () => store.accountId
 
   const submit = () =>
     sendThenLeave({

@@ -70,5 +70,5 @@ export function useSettings() {
       if (!(await $urouter.navigateBack(1))) navigateToLogin()
     })
 
-  return { state, busy, load, callContact, clearCache, logout, isLogin: () => store.isLogin }
+  return { state, busy, load, callContact, clearCache, logout, isLogin: () => store.isSignedIn }
 }

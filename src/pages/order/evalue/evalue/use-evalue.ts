@@ -1,6 +1,5 @@
 import { textOf } from '@/domain/text'
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
@@ -10,6 +9,7 @@ import type { CalendarChange } from '@/components/qel-calendar'
 import type { EvalueRecord } from '@/components/qel-evaluate-one/types'
 import { usePagedList } from '@/common/use-paged-list'
 import { presetWindow, rangeWindow, REVIEW_PAGE_SIZE, type FilterEntry, type ReviewWindow } from '@/domain/review-list'
+import { useStore } from '@/store'
 
 export interface EvalueSummary {
   storeScore?: number | string
@@ -24,6 +24,7 @@ const rowsOf = (v: unknown): EvalueRecord[] => (Array.isArray(v) ? v.filter((r) 
 
 /** The reviews page: the store's summary and its reviews, filtered by reply state, rating and time. */
 export function useEvalue() {
+  const store = useStore()
   const filters = reactive({ replySts: '' as number | '', evaluate: '' as number | '' })
   const range = ref<ReviewWindow>(presetWindow(0, Date.now()))
   const labels = reactive({ hfTitle: '是否回复', plTitle: '所有评价', timeTitle: '近一个月' })
@@ -81,7 +82,7 @@ export function useEvalue() {
   }
 
   function show() {
-    shopId.value = textOf(global.userInfo?.id)
+    shopId.value = store.storeId
     reload()
     void gettopDetail()
   }

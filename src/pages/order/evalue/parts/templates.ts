@@ -1,8 +1,8 @@
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
+import { useStore } from '@/store'
 
 /** a quick-reply template of the signed-in account */
 export interface QuickReply {
@@ -10,12 +10,10 @@ export interface QuickReply {
   content: string
 }
 
-export const accountId = () => (global.userId === undefined || global.userId === null ? '' : String(global.userId))
-
 /** the account's templates; undefined when none could be read (the reply's message has been shown) */
 export async function fetchTemplates(): Promise<QuickReply[] | undefined> {
   try {
-    const reply = (await http.get(`${apiUrls.getSystemCommList}?userId=${encodeURIComponent(accountId())}`, {})).data
+    const reply = (await http.get(`${apiUrls.getSystemCommList}?userId=${encodeURIComponent(useStore().accountId)}`, {})).data
     if (isCode(reply, 200)) return (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object') as QuickReply[]
     message.info(String(reply?.msg ?? ''))
   } catch (err) {

@@ -3,10 +3,12 @@ import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { send } from '@/common/send'
 import { apiPath, apiUrls } from '@/network/endpoints'
-import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
+import { useStore } from '@/store'
+import { fetchTemplates, type QuickReply } from '../parts/templates'
 
 /** The account's quick-reply templates: list, add, edit and delete. */
 export function useQuickSet() {
+  const store = useStore()
   const commtList = shallowRef<QuickReply[]>([])
   const userId = ref('')
   const isInit = ref(false)
@@ -23,7 +25,7 @@ export function useQuickSet() {
   }
 
   function load() {
-    userId.value = accountId()
+    userId.value = store.accountId
     void getList()
   }
 

@@ -6,10 +6,12 @@ import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
-import { accountId, fetchTemplates, type QuickReply } from '../parts/templates'
+import { useStore } from '@/store'
+import { fetchTemplates, type QuickReply } from '../parts/templates'
 
 /** The reply to one review, typed or taken from a quick-reply template; it is sent once. */
 export function useSendEvalue() {
+  const store = useStore()
   const id = ref('')
   const content = ref('')
   const commtList = shallowRef<QuickReply[]>([])
@@ -26,7 +28,7 @@ export function useSendEvalue() {
   }
 
   async function show() {
-    userId.value = accountId()
+    userId.value = store.accountId
     const rows = await fetchTemplates()
     if (rows) commtList.value = rows
   }

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { global } from '@/common/global'
 import { http } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { pageOfReply, usePagedList } from '@/common/use-paged-list'
 import { textOf } from '@/domain/text'
 import type { CalendarChange } from '@/components/qel-calendar'
+import { useStore } from '@/store'
 
 /** one order row of the analysis order lists */
 export interface IncomeOrderRow {
@@ -23,6 +23,7 @@ export const ORDER_PAGE_SIZE = 16
  * calendar range. `type`: empty for the income orders, "2" valid, "1" invalid.
  */
 export function useAnalysisOrders() {
+  const store = useStore()
   const type = ref('')
   const start_data = ref('')
   const end_data = ref('')
@@ -35,7 +36,7 @@ export function useAnalysisOrders() {
       pageOfReply<IncomeOrderRow>(
         (
           await http.get(apiUrls.getsssrList, {
-            shopId: textOf(global.userInfo?.id),
+            shopId: store.storeId,
             pageSize,
             pageNum,
             startTimes: start_data.value,

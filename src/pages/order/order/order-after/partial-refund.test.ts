@@ -35,6 +35,12 @@ const tick = async (m: Mounted, i: number) => {
 const posts = (path: string) => backend.requests.filter((r) => r.method === 'POST' && r.path === path)
 const toasts = () => backend.platform.ui.toasts.map((t) => t.title)
 const amount = (m: Mounted) => m.wrapper.find('.totals__amount').text()
+/** ticks both lines, the quotes answered in turn */
+async function tickBoth(m: Mounted, answers: (() => Response | Promise<Response>)[]) {
+  backend.override('POST', QUOTE, () => answers.shift()!())
+  await tick(m, 0)
+  await tick(m, 1)
+}
 
 describe('partial refund page: lines', () => {
   it('offers what is not refunded yet, with the delivery fee row for a takeout order', async () => {
@@ -75,9 +81,7 @@ describe('partial refund page: quotes', () => {
     const m = await open({ order_sn: String(o.id), order_type: '1' })
     const slow = heldReply({ code: 200, data: { refundAmount: '1.00' } })
     const answers = [slow.answer, () => reply({ code: 200, data: { refundAmount: '2.00' } }), () => reply({ code: 500, msg: '订单不存在' })]
-    backend.override('POST', QUOTE, () => answers.shift()!())
-    await tick(m, 0)
-    await tick(m, 1)
+    await tickBoth(m, answers)
     expect(amount(m)).toBe('￥2.00')
     slow.release()
     await flushPromises()
@@ -108,6 +112,19 @@ describe('partial refund page: quotes', () => {
     expect(amount(m)).toBe('￥0')
     expect(m.wrapper.find('.totals__text').text()).toBe('共0件 退款金额:')
     expect(posts(QUOTE)).toHaveLength(2)
+    m.unload()
+  })
+  it('a rejected latest quote leaves no earlier figure; an earlier quote answered late is not shown', async () => {
+    const o = order((x) => x.orderStatus === 2 && x.orderType === 0 && x.prodVos.length === 2 && !x.isUseDouyinCoupon)
+    const m = await open({ order_sn: String(o.id), order_type: '1' })
+    const first = heldReply({ code: 200, data: { refundAmount: '1.00' } })
+    await tickBoth(m, [first.answer, () => new Response('', { status: 502 })])
+    expect(amount(m)).toBe('￥--')
+    first.release()
+    await flushPromises()
+    expect(amount(m)).toBe('￥--')
+    // the client's own toast, and none of the page's
+    expect(toasts()).toEqual(['网络错误(502)'])
     m.unload()
   })
 })

@@ -1,13 +1,12 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { createNewest, read, tell } from '@/common/api'
+import { createBusy } from '@/common/busy'
 import { $emit } from '@/common/events'
-import { http, isCode } from '@/network/http'
-import { apiPath, apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
-import { send as sendWrite, useLeave } from '@/common/send'
+import { sendThenLeave, useLeave } from '@/common/send'
 import type { Money, OrderRecord } from '@/domain/order'
 import { pageTypeOfRecord, parsePageType } from '@/domain/order'
 import { decodeQueryValue } from '@/domain/page-query'
@@ -17,19 +16,19 @@ import {
   refundRequest,
   stepCount,
   tickedPieces,
-  type PartialRefundRequest,
   type RefundGoodsLine,
   type RefundReason,
 } from '@/domain/refund-lines'
 import type { PickerConfirm } from '@/components/picker-sheet'
 
-export const WORKBENCH_URL = '/pages/order/order/order-list/index'
 export const LEAVE_DELAY_MS = 800
 export const DESC_MAX = 200
 
 /** The store refunds chosen goods of an order on its own initiative. */
 export function usePartialRefund() {
+  const busy = createBusy()
   const leave = useLeave()
+  const quotes = createNewest()
   const state = reactive({
     order_sn: '',
     order_type: '',
@@ -43,10 +42,7 @@ export function usePartialRefund() {
     /** the latest quote in yuan; null when the latest quote failed */
     refundAmount: 0 as Money | null,
     visible: false,
-    /** a refund is on its way or done: a second tap sends nothing */
-    submitting: false,
   })
-  let quoteSeq = 0
 
   const reason = computed<RefundReason | undefined>(() => state.reasons[state.select_reason])
 
@@ -60,55 +56,43 @@ export function usePartialRefund() {
 
   async function fetchOrder() {
     if (!state.order_sn) return
-    try {
-      const body = (await http.get(apiPath('getOrderDetailApi', state.order_sn))).data
-      if (!isCode(body, 200) || !body.data || typeof body.data !== 'object') return
-      state.goodsInfo = refundableLines(body.data as OrderRecord)
-      state.model = body.data as OrderRecord
-    } catch (err) {
-      debugLog.warn('order-after', 'order record failed', err)
-    }
+    const r = await read('getOrderDetailApi', undefined, { segments: [state.order_sn] })
+    if (!r?.ok || !r.data || typeof r.data !== 'object') return
+    state.goodsInfo = refundableLines(r.data)
+    state.model = r.data
   }
 
   async function fetchReasons() {
-    try {
-      const body = (await http.get(apiUrls.getThReson)).data
-      // the chosen reason stays chosen when the list comes back in another order
-      const chosen = reason.value?.dictCode
-      state.reasons = readReasons(body?.data)
-      const again = state.reasons.findIndex((r) => r.dictCode === chosen)
-      state.select_reason = again >= 0 ? again : state.select_reason < state.reasons.length ? state.select_reason : 0
-    } catch (err) {
-      debugLog.warn('order-after', 'refund reasons failed', err)
-    }
+    const r = await read('getThReson')
+    if (!r) return
+    // the chosen reason stays chosen when the list comes back in another order
+    const chosen = reason.value?.dictCode
+    state.reasons = readReasons(r.ok ? r.data : undefined)
+    const again = state.reasons.findIndex((x) => x.dictCode === chosen)
+    state.select_reason = again >= 0 ? again : state.select_reason < state.reasons.length ? state.select_reason : 0
   }
 
   const request = () => refundRequest(state.goodsInfo, state.order_sn, reason.value?.dictValue ?? '', state.buyerDesc)
-  const send = (url: string, body: PartialRefundRequest) => http.post(url, { ...body })
 
-  /** only the answer to the latest quote is shown */
+  /** the amount belongs to the latest selection: the answer to an earlier quote is not shown */
   async function quote() {
     platform.ui.hideKeyboard()
-    const seq = ++quoteSeq
+    const turn = quotes.next()
     const body = request()
     if (!body.vos.length) {
       state.refundAmount = 0
       return
     }
-    try {
-      const reply = (await send(apiUrls.postPreRefund, body)).data
-      if (seq !== quoteSeq) return
-      const amount = reply?.data?.refundAmount
-      if (isCode(reply, 200) && amount !== undefined && amount !== null && amount !== '') {
-        state.refundAmount = amount as Money
-        return
-      }
-      state.refundAmount = null
-      if (!isCode(reply, 200)) message.info(String(reply?.msg ?? ''))
-    } catch (err) {
-      if (seq === quoteSeq) state.refundAmount = null
-      debugLog.warn('order-after', 'quote failed', err)
+    const r = await read('postPreRefund', { ...body }, { method: 'POST', newest: turn })
+    if (!turn.latest) return
+    const amount = r?.ok ? r.data?.refundAmount : undefined
+    if (amount !== undefined && amount !== null && amount !== '') {
+      state.refundAmount = amount
+      return
     }
+    // not quoted (a failure, or a rejected call): no figure of an earlier selection stays
+    state.refundAmount = null
+    if (r && !r.ok) tell(r)
   }
 
   function changed() {
@@ -153,30 +137,26 @@ export function usePartialRefund() {
   /** the page order type for the workbench: the query's, else the order's own */
   const handOverType = () => parsePageType(state.order_type) ?? (state.model ? pageTypeOfRecord(state.model.orderType) : undefined)
 
-  async function submit() {
+  /** one refund per tap; busy until the page has been left, 800 ms after the success */
+  function submit() {
     platform.ui.hideKeyboard()
-    if (state.submitting) return
-    if (!state.buyerDesc.trim()) return message.info('请输入退款说明')
-    if (!reason.value) return message.info('请选择退款原因')
-    state.submitting = true
-    const sent = await sendWrite(apiUrls.postPortionRefund, { ...request() }, { source: 'order-after' })
-    if (!sent) {
-      state.submitting = false
-      return
-    }
-    if (!sent.ok) {
-      state.submitting = false
-      return message.info(sent.msg)
-    }
-    message.info('已退款')
-    // stays busy: the page is left once, 800 ms later
-    await leave.after(LEAVE_DELAY_MS, () => {
-      $emit('onPageUpdata', true)
-      const orderType = handOverType()
-      if (orderType) platform.storage.set('tkData', { type: 'tuikuan', order_type: String(orderType) })
-      return $urouter.reLaunch(WORKBENCH_URL)
+    return sendThenLeave({
+      busy,
+      key: 'refund',
+      leave,
+      name: 'postPortionRefund',
+      check: () => (!state.buyerDesc.trim() ? '请输入退款说明' : !reason.value ? '请选择退款原因' : ''),
+      body: () => ({ ...request() }),
+      doneText: '已退款',
+      delay: LEAVE_DELAY_MS,
+      go: () => {
+        $emit('onPageUpdata', true)
+        const orderType = handOverType()
+        if (orderType) platform.storage.set('tkData', { type: 'tuikuan', order_type: String(orderType) })
+        return $urouter.reLaunch('workbench')
+      },
     })
   }
 
-  return { state, reason, load, show, toggle, minus: (i: number) => step(i, -1), plus: (i: number) => step(i, 1), toggleAll, openReasons, chooseReason, submit }
+  return { state, busy, reason, load, show, toggle, minus: (i: number) => step(i, -1), plus: (i: number) => step(i, 1), toggleAll, openReasons, chooseReason, submit }
 }

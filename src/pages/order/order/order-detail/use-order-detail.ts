@@ -13,7 +13,8 @@ import { agreeRefundBody, detailBars, feeRefundBody, feeText, refundClosed, rema
 import { busyKey, createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { send, sendThenLeave, useLeave } from '@/common/send'
-import { accountId, AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, storeId, withMoney } from '../order-requests'
+import { useStore } from '@/store'
+import { AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, withMoney } from '../order-requests'
 import { useCourierMap } from './use-courier-map'
 import { useClaim } from './use-claim'
 
@@ -35,6 +36,7 @@ function queryText(v: string | undefined): string {
 
 /** The order detail page: one order in full, its actions, the courier map and complaints. */
 export function useOrderDetail() {
+  const store = useStore()
   const order_sn = ref('')
   const order_type = ref<string | undefined>(undefined)
   const wmorderStatus = ref<string | undefined>(undefined)
@@ -94,7 +96,7 @@ export function useOrderDetail() {
 
   const postPickOrderEnd = () =>
     busy.run(busyKey(orderIdOf(), 'pickEnd'), async () => {
-      const sent = await send(apiUrls.postPickOrderEnd, { orderId: orderIdOf(), userId: accountId() }, { source: SOURCE })
+      const sent = await send(apiUrls.postPickOrderEnd, { orderId: orderIdOf(), userId: store.accountId }, { source: SOURCE })
       if (!sent) return
       if (sent.ok) void getOrderDetail()
       message.info(sent.msg)
@@ -119,7 +121,7 @@ export function useOrderDetail() {
       }
       const sent = await send(
         apiUrls.postOrderShopAutogamy,
-        { orderId: orderIdOf(), sendUserName: sendName.value, sendUserPhone: sendPhone.value, userId: accountId() },
+        { orderId: orderIdOf(), sendUserName: sendName.value, sendUserPhone: sendPhone.value, userId: store.accountId },
         { source: SOURCE },
       )
       if (!sent) return
@@ -206,7 +208,7 @@ export function useOrderDetail() {
 
   function show() {
     if (order_sn.value) void getOrderDetail()
-    shopId.value = storeId()
+    shopId.value = store.storeId
   }
 
   function backPress() {

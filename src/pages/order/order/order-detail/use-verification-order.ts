@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $emit } from '@/common/events'
-import { global } from '@/common/global'
 import { confirm } from '@/common/confirm'
 import { $urouter } from '@/common/router'
 import { send, useLeave } from '@/common/send'
@@ -13,12 +12,14 @@ import type { PageQuery } from '@/runtime'
 import type { OrderRecord } from '@/domain/order'
 import { decodeQueryValue } from '@/domain/page-query'
 import { withRefundsSubtracted } from '@/domain/verification'
+import { useStore } from '@/store'
 
 export const RESULT_PAGE = '/pages/order/order/order-result/index2'
 export const LEAVE_DELAY_MS = 800
 
 /** The order of a scanned pickup code, verified after a confirmation. */
 export function useVerificationOrder() {
+  const store = useStore()
   const leave = useLeave()
   const state = reactive({
     code: '',
@@ -31,8 +32,7 @@ export function useVerificationOrder() {
 
   async function load(query: PageQuery) {
     state.code = decodeQueryValue(query.code)
-    const id = global.userInfo?.id
-    state.shopId = id === undefined || id === null ? '' : String(id)
+    state.shopId = store.storeId
     state.isInit = true
     try {
       const body = (await http.get(apiUrls.getHexiaoDetail, { shopId: state.shopId, verificationCode: state.code })).data

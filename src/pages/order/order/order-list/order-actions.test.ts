@@ -56,7 +56,7 @@ describe('card actions', () => {
     await b.trigger('click')
     await flushPromises()
     expect(backend.platform.ui.modals).toEqual([{ content: '确认接单？', confirmText: '确认', cancelText: '取消', confirmColor: '#FF671F' }])
-    expect(posts('/update/order/receiving').map((r) => r.body)).toEqual([{ orderId: o.id, userId: DEMO_ACCOUNT_ID }])
+    expect(posts('/update/order/receiving').map((r) => r.body)).toEqual([{ orderId: o.id, userId: String(DEMO_ACCOUNT_ID) }])
     expect(o.orderStatus).toBe(2)
     expect(listGets().length).toBe(before + 1)
     expect(backend.platform.ui.lastToast()).toBe('接单成功')
@@ -64,7 +64,7 @@ describe('card actions', () => {
     expect(buttonsOf(m, o.id)).toEqual(['拣货完成', '部分退款'])
     // the flag is cleared: the next action on the order sends
     await tap(m, o.id, '拣货完成')
-    expect(posts('/start/picking/end').map((r) => r.body)).toEqual([{ orderId: o.id, userId: DEMO_ACCOUNT_ID }])
+    expect(posts('/start/picking/end').map((r) => r.body)).toEqual([{ orderId: o.id, userId: String(DEMO_ACCOUNT_ID) }])
     m.unload()
   })
 
@@ -77,7 +77,7 @@ describe('card actions', () => {
     expect(posts('/refuse/order/receiving')).toHaveLength(0)
     backend.platform.ui.modalAnswer = 'confirm'
     await tap(m, o.id, '拒绝接单')
-    expect(posts('/refuse/order/receiving').map((r) => r.body)).toEqual([{ orderId: o.id, userId: DEMO_ACCOUNT_ID }])
+    expect(posts('/refuse/order/receiving').map((r) => r.body)).toEqual([{ orderId: o.id, userId: String(DEMO_ACCOUNT_ID) }])
     expect(o.orderStatus).toBe(12)
     m.unload()
   })

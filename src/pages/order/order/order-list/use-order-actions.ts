@@ -7,7 +7,8 @@ import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/orde
 import { busyKey, createBusy, type Busy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { send, sendThenLeave } from '@/common/send'
-import { accountId, AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, withMoney } from '../order-requests'
+import { useStore } from '@/store'
+import { AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, withMoney } from '../order-requests'
 import type { OrderListPage } from './use-order-list'
 
 /** what the card actions need of the workbench */
@@ -46,6 +47,7 @@ function stateOf(page: object): ActionsState {
 
 /** The workbench card's actions. Each sending road runs once at a time per order. */
 export function useOrderActions(page: WorkbenchRoads) {
+  const store = useStore()
   const { popup, busy } = stateOf(page)
 
   /** after a change of an order: the section shown, from page 1 */
@@ -53,7 +55,7 @@ export function useOrderActions(page: WorkbenchRoads) {
 
   /** an order-state action: on success reload and toast (`toastFirst` toasts before reloading) */
   async function stateAction(id: OrderRecord['id'], url: string, toastFirst = false) {
-    const sent = await send(url, { orderId: id, userId: accountId() }, { source: SOURCE })
+    const sent = await send(url, { orderId: id, userId: store.accountId }, { source: SOURCE })
     if (!sent) return
     if (!sent.ok) {
       message.info(sent.msg)

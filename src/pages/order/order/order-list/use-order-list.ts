@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/order-settings'
-import { currentStoreId } from '@/common/global'
+import { DEFAULT_LIST_STYLE, listStyleOf, type ListStyle } from '@/domain/device-choices'
+import { useStore } from '@/store'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
 import { formatTimestamp } from '@/domain/date'
@@ -27,6 +27,7 @@ const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset
  * 5-second refresh and the hand-overs from other pages.
  */
 export function useOrderList() {
+  const store = useStore()
   const orderType = ref<PageOrderType>(1)
   const orderStatus = ref<Section>(1)
   const wmorderStatus = ref(99)
@@ -214,7 +215,7 @@ export function useOrderList() {
     orderStatus.value = 1
     keywords.value = ''
     type.value = 'all'
-    shopId.value = currentStoreId()
+    shopId.value = store.storeId
     reset({ placeholder: true })
     void stripCounters(orderType.value)
     void fetchList()
@@ -267,7 +268,7 @@ export function useOrderList() {
   // record left behind, a store changed on the backend): from then on the workbench asks for
   // that one, and what it asked with the old id no longer counts.
   let loaded = false
-  watch(currentStoreId, (id) => {
+  watch(() => store.storeId, (id) => {
     if (!loaded || disposed || !id || id === shopId.value) return
     shopId.value = id
     refresh.giveUpTick()
@@ -286,7 +287,7 @@ export function useOrderList() {
     platform.device.closeSplashscreen()
     start_data.value = `${day(0)} 00:00:00`
     listStyleStatus.value = listStyleOf(platform.storage.get('listStyleStatus'))
-    shopId.value = currentStoreId()
+    shopId.value = store.storeId
     keywords.value = ''
     const stored = platform.storage.get('pushtz')
     const sel = isStored(stored) ? readPushRoute(stored) : undefined
@@ -322,7 +323,7 @@ export function useOrderList() {
     const returning = shows++ > 0
     void geShopInfo()
     void getOrderjb(orderType.value)
-    shopId.value = currentStoreId()
+    shopId.value = store.storeId
     if (!stripsAsked) {
       void getJb()
       void getZtJb()

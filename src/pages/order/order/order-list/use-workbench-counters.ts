@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { global } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { http } from '@/network/http'
 import { apiPath, apiUrls } from '@/network/endpoints'
 import { isCode } from '@/network/http'
 import { recordTypeOfPage, toCount, type PageOrderType } from '@/domain/order'
 import { createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
+import { useStore } from '@/store'
 
 export interface SectionCounts {
   orderClz: number
@@ -29,6 +29,7 @@ const typeCount = (v: unknown) => (typeof v === 'number' || (typeof v === 'strin
  * strips and on both type tabs, and the store record behind the message badge.
  */
 export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => string; orderType: Ref<PageOrderType>; disposed: () => boolean }) {
+  const store = useStore()
   const tables = createTabTables()
   const sendJb = shallowRef<SectionCounts>(zeroCounts())
   const wmJb = ref<number | string>(0)
@@ -86,7 +87,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   async function geShopInfo() {
     try {
-      const reply = await http.get(apiPath('GetStoreDetil', global.userId ?? ''))
+      const reply = await http.get(apiPath('GetStoreDetil', store.accountId))
       if (!o.disposed() && isCode(reply.data, 200) && reply.data.data) shopInfo.value = reply.data.data as ShopRecord
     } catch (err) {
       debugLog.warn('workbench', 'store record not fetched', err)

@@ -29,12 +29,12 @@ const sent = () => backend.requests.filter((r) => r.path === REFUSE).map((r) => 
 const toasts = () => backend.platform.ui.toasts.map((t) => t.title)
 
 describe('refusal reason page', () => {
-  it('sends the id as a number with the store and the text as typed; a double tap refuses once and goes back once', async () => {
+  it('sends the id as a number with the store id and the text as typed; a double tap refuses once and goes back once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const o = backend.db.orders.find((x) => x.refundStatus === 1 && x.applyType === 1)!
     const m = await submitWith({ id: String(o.id) }, ' 商品已出库 ', 2)
     expect(m.wrapper.text()).toContain('驳回原因说明')
-    expect(sent()).toEqual([{ id: o.id, shopId: 2001, rejectMessage: ' 商品已出库 ' }])
+    expect(sent()).toEqual([{ id: o.id, shopId: '2001', rejectMessage: ' 商品已出库 ' }])
     expect(toasts()).toEqual(['已驳回退款申请'])
     expect(o.refundStatus).toBe(7)
     await vi.advanceTimersByTimeAsync(800)
@@ -60,7 +60,7 @@ describe('refusal reason page', () => {
   it('an empty text is sent too and the backend message shown; the page stays and can send again', async () => {
     const o = backend.db.orders.find((x) => x.refundStatus === 1)!
     const m = await submitWith({ id: String(o.id) }, undefined)
-    expect(sent()).toEqual([{ id: o.id, shopId: 2001, rejectMessage: '' }])
+    expect(sent()).toEqual([{ id: o.id, shopId: '2001', rejectMessage: '' }])
     expect(toasts()).toEqual(['请输入驳回原因'])
     await m.wrapper.find('.reason-page__submit').trigger('click')
     await flushPromises()

@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { global } from '@/common/global'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
+import { useStore } from '@/store'
 
 export const LEAVE_DELAY_MS = 800
 
@@ -22,6 +22,7 @@ export function orderIdOf(value: string | undefined): number | undefined {
  * reply and the return sends nothing; the return is cancelled when the page unloads.
  */
 export function useRefundRefusal() {
+  const store = useStore()
   const state = reactive({ id: undefined as number | undefined, body: '' })
   const busy = createBusy()
   const leave = useLeave()
@@ -40,7 +41,7 @@ export function useRefundRefusal() {
       key: 'refuse',
       leave,
       url: apiUrls.postOrderApplyRefuse,
-      body: () => ({ id, shopId: global.userInfo?.id ?? '', rejectMessage: state.body }),
+      body: () => ({ id, shopId: store.storeId, rejectMessage: state.body }),
       source: 'order-reason',
       delay: LEAVE_DELAY_MS,
       go: () => $urouter.navigateBack(1),

@@ -1,12 +1,12 @@
 import { textOf } from '@/domain/text'
 import { ref } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { usePagedList } from '@/common/use-paged-list'
 import { restart } from '@/domain/paged-list'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
+import { useStore } from '@/store'
 
 export interface SearchEntry {
   id: number | string
@@ -25,6 +25,7 @@ export const SEARCH_SIZE = 30
  * hold the keyword. Only the answer to the newest search is shown.
  */
 export function useOrderSearch() {
+  const store = useStore()
   const keyword = ref('')
   const placeholder = '搜索订单号/顾客姓名/手机号/商品'
   /** the text searched for, and whether an empty answer is to be told */
@@ -38,7 +39,7 @@ export function useOrderSearch() {
     pageSize: SEARCH_SIZE,
     hooks: false,
     fetchPage: async (_page, pageSize) => {
-      const reply = (await http.get(apiUrls.getOrderSearchList, { shopId: textOf(global.userInfo?.id), keyword: searched, pageSize })).data
+      const reply = (await http.get(apiUrls.getOrderSearchList, { shopId: store.storeId, keyword: searched, pageSize })).data
       if (!isCode(reply, 200)) return { ok: false, msg: String(reply?.msg ?? '') }
       const rows = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object' && r.name) as SearchEntry[]
       return { ok: true, rows, total: rows.length }

@@ -1,12 +1,12 @@
 import { textOf } from '@/domain/text'
 import { computed, ref } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiPath, apiUrls } from '@/network/endpoints'
 import { send } from '@/common/send'
 import { openHours, type OpenHours } from '@/domain/order-settings'
+import { useStore } from '@/store'
 
 export type SettingField = 'orderReceiving' | 'advanceOrderType' | 'msgPushType'
 
@@ -30,6 +30,7 @@ export interface StoreSettingOptions {
  * and goes back to the last confirmed value when the write fails.
  */
 export function useStoreSetting(field: SettingField, options: StoreSettingOptions) {
+  const store = useStore()
   const confirmed = ref<unknown>(undefined)
   const shown = ref<unknown>(undefined)
   const busy = ref(false)
@@ -42,7 +43,7 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
   async function load() {
     const read = ++reads
     const writesBefore = writes
-    const userId = textOf(global.userId)
+    const userId = store.accountId
     let reply: ApiReply
     try {
       reply = (await http.get(apiPath('getStoreSetInfo', userId), {})).data
@@ -66,7 +67,7 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
     shown.value = value
     busy.value = true
     writes++
-    const sent = await send(WRITES[field](), { id: textOf(global.userInfo?.id), [field]: value }, { source: 'store-setting' })
+    const sent = await send(WRITES[field](), { id: store.storeId, [field]: value }, { source: 'store-setting' })
     busy.value = false
     if (sent?.ok) {
       confirmed.value = value

@@ -175,7 +175,7 @@ describe('the chat screen', () => {
 
   it('without a sign-in record the login opens and nothing is asked', async () => {
     const backend = await prepared()
-    backend.platform.storage.remove('USER_INFO')
+    useStore().logout()
     const p = await openMerchant({}, { backend })
     expect(p.nav.calls).toEqual(['navigateTo /pages/user/login/login-password/index'])
     expect(p.sent('/v1/shop/info')).toEqual([])

@@ -3,14 +3,13 @@ import { platform, StorageFullError } from '@/platform'
 import { onLoad, onUnload, type PageQuery } from '@/runtime'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { $urouter } from '@/common/router'
 import { pageUtil } from '@/common/page-helpers'
 import { callMobiles } from '@/common/page-mixin'
 import { webPageTarget } from '@/common/web-page'
-import { findPage } from '@/runtime/registry'
+import { findPage, registeredUrl } from '@/runtime/registry'
 import { encodeQueryValue } from '@/domain/page-query'
 import { chatKind, createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import {
@@ -19,6 +18,7 @@ import {
   type ChatItem, type ChatMessage, type ChatType, type EmojiEntry, type EmojiRules, type GoodsCard, type QuickQuestion,
 } from '@/domain/chat'
 import { MERCHANT_EMOJI, SCREEN_EMOJI } from '@/domain/chat-emoji'
+import { useStore } from '@/store'
 import { useVoiceInput } from './use-voice-input'
 import { uploadWithProgress } from './upload-with-progress'
 
@@ -66,6 +66,7 @@ const opt = (q: PageQuery, k: string): string | undefined => {
 }
 
 export function useChatScreen(kind: ChatScreenKind) {
+  const store = useStore()
   const rules = RULES[kind]
   const state = chatKind(kind)
   const emoji: EmojiRules = { table: rules.emoji, folder: EMOJI_FOLDER, style: EMOJI_STYLE }
@@ -241,7 +242,7 @@ export function useChatScreen(kind: ChatScreenKind) {
   }
 
   const askShopInfo = async () =>
-    (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: global.userInfo?.id ?? 0 })).data
+    (await http.post(apiUrls.postShopInfo, { partner_id: partnerId === 0 && kind === 'merchant' ? '' : partnerId, user_id: store.storeId })).data
 
   /** the shop record asked again, for its new ticket */
   async function freshTicket(): Promise<string | undefined> {
@@ -279,7 +280,6 @@ export function useChatScreen(kind: ChatScreenKind) {
   }
 
   onLoad((q) => {
-    const stored = platform.storage.get<Record<string, unknown>>('USER_INFO')
     const name = opt(q, 'name')
     partnerId = kind === 'merchant' ? (name !== undefined ? (opt(q, 'partner_id') ?? 0) : 0) : (opt(q, 'partner_id') ?? '')
     const id = opt(q, 'id')
@@ -289,8 +289,9 @@ export function useChatScreen(kind: ChatScreenKind) {
     }
     ptitle.value = name ?? (kind === 'merchant' ? '平台客服' : '')
     // without a sign-in record nothing is asked or sent: the login comes first
-    if (!stored || typeof stored !== 'object') return void $urouter.navigateTo(LOGIN_PAGE)
-    if (kind !== 'merchant') Object.assign(user, { id: stored.id ?? '', name: String(stored.user_nickname ?? ''), avatar: String(stored.head_img ?? ''), group: 1 })
+    const record = store.isSignedIn ? store.userInfo : null
+    if (!record) return void $urouter.navigateTo(LOGIN_PAGE)
+    if (kind !== 'merchant') Object.assign(user, { id: store.storeId, name: String(record.user_nickname ?? ''), avatar: String(record.head_img ?? ''), group: 1 })
     void getShopInfo()
   })
   onUnload(() => {
@@ -349,7 +350,8 @@ export function useChatScreen(kind: ChatScreenKind) {
   function goServiceDispose(q: QuickQuestion) {
     if (left) return
     const target = questionTarget(q.url, (path) => !!findPage(path))
-    if (target.kind === 'page') return void $urouter.navigateTo(target.url)
+    const page = target.kind === 'page' ? registeredUrl(target.url) : undefined
+    if (page) return void $urouter.navigateTo(page)
     if (target.kind === 'web') return void $urouter.navigateTo(webPageTarget(target.url))
     if (q.url) debugLog.warn('chat', 'quick question address refused', q.url)
     append({

@@ -22,7 +22,7 @@ afterEach(async () => {
 /** the store signs in with the watcher running, as after a login, and opens the room */
 async function signedInRoom(backend: TestBackend, friend_id = 'u1001') {
   const store = useStore()
-  const [info, token, accountId] = [store.userInfo!, store.token!, store.accountId!]
+  const [info, token, accountId] = [store.userInfo!, store.token!, store.signedAccountId!]
   store.logout()
   watchChatSocket(store)
   store.saveSignIn(token, accountId)
@@ -87,7 +87,7 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     const backend = await signedInStandIn()
     chat = await realChatServer(backend)
     const { store, room } = await signedInRoom(backend)
-    const [info, token, accountId] = [store.userInfo!, store.token!, store.accountId!]
+    const [info, token, accountId] = [store.userInfo!, store.token!, store.signedAccountId!]
     store.logout()
     await vi.waitFor(() => expect(store.socketOpen).toBe(false))
     store.saveSignIn(token, accountId)

@@ -54,7 +54,7 @@ export function useChatRoom() {
     const record = store.socketLoginInfo as Record<string, unknown>
     if (record?.id !== undefined && record.id !== '') useInfo(record)
     // a signed-in store waits for its socket record; without a sign-in the login comes first
-    else if (!store.isLogin) return void $urouter.redirectTo('/pages/user/login/login-code/index')
+    else if (!store.isSignedIn) return void $urouter.redirectTo('/pages/user/login/login-code/index')
     else
       stops.push(
         watch(

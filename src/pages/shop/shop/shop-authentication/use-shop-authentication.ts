@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { validate, type UploadedPicture } from '@/common/app-utils'
+import type { UploadedPicture } from '@/common/app-utils'
+import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'

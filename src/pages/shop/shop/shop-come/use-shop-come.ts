@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { message, validate } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { LOGIN_PAGE } from '@/common/page-helpers'

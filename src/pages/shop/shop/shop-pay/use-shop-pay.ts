@@ -4,7 +4,6 @@ import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { $emit } from '@/common/events'
-import { global } from '@/common/global'
 import { getCurrentPages } from '@/runtime'
 import { useBackLayer } from '@/runtime/back-layers'
 import { LOGIN_PAGE } from '@/common/page-helpers'
@@ -12,6 +11,7 @@ import { $urouter } from '@/common/router'
 import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { useStore } from '@/store'
 
 export const PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
 export const FORGOT_PASSWORD_URL = '/pages/index/setting/modify-pay-password/index'
@@ -38,6 +38,7 @@ export interface FingerprintHandle {
  * payment at a time. Only the backend's settlement counts as paid.
  */
 export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undefined; fingerprint: () => FingerprintHandle | null | undefined }) {
+  const session = useStore()
   const state = reactive({
     order_sn: '',
     order_type: 3,
@@ -150,7 +151,7 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     message.info('支付成功')
     // an applicant has no sign-in yet: its next sight is the review state
     await leave.after(800, async () => {
-      if (global.token) await $urouter.reLaunch(MY_TAB_URL)
+      if (session.isSignedIn) await $urouter.reLaunch(MY_TAB_URL)
       else {
         await $urouter.reLaunch(LOGIN_PAGE)
         await $urouter.navigateTo(SHOP_URL.review)

@@ -1,5 +1,4 @@
 import { reactive, ref, type Ref } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { createTimers } from '@/common/timers'
 import { pageScrollTo } from '@/runtime'
@@ -23,6 +22,7 @@ import {
   type TabView,
 } from '@/domain/analysis-plan'
 import type { ChartCardHandle } from '@/components/chart-card'
+import { useStore } from '@/store'
 
 // The business-analysis tab: what each show, sub-tab switch and tap loads, where
 // each reply goes, and which cards redraw it. Only the newest reply of a field
@@ -104,6 +104,7 @@ const empty = (): AnalysisFields => ({
 })
 
 export function useAnalysis() {
+  const store = useStore()
   const requestType = ref(0)
   const shopId = ref('')
   const data = reactive(empty())
@@ -144,7 +145,7 @@ export function useAnalysis() {
       held.set(loader.field, last.range)
     }
     // the store id of the moment; the client encodes the query
-    shopId.value = textOf(global.userInfo?.id)
+    shopId.value = store.storeId
     const query: Record<string, string | number> = { shopId: shopId.value }
     if (call.evaluate !== undefined) query.evaluate = call.evaluate
     if (call.range) Object.assign(query, { startTimes: call.range.start, endTimes: call.range.end })
@@ -188,7 +189,7 @@ export function useAnalysis() {
   function onShow() {
     // the overview cards are back on 今日 before it is asked for
     for (const r of ['kd', 'sssr', 'yxdd', 'wxdd'] as const) cards[r].value?.showinit?.()
-    if (global.token) run(showCalls(view(), Date.now()))
+    if (store.isSignedIn) run(showCalls(view(), Date.now()))
   }
 
   function changeStatus(item: { [key: string]: unknown }) {

@@ -1,6 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { global } from '@/common/global'
 import { message, UploadImage } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
@@ -15,6 +14,7 @@ import { combinationsOf, goodsFormFault } from '@/domain/goods'
 import { textOf } from '@/domain/text'
 import type { PageQuery } from '@/runtime'
 import { onHide, onShow, onUnload } from '@/runtime'
+import { useStore } from '@/store'
 import { useGoodsEditingStore, type Combination, type Picture, type SpecType, type VideoInfo } from '@/store/goods-editing'
 
 export const ADD_SPEC_PAGE = '/pages/tab/management/addSpec/index'
@@ -75,6 +75,7 @@ function mergeCombinations(type: SpecType | null, kept: readonly Combination[]):
 /** The goods form: a new goods, or the goods of the query's id. */
 export function useAddGoods() {
   const store = useGoodsEditingStore()
+  const session = useStore()
   const goods_id = ref('')
   const goods_info = reactive(emptyInfo())
   const thumb_img = ref('')
@@ -259,7 +260,7 @@ export function useAddGoods() {
       platform.ui.showLoading({ title: '上传中', mask: true })
       let stored: { path?: string; poster?: string } | undefined
       try {
-        const reply = await platform.transfers.upload({ url: appConstants.UPLOAD_VIDEO_URL, file, name: 'file[]', header: { Authorization: global.token ? String(global.token) : '' } })
+        const reply = await platform.transfers.upload({ url: appConstants.UPLOAD_VIDEO_URL, file, name: 'file[]', header: session.authHeader() })
         const body = JSON.parse(reply.data) as { code?: unknown; msg?: string; data?: { path?: string; poster?: string }[] }
         if (reply.statusCode === 200 && Number(body.code) === 1 && body.data?.[0]?.path) stored = body.data[0]
         else debugLog.warn(SOURCE, 'video not stored', reply.statusCode, body.msg)

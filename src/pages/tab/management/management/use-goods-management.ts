@@ -1,5 +1,4 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
@@ -14,6 +13,7 @@ import { apiPath } from '@/network/endpoints'
 import { textOf } from '@/domain/text'
 import type { TabItem } from '@/components/qel-tab-two'
 import { encodeQueryValue } from '@/domain/page-query'
+import { useStore } from '@/store'
 import {
   ALL_CATEGORIES,
   categoryAction,
@@ -56,6 +56,7 @@ const SOURCE = 'goods'
 
 /** The goods tab: categories, goods by sale status with their counts, on and off sale, stock. */
 export function useGoodsManagement() {
+  const store = useStore()
   const listType = ref(1)
   const lists = shallowRef<CategoryEntry[]>([])
   const currentIndex = ref(0)
@@ -80,7 +81,7 @@ export function useGoodsManagement() {
   let countsSeq = 0
 
   /** the store id, read at each request */
-  const shopId = () => textOf(global.userInfo?.id)
+  const shopId = () => store.storeId
 
   const list = usePagedList<GoodsItem>({
     key: () => JSON.stringify([listType.value, String(cateId.value), title.value]),

@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { debugLog } from '@/common/debug-log'
@@ -12,6 +11,7 @@ import { NewestAnswer, type CustomerChat, type NoticeRecord, type PlatformChat }
 import { http, isCode, type ApiReply } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
 import { stopPullDownRefresh } from '@/runtime'
+import { useStore } from '@/store'
 
 export const NOTICE_LIST_PAGE = '/pages/service-message/message/message-system/index'
 /** the pull-down indicator stops after this, or at the first reply */
@@ -31,6 +31,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x &&
  * asked for it.
  */
 export function useMessageCentre() {
+  const store = useStore()
   const messageNum = ref<number | string>(0)
   const gg_list = shallowRef<NoticeRecord | ''>('')
   const xx_list = shallowRef<NoticeRecord | ''>('')
@@ -44,9 +45,7 @@ export function useMessageCentre() {
   let pullTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
-  const memberId = () => textOf(global.userInfo?.userName)
-  const storeId = () => textOf(global.userInfo?.id)
-  const signedIn = () => !!global.token && !!global.userInfo
+  const memberId = () => textOf(store.userInfo?.userName)
 
   /** a GET whose reply is applied only when it is the field's newest; undefined when rejected or stale */
   async function fetchFor(fields: Field[], url: string, query: Record<string, unknown>, what: string): Promise<ApiReply | undefined> {
@@ -80,7 +79,7 @@ export function useMessageCentre() {
   }
 
   async function getMessageNum() {
-    const reply = await fetchFor(['messageNum'], apiUrls.getMessageNum, { userId: global.userId ?? '' }, 'count')
+    const reply = await fetchFor(['messageNum'], apiUrls.getMessageNum, { userId: store.accountId }, 'count')
     if (!reply) return
     if (isCode(reply, 200)) messageNum.value = (reply.data ?? 0) as number | string
     else message.info(textOf(reply.msg))
@@ -92,13 +91,13 @@ export function useMessageCentre() {
   }
 
   async function getStoreChatList() {
-    const reply = await fetchFor(['store_list'], apiUrls.getStoreChatList, { storeId: storeId() }, 'customer chats')
+    const reply = await fetchFor(['store_list'], apiUrls.getStoreChatList, { storeId: store.storeId }, 'customer chats')
     if (isCode(reply, 200)) store_list.value = listOf<CustomerChat>(reply!.data)
   }
 
   /** signed out (a message push after a logout): the code login instead, and nothing is sent */
   function guard(): boolean {
-    if (signedIn()) return true
+    if (store.isSignedIn) return true
     navigateToLogin()
     return false
   }
@@ -170,9 +169,9 @@ export function useMessageCentre() {
   // the customer's id rides along, so the chat page opens on this customer's chat
   function handleRoute3(item: CustomerChat) {
     if (!guard()) return
-    const store = storeId()
+    const storeId = store.storeId
     const userId = textOf(item.userId)
-    return openChat(apiUrls.getStoreChat, { memberId: memberId(), storeId: store, userId }, () => http.get(apiUrls.getStoreRead, { storeId: store, userId }))
+    return openChat(apiUrls.getStoreChat, { memberId: memberId(), storeId, userId }, () => http.get(apiUrls.getStoreRead, { storeId, userId }))
   }
 
   function unload() {

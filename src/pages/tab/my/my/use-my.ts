@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { send } from '@/common/send'
@@ -44,7 +43,7 @@ export function useMy() {
   })
 
   function show() {
-    if (!global.token) return navigateToLogin()
+    if (!store.isSignedIn) return navigateToLogin()
     void store.getUserInfo('refresh')
   }
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { message, validate } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { validate } from '@/common/validate'
 import { debugLog } from '@/common/debug-log'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'

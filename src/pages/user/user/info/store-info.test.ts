@@ -252,7 +252,7 @@ describe('store notice', () => {
     await tap(m, '保存')
     await tap(m, '保存')
     await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack 1']))
-    expect(backend.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ id: DEMO_STORE_ID, notice: '' }])
+    expect(backend.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ id: String(DEMO_STORE_ID), notice: '' }])
     expect(store().notice).toBe('')
     expect(toasts()).toEqual(['设置成功'])
   })

@@ -1,12 +1,12 @@
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { global } from '@/common/global'
+import { useStore } from '@/store'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
 import { isCode } from '@/network/http'
-import { createLatestRead } from '@/common/latest-read'
+import { createNewest, read } from '@/common/api'
 import { apiPath, apiUrls } from '@/network/endpoints'
 import { measureElement } from '@/runtime'
 import { $urouter } from '@/common/router'
@@ -34,6 +34,7 @@ export async function iosStartCheck(rootId: string): Promise<void> {
 
 /** The store information form: manager, phone, area by a map pick, address and hours. */
 export function useInfo() {
+  const store = useStore()
   const busy = createBusy()
   const leave = useLeave()
   /** the record as last fetched: the rows that are only shown read it */
@@ -43,14 +44,14 @@ export function useInfo() {
   const loaded = ref(false)
   const addr = computed(() => areaText(form.provinceName, form.cityName, form.areaName))
   const picker = reactive({ visible: false, type: 'start' as 'start' | 'end', value: '' })
-  const read = createLatestRead('store-info')
+  const newest = createNewest()
 
   /** the newest of overlapping fetches wins; edits not yet saved survive it */
   async function getStoreApply() {
-    const reply = await read(apiPath('GetStoreDetil', global.userId ?? ''))
-    if (!reply) return
-    if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') return message.info(String(reply?.msg ?? ''))
-    const record = reply.data as Record<string, unknown>
+    const r = await read('GetStoreDetil', undefined, { segments: [store.accountId], newest })
+    if (!r) return
+    if (!r.ok || !r.data || typeof r.data !== 'object') return message.info(r.msg)
+    const record = r.data
     const fresh = formOf(record)
     Object.assign(form, loaded.value ? reloadForm({ ...form }, saved, fresh) : fresh)
     saved = fresh

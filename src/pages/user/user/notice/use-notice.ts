@@ -1,14 +1,15 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
+import { useStore } from '@/store'
 
 /** The store notice: the text the information page stored, saved as it stands (empty too). */
 export function useNotice() {
+  const store = useStore()
   const busy = createBusy()
   const leave = useLeave()
   const notice = ref('')
@@ -17,7 +18,7 @@ export function useNotice() {
   function show() {
     const stored = platform.storage.get<string>('notice')
     notice.value = typeof stored === 'string' ? stored : ''
-    shopId.value = global.userInfo?.id ?? ''
+    shopId.value = store.storeId
   }
 
   const save = () =>

@@ -1,16 +1,13 @@
 import { ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
-import { createLatestRead } from '@/common/latest-read'
+import { createNewest, read } from '@/common/api'
 import { createBusy, busyKey } from '@/common/busy'
 import { send } from '@/common/send'
 import { isCode } from '@/network/http'
 import { apiPath, apiUrls } from '@/network/endpoints'
+import type { AutoReply } from '@/network/endpoints/types'
 
-/** an opening line of the store's customer chats */
-export interface AutoReply {
-  id: number | string
-  content: string
-}
+export type { AutoReply }
 
 /** The store's opening lines: list, add, edit and delete. */
 export function useReplySetting() {
@@ -20,14 +17,14 @@ export function useReplySetting() {
   const commitShow = ref(false)
   const content = ref('')
   const id = ref<number | string>('')
-  const read = createLatestRead('reply-setting')
+  const newest = createNewest()
 
   async function getcommtList() {
-    const reply = await read(apiUrls.getResponseList)
-    if (!reply) return
+    const r = await read('getResponseList', undefined, { newest })
+    if (!r) return
     isInit.value = true
-    if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
-    commtList.value = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object') as AutoReply[]
+    if (!r.ok) return message.info(r.msg)
+    commtList.value = r.data.rows
   }
 
   /** a new entry; the box keeps the text it last held */

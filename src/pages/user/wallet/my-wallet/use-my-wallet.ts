@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { send } from '@/common/send'
 import { usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
 import { logChange } from '@/domain/wallet'
+import { useStore } from '@/store'
 
 export interface MoneyLogEntry {
   id: number | string
@@ -20,6 +20,7 @@ export const LOG_PAGE_SIZE = 10
 
 /** The balance and its log, both read afresh each time the page is shown. */
 export function useMyWallet() {
+  const store = useStore()
   const money = ref('')
 
   const list = usePagedList<MoneyLogEntry>({
@@ -36,7 +37,7 @@ export function useMyWallet() {
   })
 
   async function readBalance() {
-    const sent = await send(apiUrls.getMerchantMoney, { partner_id: global.userInfo?.id ?? '' }, { okCode: 1, source: 'wallet' })
+    const sent = await send(apiUrls.getMerchantMoney, { partner_id: store.storeId }, { okCode: 1, source: 'wallet' })
     const now = (sent?.ok ? (sent.data as { now_money?: unknown } | null)?.now_money : undefined) ?? undefined
     if (now !== undefined && now !== null) money.value = String(now)
   }

@@ -1,13 +1,14 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { appConstants } from '@/network/constants'
-import { message, UploadImage, validate, type UploadedPicture } from '@/common/app-utils'
+import { message, UploadImage, type UploadedPicture } from '@/common/app-utils'
+import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
 import { send, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { cardSaveErrors, maskedPhone, ownPhoneOf, payeeSaveErrors, type Way } from '@/domain/wallet'
+import { useStore } from '@/store'
 
 export const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
 export const CODE_WAITING_COLOR = '#BFBFBF'
@@ -21,6 +22,7 @@ const source = 'payee-bind'
  * names are never logged.
  */
 export function usePayeeBind(way: Way) {
+  const store = useStore()
   const state = reactive({
     name: '',
     account_id: '',
@@ -84,7 +86,7 @@ export function usePayeeBind(way: Way) {
     if (!state.mobile) return message.info('请输入手机号')
     if (!validate(state.mobile, 'phone')) return message.info('请填写正确手机号码')
     Object.assign(state, { getCodeText: '发送中...', getCodeBtnColor: CODE_WAITING_COLOR, getCodeisWaiting: true })
-    const body = { is_test: appConstants.IS_DEV, mobile: state.mobile, type: '6', user_id: global.userInfo?.id ?? '' }
+    const body = { is_test: appConstants.IS_DEV, mobile: state.mobile, type: '6', user_id: store.storeId }
     const sent = await send(apiUrls.GetVerifyCode, body, { okCode: 1, source })
     if (leave.gone) return
     if (!sent?.ok) {

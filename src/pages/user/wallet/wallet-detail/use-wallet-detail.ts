@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { http } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { usePagedList, pageOfReply } from '@/common/use-paged-list'
 import { decodeQueryValue } from '@/domain/page-query'
 import { statementBounds, type StatementBounds } from '@/domain/wallet'
 import type { PageQuery } from '@/runtime'
 import type { TabItem } from '@/components/qel-tab'
+import { useStore } from '@/store'
 
 export interface DetailRow {
   id: string | number
@@ -27,6 +27,7 @@ const ENDPOINTS = {
 
 /** One period row's income or refund entries, 16 a page; a reply for the other tab is dropped. */
 export function useWalletDetail() {
+  const store = useStore()
   const state = reactive({ tabStatus: 0 })
   let shopId = ''
   let type = ''
@@ -46,7 +47,7 @@ export function useWalletDetail() {
 
   function load(query: PageQuery) {
     const q = (k: string) => decodeQueryValue(query[k])
-    shopId = String(global.userInfo?.id ?? '')
+    shopId = store.storeId
     type = q('type')
     bounds = statementBounds({ type, times: q('times'), start_time: q('start_time'), end_time: q('end_time') })
     void list.next()

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
 import type { StatementKind } from '@/domain/wallet'
 import { encodeQueryValue } from '@/domain/page-query'
+import { useStore } from '@/store'
 
 export interface FinanceRow {
   times: string
@@ -25,6 +25,7 @@ const CALENDAR_CLOSE_MS = 800
 
 /** The period list: one reply brings all rows of a period kind or range; a reply for an earlier choice is dropped. */
 export function useWalletList() {
+  const store = useStore()
   const state = reactive({ type: 1 as StatementKind, isCalendar: false, start_data: '', end_data: '', start_time: '', end_time: '' })
   let shopId = ''
   let closeTimer: ReturnType<typeof setTimeout> | undefined
@@ -45,7 +46,7 @@ export function useWalletList() {
 
   /** each show reads the store id; a finished list is not asked again */
   function show() {
-    shopId = String(global.userInfo?.id ?? '')
+    shopId = store.storeId
     void list.next()
   }
 

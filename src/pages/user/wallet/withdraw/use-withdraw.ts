@@ -1,31 +1,28 @@
 import { reactive } from 'vue'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
-import { global } from '@/common/global'
 import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { debugLog } from '@/common/debug-log'
 import { $emit } from '@/common/events'
-import { send, sendThenLeave, useLeave } from '@/common/send'
+import { sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
+import { isCode } from '@/network/http'
 import { encodeQueryValue } from '@/domain/page-query'
 import { amountFen, fenText } from '@/domain/money'
-import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type PayeeRecord, type Way } from '@/domain/wallet'
+import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type Way } from '@/domain/wallet'
+import { useStore } from '@/store'
 
-export const ACCOUNT_BIND_URL = '/pages/user/wallet/account-bind/index'
-export const PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
-export const SUCCESS_URL = '/pages/user/wallet/withdraw-success/index'
 const LEAVE_DELAY_MS = 800
+// the application backend's reads here are POSTs
+const POST = { method: 'POST' } as const
 
 export interface KeyboardHandle {
   clear(): void
   close(): void
 }
 
-const source = 'withdraw'
-
 /** The withdrawal: the amount and way, the checks, the pay password and one request per hand-over. */
 export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
+  const store = useStore()
   const state = reactive({
     money: '',
     change_money: '',
@@ -44,9 +41,9 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
   const limits = () => ({ balance: state.money, min: state.min, max: state.wd_max_money })
 
   async function readBalance() {
-    const sent = await send(apiUrls.getMerchantMoney, { partner_id: global.userInfo?.id ?? '' }, { okCode: 1, source })
-    if (!sent?.ok || leave.gone) return
-    const d = (sent.data ?? {}) as Record<string, unknown>
+    const r = await read('getMerchantMoney', { partner_id: store.storeId }, POST)
+    if (!r?.ok || leave.gone) return
+    const d = r.data ?? {}
     const t = (v: unknown, was: string) => (v === undefined || v === null ? was : String(v))
     state.money = t(d.now_money, state.money)
     state.withdraw_handling_fee = t(d.withdraw_handling_fee, state.withdraw_handling_fee)
@@ -55,8 +52,8 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
   }
 
   async function readAccount(way: Way) {
-    const sent = await send(apiUrls.getWithdrawAccount, { account_type: way }, { okCode: 1, source })
-    if (sent?.ok && !leave.gone && isBound(way, sent.data as PayeeRecord)) state.bound[way] = String((sent.data as PayeeRecord).true_name)
+    const r = await read('getWithdrawAccount', { account_type: way }, POST)
+    if (r?.ok && !leave.gone && isBound(way, r.data)) state.bound[way] = String(r.data.true_name)
   }
 
   const load = () => void Promise.all([readBalance(), ...WAYS.map((w) => readAccount(w.id))])
@@ -73,23 +70,20 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
   const submit = () =>
     busy.run('withdraw', async () => {
       const way = state.tabCurrentIndex
-      try {
-        const bound = (await http.get(apiUrls.getWithdrawAccount2, { account_type: way })).data
-        if (leave.gone) return
-        if (isCode(bound, 0)) {
-          message.info(`请先绑定${wayName(way)}`)
-          message.info('请前往商家后台绑定提现账号')
-          await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo({ url: ACCOUNT_BIND_URL, params: { id: 1 } }))
-          return
-        }
-      } catch (err) {
-        return debugLog.warn(source, 'bound-account check failed', err)
+      // code 0: no account of this way is bound
+      const bound = await read('getWithdrawAccount2', { account_type: way })
+      if (!bound || leave.gone) return
+      if (!bound.ok && isCode(bound, 0)) {
+        message.info(`请先绑定${wayName(way)}`)
+        message.info('请前往商家后台绑定提现账号')
+        await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo('payeeAccounts', { id: 1 }))
+        return
       }
-      const pay = await send(apiUrls.isSetPay, {}, { okCode: 1, source })
+      const pay = await read('isSetPay', {}, POST)
       if (!pay || leave.gone) return
-      if (!pay.ok) return message.info(pay.msg)
-      if (Number((pay.data as { falg?: unknown } | null)?.falg) === 0) {
-        await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo(PAY_PASSWORD_URL))
+      if (!pay.ok) return void tell(pay)
+      if (Number(pay.data?.falg) === 0) {
+        await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo('payPassword'))
         return
       }
       const error = withdrawAmountError(state.change_money, limits())
@@ -108,9 +102,8 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
       busy,
       key: 'send',
       leave,
-      url: apiUrls.withdraw,
+      name: 'withdraw',
       body: { type: way, money, pay_password: password },
-      okCode: 1,
       toast: false,
       delay: 0,
       go: () => {
@@ -118,23 +111,23 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
         // the amount the store asked for, in yuan and fen; a reply's own figures mean nothing the page knows of
         const fen = amountFen(money)
         const shown = fen === undefined ? money : fenText(fen)
-        return $urouter.redirectTo({ url: SUCCESS_URL, params: { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(shown) } })
+        return $urouter.redirectTo('withdrawSuccess', { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(shown) })
       },
     })
   }
 
   /** the rules popup, filled before it opens (nothing opens it yet) */
   async function showRules() {
-    const sent = await send(apiUrls.postOperationGetColumn, { category_id: 5 }, { okCode: 1, source })
-    if (!sent?.ok || leave.gone) return
-    state.rules = String((sent.data as { name?: unknown } | null)?.name ?? '')
+    const r = await read('postOperationGetColumn', { category_id: 5 }, POST)
+    if (!r?.ok || leave.gone) return
+    state.rules = String(r.data?.name ?? '')
     state.rulesShow = true
   }
 
   /** the minimum from its own setting (nothing asks for it yet) */
   async function readMinimum() {
-    const sent = await send(apiUrls.postLimitWithdraw, { code: 'user.min_withdraw_money' }, { okCode: 1, source })
-    if (sent?.ok && !leave.gone && sent.data !== null && sent.data !== undefined) state.min = String(sent.data)
+    const r = await read('postLimitWithdraw', { code: 'user.min_withdraw_money' }, POST)
+    if (r?.ok && !leave.gone && r.data !== null) state.min = String(r.data)
   }
 
   return { state, busy, load, all, choose, submit, onPassword, showRules, readMinimum }
