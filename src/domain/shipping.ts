@@ -22,3 +22,31 @@ export function shippingProblem(form: ShippingForm): string | undefined {
   if (!EXPRESS_NO.test(no)) return '快递单号应为6到30位字母或数字'
   return undefined
 }
+
+/** a courier company or a dispatch warehouse to choose */
+export interface ShippingChoice {
+  id: string | number
+  name: string
+}
+
+/** the shipping form's choices, and what a shipped order was shipped with */
+export interface ShippingOptions {
+  express_company?: unknown
+  sender_list?: unknown
+  shipment?: { companyId?: unknown; senderId?: unknown; expressNo?: unknown } | null
+}
+
+/** one event of a parcel's way */
+export interface TraceEntry {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** an order's parcel and its trace, newest first */
+export interface ParcelTrace {
+  logo?: unknown
+  order_sn?: unknown
+  express_name?: unknown
+  express_no?: unknown
+  physical?: unknown
+}

@@ -1,6 +1,7 @@
 // Orders: the workbench, order handling, order settings and reviews.
 import type { OrderRecord } from '@/domain/order'
 import { main, paged } from './entry'
+import type { HistoryStats, SectionFigures, StripFigures } from '@/domain/order-list'
 
 export const ordersMain = {
   getTakeOutOrderList: paged<OrderRecord>('/system/hypermarket/order/order/page'),
@@ -8,11 +9,11 @@ export const ordersMain = {
   getBeforeOrderList: paged<OrderRecord>('/system/hypermarket/order/order/delivery/page'),
   getHistoryOrderList: paged<OrderRecord>('/system/hypermarket/order/order/history/page'),
   getHistoryPickUpOrderList: paged<OrderRecord>('/system/hypermarket/order/order/history/zt/page'),
-  getHistoryOrderDetail: main('/system/hypermarket/order/order/history/tj'),
-  getHistoryPickUpOrderDetail: main('/system/hypermarket/order/order/history/zt/tj'),
-  getOrderJb: main('/system/hypermarket/order/order/th/jb'),
-  gethypermarketJb: main('/system/hypermarket/order/order/page/jb'),
-  getztjb: main('/system/hypermarket/order/order/page/zt/jb'),
+  getHistoryOrderDetail: main<HistoryStats>('/system/hypermarket/order/order/history/tj'),
+  getHistoryPickUpOrderDetail: main<HistoryStats>('/system/hypermarket/order/order/history/zt/tj'),
+  getOrderJb: main<SectionFigures>('/system/hypermarket/order/order/th/jb'),
+  gethypermarketJb: main<StripFigures>('/system/hypermarket/order/order/page/jb'),
+  getztjb: main<StripFigures>('/system/hypermarket/order/order/page/zt/jb'),
   /** + order id */
   getOrderDetailApi: main<OrderRecord>('/system/hypermarket/order/get/detail/'),
   getOrderChange: main('/system/hypermarket/order/update/order/receiving'),
@@ -27,7 +28,7 @@ export const ordersMain = {
   postAgreenOrderApplyRefuseFee: main('/system/hypermarket/order/apply/refund/fee'),
   postOrderApplyRefuse: main('/system/hypermarket/order/apply/refuse'),
   getThReson: main('/system/dictData/getSysDictDataByDictType?dictType=store_refund_reason'),
-  getHexiaoDetail: main('/system/hypermarket/order/get/detail/horder'),
+  getHexiaoDetail: main<OrderRecord>('/system/hypermarket/order/get/detail/horder'),
   cancelAfterVerification: main('/system/hypermarket/order/yz/verification'),
   postCancelOrder: main('/system/hypermarket/order/cancel/order'),
   /** + account id */

@@ -4,17 +4,19 @@
 import type { RefundQuote } from '@/domain/refund-lines'
 import type { MerchantMoney, OperationColumn, PayPasswordState } from '@/domain/wallet'
 import { main, paged, v1 } from './entry'
+import type { ParcelTrace, ShippingOptions } from '@/domain/shipping'
+import type { OrderSearchHit } from './types'
 
 export const ownApi = {
   // ---- orders: search, after-sale, shipping, courier, claims, partial refund
-  getOrderSearchList: paged('/system/hypermarket/order/search/list'),
+  getOrderSearchList: paged<OrderSearchHit>('/system/hypermarket/order/search/list'),
   getAfterSaleDetail: main('/system/hypermarket/order/after-sale/detail'),
   postAfterSaleAgreeRefund: main('/system/hypermarket/order/after-sale/agree/refund'),
   postAfterSaleRefuse: main('/system/hypermarket/order/after-sale/refuse'),
   postAfterSaleAgreeReturn: main('/system/hypermarket/order/after-sale/agree/return'),
   postAfterSaleReceive: main('/system/hypermarket/order/after-sale/receive'),
-  getExpressTrace: main('/system/hypermarket/order/express/trace'),
-  getExpressOptions: main('/system/hypermarket/order/express/options'),
+  getExpressTrace: main<ParcelTrace>('/system/hypermarket/order/express/trace'),
+  getExpressOptions: main<ShippingOptions>('/system/hypermarket/order/express/options'),
   postExpressDeliver: main('/system/hypermarket/order/express/deliver'),
   getKnight: main('/system/hypermarket/order/get/knight'),
   postOrderComplaint: main('/system/hypermarket/order/complaint'),

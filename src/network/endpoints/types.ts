@@ -15,3 +15,9 @@ export interface BlacklistMember {
 
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
+
+/** an order the search found: its id and the line the list shows */
+export interface OrderSearchHit {
+  id: number | string
+  name?: unknown
+}

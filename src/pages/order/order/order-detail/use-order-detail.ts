@@ -14,7 +14,8 @@ import { busyKey, createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { send, sendThenLeave, useLeave } from '@/common/send'
 import { useStore } from '@/store'
-import { AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, withMoney } from '../order-requests'
+import { encodeQueryValue } from '@/domain/page-query'
+import { REFUND_FAILED } from '../order-requests'
 import { useCourierMap } from './use-courier-map'
 import { useClaim } from './use-claim'
 
@@ -105,7 +106,7 @@ export function useOrderDetail() {
   function goRefund() {
     const params: Record<string, unknown> = { order_sn: order_sn.value }
     if (order_type.value !== undefined) params.order_type = order_type.value
-    $urouter.navigateTo({ url: AFTER_PAGE, params })
+    $urouter.navigateTo('partialRefund', params)
   }
 
   function openSender() {
@@ -134,7 +135,7 @@ export function useOrderDetail() {
 
   function refuseRefund() {
     if (refundClosed(info.value)) return message.info('该订单不可操作')
-    $urouter.navigateTo(`${REASON_PAGE}?id=${encodeURIComponent(String(orderIdOf()))}`)
+    $urouter.navigateTo('refundRefusal', { id: encodeQueryValue(orderIdOf()) })
   }
 
   /** a refund road: confirmation, request, the result page 800 ms after success; busy until it has opened */
@@ -149,7 +150,7 @@ export function useOrderDetail() {
       source: SOURCE,
       failText: REFUND_FAILED,
       delay: RESULT_DELAY,
-      go: (sent) => $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data)),
+      go: (sent) => $urouter.navigateTo('feeRefundResult', { money: encodeQueryValue(sent.data) }),
     })
 
   function agreeRefund() {

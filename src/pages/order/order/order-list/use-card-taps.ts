@@ -6,17 +6,12 @@ import { $urouter } from '@/common/router'
 import type { OrderRecord, PageOrderType } from '@/domain/order'
 import type { Section } from '@/domain/workbench-handover'
 
-export const DETAIL_PAGE = '/pages/order/order/order-detail/index'
-
 /** The taps on a workbench card that open something: its detail, the map, the phone. */
 export function useCardTaps(o: { orderList: Ref<OrderRecord[]>; wmorderStatus: Ref<number>; orderStatus: Ref<Section>; orderType: Ref<PageOrderType> }) {
   /** opens the order detail page for a card */
   function openDetail(record: OrderRecord) {
     const bsId = o.orderList.value.indexOf(record)
-    $urouter.navigateTo({
-      url: DETAIL_PAGE,
-      params: { order_sn: record.id, wmorderStatus: o.wmorderStatus.value, orderStatus: o.orderStatus.value, bsId: Math.max(0, bsId), order_type: o.orderType.value },
-    })
+    $urouter.navigateTo('orderDetail', { order_sn: record.id, wmorderStatus: o.wmorderStatus.value, orderStatus: o.orderStatus.value, bsId: Math.max(0, bsId), order_type: o.orderType.value })
   }
 
   /** the phone app's map at the delivery address */
