@@ -1,19 +1,26 @@
-import { reactive } from 'vue'
+import { reactive, type Ref } from 'vue'
 import { message } from '@/common/app-utils'
 import { read, tell, write } from '@/common/api'
 import { $urouter } from '@/common/router'
-import type { OrderRecord } from '@/domain/order'
+import type { OrderRecord, PageOrderType } from '@/domain/order'
 import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
 import { encodeQueryValue } from '@/domain/page-query'
-import { busyKey, createBusy, type Busy } from '@/common/busy'
+import { busyKey, createBusy } from '@/common/busy'
 import { confirm, type ConfirmOptions } from '@/common/confirm'
-import { sendThenLeave } from '@/common/send'
+import { sendThenLeave, type Leave } from '@/common/send'
 import { useStore } from '@/store'
 import { REFUND_FAILED } from '../order-requests'
-import type { OrderListPage } from './use-order-list'
+import type { Section } from '@/domain/workbench-handover'
 
 /** what the card actions need of the workbench */
-export type WorkbenchRoads = Pick<OrderListPage, 'orderType' | 'shopId' | 'reload' | 'orderStatusChange' | 'leave'>
+export interface WorkbenchRoads {
+  orderType: Ref<PageOrderType>
+  shopId: Ref<string>
+  /** the section shown again from page 1, with its counters */
+  reload: () => void
+  orderStatusChange: (section: Section) => void
+  leave: Leave
+}
 
 export const AGREE_RESULT_DELAY = 800
 export const FEE_RESULT_DELAY = 500
@@ -27,27 +34,15 @@ export interface SenderPopup {
   orderId: OrderRecord['id'] | ''
 }
 
-/** One set per workbench: the self-delivery popup keeps what was typed while the page lives. */
-interface ActionsState {
-  popup: SenderPopup
-  busy: Busy
-}
-
-const perPage = new WeakMap<object, ActionsState>()
-
-function stateOf(page: object): ActionsState {
-  let s = perPage.get(page)
-  if (!s) {
-    s = { popup: reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' }), busy: createBusy() }
-    perPage.set(page, s)
-  }
-  return s
-}
-
-/** The workbench card's actions. Each sending road runs once at a time per order. */
+/**
+ * The actions of the workbench's cards, one set per workbench: the
+ * self-delivery popup keeps what was typed while the page lives, and each
+ * sending road runs once at a time per order.
+ */
 export function useOrderActions(page: WorkbenchRoads) {
   const store = useStore()
-  const { popup, busy } = stateOf(page)
+  const popup = reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' })
+  const busy = createBusy()
 
   /**
    * An order-state action, once per tap, its confirmation first when it has one: the reply's
@@ -112,10 +107,6 @@ export function useOrderActions(page: WorkbenchRoads) {
     popup.isSenderShow = true
   }
 
-  function closeSender() {
-    popup.isSenderShow = false
-  }
-
   /** the hand-over to the store's own delivery person: the name and mobile checked, then sent once */
   async function sureSubmite() {
     const id = popup.orderId
@@ -130,7 +121,7 @@ export function useOrderActions(page: WorkbenchRoads) {
     popup.isSenderShow = false
   }
 
-  return { popup, busy, sendOrder, refuseOrder, postPickOrderEnd, postOrderEnd, goRefund, reject, agree, agreeFee, changeOrderSend, closeSender, sureSubmite }
+  return { popup, busy, sendOrder, refuseOrder, postPickOrderEnd, postOrderEnd, goRefund, reject, agree, agreeFee, changeOrderSend, sureSubmite }
 }
 
 export type OrderActionRoads = ReturnType<typeof useOrderActions>

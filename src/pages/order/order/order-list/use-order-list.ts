@@ -7,6 +7,7 @@ import { useWorkbenchList } from './use-workbench-list'
 import { useWorkbenchCounters } from './use-workbench-counters'
 import { useNewOrderRefresh } from './use-new-order-refresh'
 import { useCardTaps } from './use-card-taps'
+import { useOrderActions } from './use-order-actions'
 import { day, useWorkbenchRoads } from './use-workbench-roads'
 import { useWorkbenchHandovers } from './use-workbench-handovers'
 import { createWorkbenchState, snapshotOf } from './workbench-state'
@@ -48,6 +49,7 @@ export function useOrderList() {
 
   const roads = useWorkbenchRoads(state, { list, counters, refresh, leave, tabs: () => tabs.value, visible: () => visible })
   const { fetchShown, reload, orderStatusChange } = roads
+  const actions = useOrderActions({ orderType, shopId, reload, orderStatusChange, leave })
   const handovers = useWorkbenchHandovers(state, { list, counters, reload, orderStatusChange, giveUpTick: refresh.giveUpTick, disposed: isDisposed })
 
   // ------------------------------------------------------------ page hooks
@@ -118,7 +120,7 @@ export function useOrderList() {
     leave.cancel()
   }
 
-  const { sendJb, wmJb, ztJb, shopInfo, sectionCount, badge } = counters
+  const { sendJb, wmJb, ztJb, sectionCount, badge } = counters
 
   return {
     // state
@@ -134,21 +136,17 @@ export function useOrderList() {
     sectionCount,
     wmJb,
     ztJb,
-    shopInfo,
     badge,
     // roads
     ...roads,
-    startRefresh,
-    stopRefresh,
     ...taps,
-    leave,
+    /** the cards' action buttons */
+    actions,
     // hooks
     load,
     show,
     hide,
     unload,
-    /** for tests: whether the refresh timer runs */
-    refreshing: refresh.refreshing,
   }
 }
 
