@@ -1,26 +1,17 @@
-import { reactive, type Ref } from 'vue'
+import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
 import { read, tell, write } from '@/common/api'
 import { $urouter } from '@/common/router'
-import type { OrderRecord, PageOrderType } from '@/domain/order'
+import type { OrderRecord } from '@/domain/order'
 import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
 import { encodeQueryValue } from '@/domain/page-query'
 import { busyKey, createBusy } from '@/common/busy'
 import { confirm, type ConfirmOptions } from '@/common/confirm'
-import { sendThenLeave, type Leave } from '@/common/send'
+import { sendThenLeave } from '@/common/send'
 import { useStore } from '@/store'
 import { REFUND_FAILED } from '../order-requests'
-import type { Section } from '@/domain/workbench-handover'
-
-/** what the card actions need of the workbench */
-export interface WorkbenchRoads {
-  orderType: Ref<PageOrderType>
-  shopId: Ref<string>
-  /** the section shown again from page 1, with its counters */
-  reload: () => void
-  orderStatusChange: (section: Section) => void
-  leave: Leave
-}
+import type { useWorkbenchRoads } from './use-workbench-roads'
+import type { WorkbenchParts } from './workbench-state'
 
 export const AGREE_RESULT_DELAY = 800
 export const FEE_RESULT_DELAY = 500
@@ -39,8 +30,9 @@ export interface SenderPopup {
  * self-delivery popup keeps what was typed while the page lives, and each
  * sending road runs once at a time per order.
  */
-export function useOrderActions(page: WorkbenchRoads) {
+export function useOrderActions(o: WorkbenchParts, roads: Pick<ReturnType<typeof useWorkbenchRoads>, 'reload' | 'orderStatusChange'>) {
   const store = useStore()
+  const { orderType, shopId } = o.state
   const popup = reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' })
   const busy = createBusy()
 
@@ -52,7 +44,7 @@ export function useOrderActions(page: WorkbenchRoads) {
     busy.run(busyKey(id, action), async () => {
       if (ask && !(await confirm(ask))) return
       const r = tell(await read(name, { orderId: id, userId: store.accountId }, { method: 'POST' }), { toast: true })
-      if (r?.ok) page.reload()
+      if (r?.ok) roads.reload()
     })
 
   const sendOrder = (id: OrderRecord['id']) => stateAction(id, 'accept', 'getOrderChange', { content: '确认接单？', confirmText: '确认', cancelText: '取消' })
@@ -64,7 +56,7 @@ export function useOrderActions(page: WorkbenchRoads) {
   const postOrderEnd = (id: OrderRecord['id']) => stateAction(id, 'deliveryEnd', 'postOrderEnd')
 
   function goRefund(r: OrderRecord) {
-    $urouter.navigateTo('partialRefund', { order_sn: encodeQueryValue(r.id), order_type: page.orderType.value })
+    $urouter.navigateTo('partialRefund', { order_sn: encodeQueryValue(r.id), order_type: orderType.value })
   }
 
   function reject(id: OrderRecord['id']) {
@@ -76,10 +68,10 @@ export function useOrderActions(page: WorkbenchRoads) {
     sendThenLeave({
       busy,
       key: busyKey(id, 'agree'),
-      leave: page.leave,
+      leave: o.leave,
       confirm: { title: '提示', content: '确定同意退款吗？' },
       name: 'postAgreenOrderApplyRefuse',
-      body: () => ({ id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }),
+      body: () => ({ id, shopId: shopId.value, refundPackageFee: false, refundDeliveryFee: false }),
       failText: REFUND_FAILED,
       delay: AGREE_RESULT_DELAY,
       go: (sent) => $urouter.navigateTo('refundResult', { money: encodeQueryValue(sent.data) }),
@@ -89,16 +81,16 @@ export function useOrderActions(page: WorkbenchRoads) {
     sendThenLeave({
       busy,
       key: busyKey(r.id, kind === 1 ? 'packingFee' : 'deliveryFee'),
-      leave: page.leave,
+      leave: o.leave,
       confirm: { title: '提示', content: `确定同意退还${feeText(kind)}吗？` },
       name: 'postAgreenOrderApplyRefuseFee',
-      body: () => ({ ...feeRefundBody(r.id, page.shopId.value, kind) }),
+      body: () => ({ ...feeRefundBody(r.id, shopId.value, kind) }),
       failText: REFUND_FAILED,
       delay: FEE_RESULT_DELAY,
       go: async (sent) => {
         void $urouter.navigateTo('feeRefundResult', { money: encodeQueryValue(sent.data) })
         // the workbench below turns to the history meanwhile
-        await page.leave.after(FEE_HISTORY_DELAY - FEE_RESULT_DELAY, () => page.orderStatusChange(3))
+        await o.leave.after(FEE_HISTORY_DELAY - FEE_RESULT_DELAY, () => roads.orderStatusChange(3))
       },
     })
 
@@ -114,10 +106,10 @@ export function useOrderActions(page: WorkbenchRoads) {
     if (busy.has(key)) return
     const error = senderError(popup.sendName, popup.sendPhone, true)
     if (error) return message.info(error)
-    const body = { orderId: id, sendUserName: popup.sendName, sendUserPhone: popup.sendPhone, userId: page.shopId.value }
+    const body = { orderId: id, sendUserName: popup.sendName, sendUserPhone: popup.sendPhone, userId: shopId.value }
     const r = await write('postOrderShopAutogamy', body, { busy, key, toast: true })
     if (!r?.ok) return
-    page.reload()
+    roads.reload()
     popup.isSenderShow = false
   }
 

@@ -1,8 +1,7 @@
-import { computed } from 'vue'
 import { platform } from '@/platform'
 import { listStyleOf } from '@/domain/device-choices'
 import { useStore } from '@/store'
-import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
+import { refreshes } from './tabs'
 import { useWorkbenchList } from './use-workbench-list'
 import { useWorkbenchCounters } from './use-workbench-counters'
 import { useNewOrderRefresh } from './use-new-order-refresh'
@@ -36,21 +35,13 @@ export function useOrderList() {
   const { getOrderjb, getJb, getZtJb, geShopInfo } = counters
   const refresh = useNewOrderRefresh({ list, counters, orderType: () => orderType.value, shopId: () => shopId.value, disposed: isDisposed })
   const { startRefresh, stopRefresh } = refresh
-  const taps = useCardTaps({ orderList: list.orderList, wmorderStatus, orderStatus, orderType })
 
-  /** the strip under the section row */
-  const tabs = computed<readonly WorkbenchTab[]>(() => {
-    if (orderStatus.value === 2) return timeTabs
-    if (orderStatus.value === 3) return afterTabs
-    return orderType.value === 2 ? counters.selfOrderTabs : counters.normalTabs
-  })
-  /** the highlighted processing tab: always the tab of the filter in force */
-  const isActive = computed(() => Math.max(0, tabs.value.findIndex((t) => t.state === wmorderStatus.value)))
-
-  const roads = useWorkbenchRoads(state, { list, counters, refresh, leave, tabs: () => tabs.value, visible: () => visible })
-  const { fetchShown, reload, orderStatusChange } = roads
-  const actions = useOrderActions({ orderType, shopId, reload, orderStatusChange, leave })
-  const handovers = useWorkbenchHandovers(state, { list, counters, reload, orderStatusChange, giveUpTick: refresh.giveUpTick, disposed: isDisposed })
+  const parts = { state, list, counters, refresh, leave, visible: () => visible, disposed: isDisposed }
+  const roads = useWorkbenchRoads(parts)
+  const { fetchShown } = roads
+  const taps = useCardTaps(parts)
+  const actions = useOrderActions(parts, roads)
+  const handovers = useWorkbenchHandovers(parts, roads)
 
   // ------------------------------------------------------------ page hooks
 
@@ -120,23 +111,12 @@ export function useOrderList() {
     leave.cancel()
   }
 
-  const { sendJb, wmJb, ztJb, sectionCount, badge } = counters
 
   return {
     // state
     ...state,
-    isActive,
-    tabs,
-    historyDetail: list.historyDetail,
-    orderList: list.orderList,
-    status: list.status,
-    isShowLoading: list.isShowLoading,
-    isInit: list.isInit,
-    sendJb,
-    sectionCount,
-    wmJb,
-    ztJb,
-    badge,
+    ...list.shown,
+    ...counters.shown,
     // roads
     ...roads,
     ...taps,

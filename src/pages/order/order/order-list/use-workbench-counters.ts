@@ -79,7 +79,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     if (r?.ok && r.data && !o.disposed()) shopInfo.value = r.data
   }
 
-  return { ...tables, sendJb, wmJb, ztJb, shopInfo, sectionCount, badge, getOrderjb, getJb, getZtJb, stripCounters, geShopInfo }
+  return { ...tables, shopInfo, getOrderjb, getJb, getZtJb, stripCounters, geShopInfo, /** what the page draws of them */ shown: { sendJb, wmJb, ztJb, sectionCount, badge } }
 }
 
 export type WorkbenchCounters = ReturnType<typeof useWorkbenchCounters>

@@ -3,11 +3,9 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
-import type { ResetOptions } from '@/domain/order-list'
-import { isStored, readPushRoute, readRefundHandover, type PushSelection, type Section } from '@/domain/workbench-handover'
-import type { WorkbenchList } from './use-workbench-list'
-import type { WorkbenchCounters } from './use-workbench-counters'
-import type { WorkbenchState } from './workbench-state'
+import { isStored, readPushRoute, readRefundHandover, type PushSelection } from '@/domain/workbench-handover'
+import type { useWorkbenchRoads } from './use-workbench-roads'
+import type { WorkbenchParts } from './workbench-state'
 
 /**
  * What other pages hand the workbench: a push's selection ("pushtz"), the
@@ -15,18 +13,9 @@ import type { WorkbenchState } from './workbench-state'
  * a change elsewhere to reload for ("onPageUpdata"), and the store id that the
  * sign-in refresh answers.
  */
-export function useWorkbenchHandovers(
-  s: WorkbenchState,
-  o: {
-    list: WorkbenchList
-    counters: WorkbenchCounters
-    reload: (options?: ResetOptions) => void
-    orderStatusChange: (section: Section) => void
-    giveUpTick: () => void
-    disposed: () => boolean
-  },
-) {
+export function useWorkbenchHandovers(o: WorkbenchParts, roads: Pick<ReturnType<typeof useWorkbenchRoads>, 'reload' | 'orderStatusChange'>) {
   const store = useStore()
+  const s = o.state
   const { orderType, orderStatus, wmorderStatus, shopId } = s
   let loaded = false
 
@@ -43,7 +32,7 @@ export function useWorkbenchHandovers(
   function onPageUpdata(payload: unknown) {
     if (!payload) return
     if (orderStatus.value !== 1) {
-      o.reload()
+      roads.reload()
       return
     }
     wmorderStatus.value = 99
@@ -62,8 +51,8 @@ export function useWorkbenchHandovers(
   watch(() => store.storeId, (id) => {
     if (!loaded || o.disposed() || !id || id === shopId.value) return
     shopId.value = id
-    o.giveUpTick()
-    o.reload({ placeholder: true })
+    o.refresh.giveUpTick()
+    roads.reload({ placeholder: true })
   })
 
   /** from load to unload */
@@ -95,7 +84,7 @@ export function useWorkbenchHandovers(
     emptyKey('tkData')
     if (refund === 'invalid') return false
     orderType.value = refund.orderType
-    o.orderStatusChange(3)
+    roads.orderStatusChange(3)
     return true
   }
 

@@ -92,11 +92,8 @@ export function useWorkbenchList(o: { snapshot: () => ListQuery; shopId: () => s
   }
 
   return {
-    orderList: list.rows,
-    status: list.status,
-    isInit: list.isInit,
-    isShowLoading,
-    historyDetail,
+    /** what the page draws of it */
+    shown: { orderList: list.rows, status: list.status, isInit: list.isInit, isShowLoading, historyDetail },
     /** the query of the list on screen */
     query: () => query,
     reset,

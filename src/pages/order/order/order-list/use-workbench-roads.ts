@@ -1,15 +1,12 @@
+import { computed } from 'vue'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { formatTimestamp } from '@/domain/date'
 import type { PageOrderType } from '@/domain/order'
 import type { ResetOptions } from '@/domain/order-list'
-import type { Leave } from '@/common/send'
 import type { Section } from '@/domain/workbench-handover'
-import { refreshes, type WorkbenchTab } from './tabs'
-import type { WorkbenchList } from './use-workbench-list'
-import type { WorkbenchCounters } from './use-workbench-counters'
-import type { NewOrderRefresh } from './use-new-order-refresh'
-import type { WorkbenchState } from './workbench-state'
+import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
+import type { WorkbenchParts } from './workbench-state'
 
 export const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
 /** the history calendar closes this long after a range or a reset */
@@ -19,16 +16,24 @@ export const CLOSE_CALENDAR_MS = 800
  * What the workbench's controls do: a type, a section, a strip entry, the
  * history range, the search, the pull-down and the end of the list, and the
  * reload after an action; each resets the list and asks for what is now shown.
+ * The strip under the section row follows them.
  */
-export function useWorkbenchRoads(
-  s: WorkbenchState,
-  o: { list: WorkbenchList; counters: WorkbenchCounters; refresh: NewOrderRefresh; leave: Leave; tabs: () => readonly WorkbenchTab[]; visible: () => boolean },
-) {
+export function useWorkbenchRoads(o: WorkbenchParts) {
   const store = useStore()
+  const s = o.state
   const { orderType, orderStatus, wmorderStatus, type, stripKey, beforeOrderStatus, start_data, end_data, historyorderStatus, keywords, isShow } = s
   const { reset, fetchList, fetchStatistics } = o.list
   const { getOrderjb, getJb, getZtJb, stripCounters } = o.counters
   const { startRefresh, stopRefresh } = o.refresh
+
+  /** the strip under the section row */
+  const tabs = computed<readonly WorkbenchTab[]>(() => {
+    if (orderStatus.value === 2) return timeTabs
+    if (orderStatus.value === 3) return afterTabs
+    return orderType.value === 2 ? o.counters.selfOrderTabs : o.counters.normalTabs
+  })
+  /** the highlighted processing tab: always the tab of the filter in force */
+  const isActive = computed(() => Math.max(0, tabs.value.findIndex((t) => t.state === wmorderStatus.value)))
 
   /** the first page of what is shown, with the history totals in the history */
   function fetchShown() {
@@ -69,7 +74,7 @@ export function useWorkbenchRoads(
   }
 
   function changeOrderIng(index: number) {
-    const entry = o.tabs()[index]
+    const entry = tabs.value[index]
     if (!entry || orderStatus.value !== 1) return
     wmorderStatus.value = Number(entry.state)
     stopRefresh()
@@ -159,5 +164,5 @@ export function useWorkbenchRoads(
     void getZtJb()
   }
 
-  return { fetchShown, orderTypeChange, orderStatusChange, changeOrderIng, changeOrderBefore, changeOrderHistory, showCalendar, closePopup, change, cz, handleSearch, onPullDownRefresh, onReachBottom, reload }
+  return { tabs, isActive, fetchShown, orderTypeChange, orderStatusChange, changeOrderIng, changeOrderBefore, changeOrderHistory, showCalendar, closePopup, change, cz, handleSearch, onPullDownRefresh, onReachBottom, reload }
 }

@@ -2,7 +2,10 @@ import { ref } from 'vue'
 import { DEFAULT_LIST_STYLE, type ListStyle } from '@/domain/device-choices'
 import type { PageOrderType } from '@/domain/order'
 import type { HistoryFilter, Section } from '@/domain/workbench-handover'
-import type { ListQuery } from './use-workbench-list'
+import type { Leave } from '@/common/send'
+import type { ListQuery, WorkbenchList } from './use-workbench-list'
+import type { WorkbenchCounters } from './use-workbench-counters'
+import type { NewOrderRefresh } from './use-new-order-refresh'
 
 /** What the workbench has selected: type, section, filters, ranges and keyword, and how its cards look. */
 export function createWorkbenchState() {
@@ -46,4 +49,17 @@ export function snapshotOf(s: WorkbenchState): ListQuery {
     historyEnd: s.history_end_times.value,
     keyword: s.keywords.value,
   }
+}
+
+/** what the workbench's composables share: its selection, its list, counters and refresh, its delayed moves */
+export interface WorkbenchParts {
+  state: WorkbenchState
+  list: WorkbenchList
+  counters: WorkbenchCounters
+  refresh: NewOrderRefresh
+  leave: Leave
+  /** the page is shown */
+  visible: () => boolean
+  /** the page has unloaded */
+  disposed: () => boolean
 }
