@@ -44,13 +44,15 @@ export const afterTabs: readonly WorkbenchTab[] = Object.freeze([entry('all', 'å
 export const TAKEOUT_COUNTS: Readonly<Record<number, keyof StripFigures>> = { 99: 'orderJxz', 1: 'orderXdd', 2: 'orderDjh', 77: 'orderTkd', 6: 'orderDjd', 16: 'orderPs', 88: 'orderGkcd' }
 export const PICKUP_COUNTS: Readonly<Record<number, keyof StripFigures>> = { 99: 'orderJxz', 1: 'orderXdd', 6: 'orderDzt', 77: 'orderTkd' }
 
+/** a count as the brackets show it: as it came, or nothing when it is missing */
+export const countText = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
+
 /** writes a counters answer into a strip; a missing count leaves the brackets empty */
 export function fillCounts(tabs: WorkbenchTab[], fields: Readonly<Record<number, keyof StripFigures>>, data: StripFigures): void {
   for (const tab of tabs) {
     const field = fields[tab.state as number]
     if (!field) continue
-    const v = data[field]
-    const next = typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : ''
+    const next = countText(data[field])
     if (tab.num !== next) tab.num = next
   }
 }

@@ -3,7 +3,7 @@ import { message } from '@/common/app-utils'
 import { read, tell, write } from '@/common/api'
 import { $urouter } from '@/common/router'
 import type { OrderRecord } from '@/domain/order'
-import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
+import { feeRefundBody, feeText, senderError, type CardButton, type FeeKind } from '@/domain/order-actions'
 import { encodeQueryValue } from '@/domain/page-query'
 import { busyKey, createBusy } from '@/common/busy'
 import { confirm, type ConfirmOptions } from '@/common/confirm'
@@ -113,7 +113,27 @@ export function useOrderActions(o: WorkbenchParts, roads: Pick<ReturnType<typeof
     popup.isSenderShow = false
   }
 
-  return { popup, busy, sendOrder, refuseOrder, postPickOrderEnd, postOrderEnd, goRefund, reject, agree, agreeFee, changeOrderSend, sureSubmite }
+  /** what each card button does with its order */
+  const byButton: Record<CardButton, (r: OrderRecord) => unknown> = {
+    pickEnd: (r) => postPickOrderEnd(r.id),
+    refuse: (r) => refuseOrder(r.id),
+    accept: (r) => sendOrder(r.id),
+    partialRefund: goRefund,
+    deliveryEnd: (r) => postOrderEnd(r.id),
+    rejectRefund: (r) => reject(r.id),
+    agreeRefund: (r) => agree(r.id),
+    selfDelivery: changeOrderSend,
+    packingFee: (r) => agreeFee(1, r),
+    deliveryFee: (r) => agreeFee(2, r),
+  }
+
+  return {
+    popup,
+    busy,
+    /** a card button tapped */
+    tap: (key: CardButton, r: OrderRecord) => void byButton[key](r),
+    sureSubmite,
+  }
 }
 
 export type OrderActionRoads = ReturnType<typeof useOrderActions>

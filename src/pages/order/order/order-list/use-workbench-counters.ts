@@ -4,7 +4,7 @@ import { debugLog } from '@/common/debug-log'
 import type { LooseRecord } from '@/network/endpoints/types'
 import { recordTypeOfPage, toCount, type PageOrderType } from '@/domain/order'
 import type { StripFigures } from '@/domain/order-list'
-import { createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
+import { countText, createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
 import { useStore } from '@/store'
 
 export interface SectionCounts {
@@ -16,7 +16,6 @@ export interface SectionCounts {
 }
 
 const zeroCounts = (): SectionCounts => ({ orderClz: 0, orderLsdd: 0, orderYdd: 0, orderZtClz: 0, orderZtLsdd: 0 })
-const typeCount = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
 
 /**
  * The workbench's counters: the section counts, the counts in the processing
@@ -61,8 +60,8 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     const data: StripFigures | undefined = await counters('gethypermarketJb', { shopId: o.shopId.value }, signal)
     if (!data) return
     fillCounts(tables.normalTabs, TAKEOUT_COUNTS, data)
-    const wm = typeCount(data.orderTakeaway)
-    const zt = typeCount(data.orderSelfPick)
+    const wm = countText(data.orderTakeaway)
+    const zt = countText(data.orderSelfPick)
     if (wmJb.value !== wm) wmJb.value = wm
     if (ztJb.value !== zt) ztJb.value = zt
   }

@@ -40,7 +40,7 @@ export function listRequest(q: ListQuery, shopId: string, page: number, size: nu
 /** one list request; never throws: a rejected or given-up call is a failed answer without a message */
 export async function askRows(name: ListName, query: Record<string, unknown>, signal?: AbortSignal): Promise<Outcome> {
   const r = await read(name, query, { signal })
-  return r?.ok ? { ok: true, rows: r.data.rows } : r?.msg ? { ok: false, msg: r.msg } : { ok: false }
+  return r?.ok ? { ok: true, rows: r.data.rows } : { ok: false, msg: r?.msg }
 }
 
 /** the processing list under "进行中" or "新订单" is the one the refresh keeps a snapshot of */
