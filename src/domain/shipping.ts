@@ -23,8 +23,8 @@ export function shippingProblem(form: ShippingForm): string | undefined {
   return undefined
 }
 
-/** a courier company or a dispatch warehouse to choose */
-export interface ShippingChoice {
+/** a courier company or a dispatch warehouse to choose (a type, so a picker takes it as a record) */
+export type ShippingChoice = {
   id: string | number
   name: string
 }
@@ -49,4 +49,14 @@ export interface ParcelTrace {
   express_name?: unknown
   express_no?: unknown
   physical?: unknown
+}
+
+/** the choices of a reply: records with a name, in the order given; anything else is left out */
+export function readChoices(value: unknown): ShippingChoice[] {
+  return Array.isArray(value) ? value.filter((c): c is ShippingChoice => !!c && typeof c === 'object' && !!(c as { name?: unknown }).name) : []
+}
+
+/** the trace of a reply: its records, in the order given */
+export function readTrace(value: unknown): TraceEntry[] {
+  return Array.isArray(value) ? value.filter((e): e is TraceEntry => !!e && typeof e === 'object') : []
 }

@@ -19,5 +19,5 @@ export type LooseRecord = Record<string, unknown>
 /** an order the search found: its id and the line the list shows */
 export interface OrderSearchHit {
   id: number | string
-  name?: unknown
+  name?: string
 }
