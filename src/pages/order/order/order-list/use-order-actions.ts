@@ -10,7 +10,7 @@ import { confirm, type ConfirmOptions } from '@/common/confirm'
 import { sendThenLeave } from '@/common/send'
 import { useStore } from '@/store'
 import { REFUND_FAILED } from '../order-requests'
-import type { useWorkbenchRoads } from './use-workbench-roads'
+import type { WorkbenchRoads } from './use-workbench-roads'
 import type { WorkbenchParts } from './workbench-state'
 
 export const AGREE_RESULT_DELAY = 800
@@ -30,7 +30,7 @@ export interface SenderPopup {
  * self-delivery popup keeps what was typed while the page lives, and each
  * sending road runs once at a time per order.
  */
-export function useOrderActions(o: WorkbenchParts, roads: Pick<ReturnType<typeof useWorkbenchRoads>, 'reload' | 'orderStatusChange'>) {
+export function useOrderActions(o: WorkbenchParts, roads: Pick<WorkbenchRoads, 'reload' | 'orderStatusChange'>) {
   const store = useStore()
   const { orderType, shopId } = o.state
   const popup = reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' })

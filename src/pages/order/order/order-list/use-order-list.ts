@@ -111,7 +111,6 @@ export function useOrderList() {
     leave.cancel()
   }
 
-
   return {
     // state
     ...state,

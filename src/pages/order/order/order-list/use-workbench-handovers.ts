@@ -4,7 +4,7 @@ import { useStore } from '@/store'
 import { $off, $on } from '@/common/events'
 import { debugLog } from '@/common/debug-log'
 import { isStored, readPushRoute, readRefundHandover, type PushSelection } from '@/domain/workbench-handover'
-import type { useWorkbenchRoads } from './use-workbench-roads'
+import type { WorkbenchRoads } from './use-workbench-roads'
 import type { WorkbenchParts } from './workbench-state'
 
 /**
@@ -13,7 +13,7 @@ import type { WorkbenchParts } from './workbench-state'
  * a change elsewhere to reload for ("onPageUpdata"), and the store id that the
  * sign-in refresh answers.
  */
-export function useWorkbenchHandovers(o: WorkbenchParts, roads: Pick<ReturnType<typeof useWorkbenchRoads>, 'reload' | 'orderStatusChange'>) {
+export function useWorkbenchHandovers(o: WorkbenchParts, roads: Pick<WorkbenchRoads, 'reload' | 'orderStatusChange'>) {
   const store = useStore()
   const s = o.state
   const { orderType, orderStatus, wmorderStatus, shopId } = s

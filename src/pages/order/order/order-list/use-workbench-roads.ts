@@ -8,6 +8,7 @@ import type { Section } from '@/domain/workbench-handover'
 import { afterTabs, refreshes, timeTabs, type WorkbenchTab } from './tabs'
 import type { WorkbenchParts } from './workbench-state'
 
+/** a date `offset` days from today, as "yyyy-mm-dd" */
 export const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
 /** the history calendar closes this long after a range or a reset */
 export const CLOSE_CALENDAR_MS = 800
@@ -166,3 +167,5 @@ export function useWorkbenchRoads(o: WorkbenchParts) {
 
   return { tabs, isActive, fetchShown, orderTypeChange, orderStatusChange, changeOrderIng, changeOrderBefore, changeOrderHistory, showCalendar, closePopup, change, cz, handleSearch, onPullDownRefresh, onReachBottom, reload }
 }
+
+export type WorkbenchRoads = ReturnType<typeof useWorkbenchRoads>
