@@ -1,6 +1,7 @@
 // Sign-in and update: the main table's names of the login pages, the
 // account record and the update checker.
 import { login, main, v1 } from './entry'
+import type { ConfigText } from './types'
 
 export const signInMain = {
   publicUpdateAPP: main('/index/get/app'),
@@ -15,7 +16,7 @@ export const signInMain = {
   GetConfigyhxy: main('/store/config/get/vr.store.yhxy'),
   GetConfigyhzc: main('/store/config/get/vr.store.yszc'),
   /** + configuration key */
-  GetConfig: main('/store/config/get/'),
+  GetConfig: main<ConfigText>('/store/config/get/'),
   postPhoneForgetSendCode: main('/forget/send/code'),
   postForgetPasswordLogin: main('/update/password'),
 }

@@ -6,6 +6,11 @@ export interface AutoReply {
   content: string
 }
 
+/** a configuration text of the store app: an agreement, a guide */
+export interface ConfigText {
+  configValue?: unknown
+}
+
 /** a blacklisted customer of the store */
 export interface BlacklistMember {
   id: number | string
