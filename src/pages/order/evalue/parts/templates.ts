@@ -2,8 +2,6 @@ import { read, tell } from '@/common/api'
 import type { QuickReply } from '@/domain/review-list'
 import { useStore } from '@/store'
 
-export type { QuickReply }
-
 /** the account's templates; undefined when none could be read (the reply's message has been shown) */
 export async function fetchTemplates(): Promise<QuickReply[] | undefined> {
   const r = await read('getSystemCommList', { userId: useStore().accountId })

@@ -2,7 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { write, type Query } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useStore } from '@/store'
-import { fetchTemplates, type QuickReply } from '../parts/templates'
+import type { QuickReply } from '@/domain/review-list'
+import { fetchTemplates } from '../parts/templates'
 
 /** The account's quick-reply templates: list, add, edit and delete. */
 export function useQuickSet() {

@@ -6,7 +6,8 @@ import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
 import { useStore } from '@/store'
-import { fetchTemplates, type QuickReply } from '../parts/templates'
+import type { QuickReply } from '@/domain/review-list'
+import { fetchTemplates } from '../parts/templates'
 
 /** The reply to one review, typed or taken from a quick-reply template; it is sent once. */
 export function useSendEvalue() {
