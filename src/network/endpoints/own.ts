@@ -1,6 +1,7 @@
 // Paths of our own: names no fixed table gives a path, and calls whose path a
 // page used to write itself. One block per domain, each headed by a comment;
 // a new domain adds its block at the end. The count test lists them all.
+import type { BatchGoodsPage, GoodsFormRecord, NamedEntry, SpecType, TreeEntry } from '@/domain/goods'
 import type { RefundQuote } from '@/domain/refund-lines'
 import type { AfterSaleInfo } from '@/domain/after-sale'
 import type { RiderInfo } from '@/domain/courier-marker'
@@ -29,15 +30,15 @@ export const ownApi = {
   postHypermarketStockChange: main('/system/hypermarket/stock/change'),
   goodsPutaway: v1('/v1/goods/putaway'),
   delGoods: v1('/v1/goods/delete'),
-  getGoodsInfo: v1('/v1/goods/info'),
+  getGoodsInfo: v1<{ goods_info?: GoodsFormRecord }>('/v1/goods/info'),
   postGoodsSave: v1('/v1/goods/save'),
-  getGoodsCategoryTree: v1('/v1/goods/category'),
-  getShopCategoryTree: v1('/v1/goods/shop-category'),
-  getGoodsBrandList: v1('/v1/goods/brand'),
-  getGoodsSpecList: v1('/v1/goods/spec'),
-  postGoodsSpecSave: v1('/v1/goods/spec/save'),
-  getFreightList: v1('/v1/goods/freight'),
-  getBatchGoodsList: v1('/v1/goods/list'),
+  getGoodsCategoryTree: v1<TreeEntry[]>('/v1/goods/category'),
+  getShopCategoryTree: v1<TreeEntry[]>('/v1/goods/shop-category'),
+  getGoodsBrandList: v1<NamedEntry[]>('/v1/goods/brand'),
+  getGoodsSpecList: v1<SpecType[]>('/v1/goods/spec'),
+  postGoodsSpecSave: v1<SpecType>('/v1/goods/spec/save'),
+  getFreightList: v1<NamedEntry[]>('/v1/goods/freight'),
+  getBatchGoodsList: v1<BatchGoodsPage>('/v1/goods/list'),
   // ---- store application, package checkout and pay password (success code 1, but the pay-phone check: 200)
   register: v1<Registration>('/joinin/register'),
   getStorePackageList: v1<JoininPackage[]>('/joinin/packages'),
