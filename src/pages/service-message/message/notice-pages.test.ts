@@ -254,6 +254,18 @@ describe('the notice detail', () => {
     expect(p.wrapper.find('.notice-detail__title').text()).toBe('新的')
     p.unload()
   })
+
+  it('a merely-late reply is drawn while nothing newer has come', async () => {
+    const backend = await signedInStandIn()
+    const replies = ['旧的', '新的'].map((noticeTitle) => heldReply({ code: 200, msg: '', data: notice(1, { noticeTitle }) }))
+    let asked = 0
+    backend.override('GET', `/prod-api${US}/get/detail`, () => replies[asked++].answer())
+    const p = await openDetail({ id: '1' }, { backend })
+    p.fire('show')
+    const title = async (release: number) => (replies[release].release(), await flushPromises(), p.wrapper.find('.notice-detail__title').text())
+    expect([await title(0), await title(1)]).toEqual(['旧的', '新的'])
+    p.unload()
+  })
 })
 
 describe('the order messages page, which nothing opens', () => {
