@@ -15,7 +15,7 @@ import type { ChatEntries } from './use-chat-entries'
 import type { ChatSession } from './chat-session'
 
 /** a quick question's answer follows the question after this long */
-export const ANSWER_DELAY_MS = 800
+const ANSWER_DELAY_MS = 800
 
 export function useChatExtras(s: ChatSession, entries: ChatEntries, sendMsg: (content: unknown, type: ChatType) => boolean) {
   const isShowLink = ref(false)

@@ -10,9 +10,6 @@ import { useChatLink } from './use-chat-link'
 import { useInputBar } from './use-input-bar'
 import { useVoiceInput } from './use-voice-input'
 
-export { DEFAULT_FACE, EMOJI_FOLDER, type ChatScreenKind } from './chat-session'
-export { ANSWER_DELAY_MS } from './use-chat-extras'
-
 // a query value may be missing even where the type says text
 const opt = (q: PageQuery, k: string): string | undefined => {
   const v: unknown = q[k]
