@@ -223,11 +223,14 @@ describe('hostile notice HTML', () => {
 })
 
 describe('the notice detail', () => {
-  it('shows a reply only on code 200; another code toasts its msg', async () => {
+  it.each([
+    [{ msg: '无权查看该消息' }, '无权查看该消息'],
+    [{}, undefined],
+  ])('shows a reply only on code 200; another code toasts its msg, never an empty toast (%j)', async (msg, toast) => {
     const backend = await signedInStandIn()
-    backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 500, msg: '无权查看该消息', data: notice(1) }))
+    backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 500, ...msg, data: notice(1) }))
     const p = await openDetail({ id: '1' }, { backend })
-    expect(p.toast()).toBe('无权查看该消息')
+    expect(p.toast()).toBe(toast)
     expect(p.wrapper.find('.notice-detail__title').text()).toBe('')
     expect(p.wrapper.find('.notice-detail__body').text()).toBe('')
     p.unload()
