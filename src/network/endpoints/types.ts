@@ -15,3 +15,8 @@ export interface BlacklistMember {
 
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
+
+/** a store configuration entry: its value (an agreement's HTML, a guide's text) */
+export interface ConfigRecord {
+  configValue?: unknown
+}
