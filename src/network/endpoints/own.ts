@@ -1,6 +1,8 @@
 // Paths of our own: names no fixed table gives a path, and calls whose path a
 // page used to write itself. One block per domain, each headed by a comment;
 // a new domain adds its block at the end. The count test lists them all.
+import type { ChatGoodsDetail, ChatHistory, QuickQuestionRecord, ShopRecord } from '@/domain/chat'
+import type { ChatAddress, CustomerChat, NoticeSummary, PlatformChat } from '@/domain/messages'
 import type { BatchGoodsPage, GoodsFormRecord, NamedEntry, SpecType, TreeEntry } from '@/domain/goods'
 import type { RefundQuote } from '@/domain/refund-lines'
 import type { AfterSaleInfo } from '@/domain/after-sale'
@@ -64,18 +66,18 @@ export const ownApi = {
   sendPayPhoneCode: main('/phone/pay/code'),
   checkPayPhoneCode: main('/phone/pay/check'),
   // ---- messages: the centre's summary, the chat lists, chat addresses and read marks; deleting a notice
-  getMessageAllList: main('/system/store/us/all/list'),
-  getChatList: main('/store/kf/chatList'),
-  getStoreChatList: main('/store/kf/storeChatList'),
-  getPlatformChat: v1('/store/kf/platform'),
+  getMessageAllList: main<NoticeSummary>('/system/store/us/all/list'),
+  getChatList: main<PlatformChat[]>('/store/kf/chatList'),
+  getStoreChatList: main<CustomerChat[]>('/store/kf/storeChatList'),
+  getPlatformChat: v1<ChatAddress>('/store/kf/platform'),
   getPlatformRead: main('/store/kf/platformRead'),
-  getStoreChat: v1('/store/kf/storeAuth'),
+  getStoreChat: v1<ChatAddress>('/store/kf/storeAuth'),
   getStoreRead: main('/store/kf/StoreRead'),
   postOperationDelSystemMsg: v1('/system/store/us/del'),
   // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
   postGetConfig: v1('/v1/system/config'),
   /** the store record of the application backend: the deposit and the chat screens' fields */
-  postShopInfo: v1('/v1/shop/info'),
+  postShopInfo: v1<ShopRecord>('/v1/shop/info'),
   postNewShopRefundMoney: v1('/v1/shop/margin/refund'),
   // ---- wallet: balance and log, withdrawal, payee-account codes (application backend, code 1)
   getMerchantMoney: v1<MerchantMoney>('/wallet/merchant/money'),
@@ -87,8 +89,8 @@ export const ownApi = {
   postLimitWithdraw: v1('/wallet/withdraw/limit'),
   GetVerifyCode: v1('/sms/verify-code'),
   // ---- chat screens: history, agent record, quick questions, goods card (application backend, code 1)
-  getMsgList: v1('/v1/kf/message/list'),
+  getMsgList: v1<ChatHistory>('/v1/kf/message/list'),
   postCustomerInfo: v1('/v1/kf/customer'),
-  getPartnerServiceLabels: v1('/v1/kf/labels'),
-  getGoodsDetail: v1('/v1/kf/goods/detail'),
+  getPartnerServiceLabels: v1<QuickQuestionRecord[]>('/v1/kf/labels'),
+  getGoodsDetail: v1<ChatGoodsDetail>('/v1/kf/goods/detail'),
 }
