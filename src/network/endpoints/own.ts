@@ -5,6 +5,8 @@ import type { ChatGoodsDetail, ChatHistory, QuickQuestionRecord, ShopRecord } fr
 import type { ChatAddress, CustomerChat, NoticeSummary, PlatformChat } from '@/domain/messages'
 import type { BatchGoodsPage, GoodsFormRecord, NamedEntry, SpecType, TreeEntry } from '@/domain/goods'
 import type { RefundQuote } from '@/domain/refund-lines'
+import type { AfterSaleInfo } from '@/domain/after-sale'
+import type { RiderInfo } from '@/domain/courier-marker'
 import type { MerchantMoney, MoneyLog, OperationColumn, PayPasswordState } from '@/domain/wallet'
 import type { JoininPackage, JoininStoreOptions, Registration } from '@/domain/store-application'
 import type { CheckoutOrder, JoininPayInfo, OwnMoney, PayWay } from '@/domain/checkout'
@@ -13,15 +15,15 @@ import { main, paged, v1 } from './entry'
 export const ownApi = {
   // ---- orders: search, after-sale, shipping, courier, claims, partial refund
   getOrderSearchList: paged('/system/hypermarket/order/search/list'),
-  getAfterSaleDetail: main('/system/hypermarket/order/after-sale/detail'),
-  postAfterSaleAgreeRefund: main('/system/hypermarket/order/after-sale/agree/refund'),
-  postAfterSaleRefuse: main('/system/hypermarket/order/after-sale/refuse'),
-  postAfterSaleAgreeReturn: main('/system/hypermarket/order/after-sale/agree/return'),
-  postAfterSaleReceive: main('/system/hypermarket/order/after-sale/receive'),
+  getAfterSaleDetail: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/detail'),
+  postAfterSaleAgreeRefund: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/agree/refund'),
+  postAfterSaleRefuse: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/refuse'),
+  postAfterSaleAgreeReturn: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/agree/return'),
+  postAfterSaleReceive: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/receive'),
   getExpressTrace: main('/system/hypermarket/order/express/trace'),
   getExpressOptions: main('/system/hypermarket/order/express/options'),
   postExpressDeliver: main('/system/hypermarket/order/express/deliver'),
-  getKnight: main('/system/hypermarket/order/get/knight'),
+  getKnight: main<RiderInfo>('/system/hypermarket/order/get/knight'),
   postOrderComplaint: main('/system/hypermarket/order/complaint'),
   postOrderClaim: main('/system/hypermarket/order/claim'),
   postPreRefund: main<RefundQuote>('/system/hypermarket/order/submit/preRefund'),
