@@ -16,6 +16,11 @@ export interface BlacklistMember {
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
 
+/** a store configuration entry: its value (an agreement's HTML, a guide's text) */
+export interface ConfigRecord {
+  configValue?: unknown
+}
+
 /** an order the search found: its id and the line the list shows */
 export interface OrderSearchHit {
   id: number | string
