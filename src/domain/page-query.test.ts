@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/runtime/url'
-import { decodeQueryValue, encodeQueryValue } from './page-query'
+import { decodeQueryValue, encodeQueryValue, queryText } from './page-query'
 
 describe('page address values', () => {
   it.each(['VM-8123&x=1#a', '100%', '12.50', ' 8001 ', '核销码', ''])('%j survives a trip through a page address', (value) => {
@@ -18,6 +18,16 @@ describe('page address values', () => {
     ['100%', '100%'],
   ])('decodes %j once as %j', (raw, value) => {
     expect(decodeQueryValue(raw)).toBe(value)
+  })
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['138%200%26x%3D1', '138 0&x=1'],
+    // no valid encoding: empty, where decodeQueryValue keeps it as it came
+    ['100%', ''],
+  ])('reads %j as the text %j', (raw, value) => {
+    expect(queryText(raw)).toBe(value)
   })
 
   it.each([

@@ -13,3 +13,13 @@ export function decodeQueryValue(value: string | undefined | null): string {
     return value
   }
 }
+
+/** a query value decoded once, as the sign-in and pay-password pages read theirs: text that is no valid encoding reads as empty */
+export function queryText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return ''
+  }
+}

@@ -51,7 +51,7 @@ export const ownApi = {
   wxpayOrder: v1('/pay/wxpay'),
   alipayOrder: v1('/pay/alipay'),
   mixinpayOrder: v1('/pay/mixin'),
-  postUserCheck_pay_password: v1('/user/pay-password/check'),
+  postUserCheck_pay_password: v1<PayPasswordState>('/user/pay-password/check'),
   postUserSet_pay_password: v1('/user/pay-password/set'),
   postUserUpdate_old_password: v1('/user/pay-password/verify-old'),
   postUserUpdate_pay_password: v1('/user/pay-password/update'),

@@ -1,6 +1,7 @@
 // Sign-in and update: the main table's names of the login pages, the
 // account record and the update checker.
 import { login, main, v1 } from './entry'
+import type { ConfigEntry } from './types'
 
 export const signInMain = {
   publicUpdateAPP: main('/index/get/app'),
@@ -12,8 +13,8 @@ export const signInMain = {
   GetUserInfo: main('/getLoginUser/'),
   GetLoginUser: main('/getLoginUser'),
   GetSystemUsMy: main('/system/us/get/my'),
-  GetConfigyhxy: main('/store/config/get/vr.store.yhxy'),
-  GetConfigyhzc: main('/store/config/get/vr.store.yszc'),
+  GetConfigyhxy: main<ConfigEntry>('/store/config/get/vr.store.yhxy'),
+  GetConfigyhzc: main<ConfigEntry>('/store/config/get/vr.store.yszc'),
   /** + configuration key */
   GetConfig: main('/store/config/get/'),
   postPhoneForgetSendCode: main('/forget/send/code'),

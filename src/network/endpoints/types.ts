@@ -15,3 +15,32 @@ export interface BlacklistMember {
 
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
+
+/** the store application's ids, beside `data` in a login refused with code 0 */
+export interface ApplicationIds {
+  store_joinin_id?: unknown
+  store_user_id?: unknown
+}
+
+/** a configuration entry of the main backend: the legal texts */
+export interface ConfigEntry {
+  configValue?: unknown
+}
+
+/** the platform's operation settings: its contact number and service hours */
+export interface OperationConfig {
+  contact_platform?: unknown
+  customer_service_business_time?: unknown
+}
+
+/** a help article: a row of its column, or the article itself with its HTML */
+export interface HelpArticle {
+  id?: number | string
+  title?: unknown
+  content?: unknown
+}
+
+/** a column of help articles: its rows under `data` */
+export interface ArticleColumn {
+  data?: HelpArticle[]
+}
