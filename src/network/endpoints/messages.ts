@@ -1,5 +1,6 @@
 // Messages and customer-service chat.
 import { main, paged, v1 } from './entry'
+import type { HelpArticle } from './types'
 
 export const messagesMain = {
   GetsystemUsGgPage: paged('/system/store/us/gg/page'),
@@ -12,6 +13,6 @@ export const messagesMain = {
 
 // the pages' own tables
 export const messageDetail = {
-  postOperationGetArticleDetail: v1('/v1/5d64a46459991'),
+  postOperationGetArticleDetail: v1<HelpArticle>('/v1/5d64a46459991'),
 }
 export const serviceDetail = {}

@@ -4,6 +4,7 @@
 import type { RefundQuote } from '@/domain/refund-lines'
 import type { MerchantMoney, OperationColumn, PayPasswordState } from '@/domain/wallet'
 import { main, paged, v1 } from './entry'
+import type { OperationConfig } from './types'
 
 export const ownApi = {
   // ---- orders: search, after-sale, shipping, courier, claims, partial refund
@@ -68,7 +69,7 @@ export const ownApi = {
   getStoreRead: main('/store/kf/StoreRead'),
   postOperationDelSystemMsg: v1('/system/store/us/del'),
   // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
-  postGetConfig: v1('/v1/system/config'),
+  postGetConfig: v1<OperationConfig>('/v1/system/config'),
   /** the store record of the application backend: the deposit and the chat screens' fields */
   postShopInfo: v1('/v1/shop/info'),
   postNewShopRefundMoney: v1('/v1/shop/margin/refund'),
