@@ -24,9 +24,10 @@ describe('page address values', () => {
     [undefined, ''],
     ['', ''],
     ['138%200%26x%3D1', '138 0&x=1'],
-    // no valid encoding: empty, where decodeQueryValue keeps it as it came
+    // no valid encoding: empty where the page asks so
     ['100%', ''],
-  ])('reads %j as the text %j', (raw, value) => {
+    ['%E0%A4%A', ''],
+  ])('reads %j as the text %j, empty when it is no valid encoding', (raw, value) => {
     expect(queryText(raw)).toBe(value)
   })
 
