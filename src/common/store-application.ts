@@ -1,27 +1,9 @@
 // What the application pages share: the identity of the application on this
-// phone, the header set every application call carries, and the addresses of
-// the road.
+// phone and the header set every application call carries.
 import { platform } from '@/platform'
-import { http, isCode } from '@/network/http'
-import { debugLog } from './debug-log'
-import { apiPath, type ApiName } from '@/network/endpoints'
 
 export const JOININ_ID_KEY = 'store_joinin_id'
 export const JOININ_USER_KEY = 'store_user_id'
-
-export const SHOP_URL = {
-  come: '/pages/shop/shop/shop-come/index',
-  review: '/pages/shop/shop/shop-success/index',
-  agreement: '/pages/shop/shop/shop-agreement/index',
-  package: '/pages/shop/shop/shop-package/index',
-  authentication: '/pages/shop/shop/shop-authentication/index',
-  card: '/pages/shop/shop/shop-card/index',
-  info: '/pages/shop/shop/shop-info/index',
-  pay: '/pages/shop/shop/shop-pay/index',
-} as const
-
-/** the application backend's success code */
-export const APPLICATION_OK = 1
 
 const stored = (key: string): string => {
   const v = platform.storage.get(key)
@@ -31,31 +13,17 @@ const stored = (key: string): string => {
 /** `Storeid` and `Userid` from storage, 0 for a key never written */
 export const applicationHeaders = (): Record<string, string> => ({ Storeid: stored(JOININ_ID_KEY), Userid: stored(JOININ_USER_KEY) })
 
+/**
+ * The options of an application call (`read(name, body, asApplicant())`): its
+ * own header set in place of the default one, `Authorization` still added.
+ * The application backend's calls are POSTs unless said otherwise.
+ */
+export const asApplicant = (method: 'GET' | 'POST' = 'POST') => ({ method, header: { 'Content-Type': 'application/json', ...applicationHeaders() } })
+
 /** keeps the ids of a reply; an empty one leaves the id stored earlier */
 export function rememberApplication(ids: { store_joinin_id?: unknown; store_user_id?: unknown } | null | undefined): void {
   const joinin = ids?.store_joinin_id
   const user = ids?.store_user_id
   if (joinin !== undefined && joinin !== null && joinin !== '') platform.storage.set(JOININ_ID_KEY, String(joinin))
   if (user !== undefined && user !== null && user !== '') platform.storage.set(JOININ_USER_KEY, String(user))
-}
-
-export type AppSent = { ok: true; msg: string; data: unknown } | { ok: false; msg: string; code: unknown; data: unknown }
-
-/**
- * An application call: success code 1, the application's header set in place
- * of the default one. Undefined when the call was rejected (the HTTP client
- * has told the user); a failure keeps its code, as code 2 means "paid already".
- */
-export async function sendApplication(name: ApiName, body: Record<string, unknown> = {}, options: { method?: 'GET' | 'POST' } = {}): Promise<AppSent | undefined> {
-  const url = apiPath(name)
-  const header = { 'Content-Type': 'application/json', ...applicationHeaders() }
-  try {
-    const reply = options.method === 'GET' ? await http.get(url, body, { header }) : await http.post(url, body, { header })
-    const d = reply.data
-    const msg = d?.msg === undefined || d?.msg === null ? '' : String(d.msg)
-    return isCode(d, APPLICATION_OK) ? { ok: true, msg, data: d.data } : { ok: false, msg, code: d?.code, data: d?.data }
-  } catch (err) {
-    debugLog.warn(name, 'request rejected', url, err)
-    return undefined
-  }
 }

@@ -10,6 +10,23 @@ export interface PayWay {
   pay_type: PayType | string
 }
 
+/** the application's payment record: the order it pays, as it comes */
+export interface JoininPayInfo {
+  account?: { order_sn?: unknown } | null
+}
+
+/** the package order to pay, as it comes */
+export interface CheckoutOrder {
+  payable_money?: unknown
+  goods_is_sale?: unknown
+  cancel_time?: unknown
+}
+
+/** the signed-in store's own balance, in yuan as it comes */
+export interface OwnMoney {
+  user_money?: unknown
+}
+
 /** yuan as the backend sends it, in whole fen; undefined when it is no amount */
 export const moneyFen = (yuan: unknown): number | undefined => (typeof yuan === 'number' ? amountFen(yuan.toFixed(2)) : amountFen(yuan))
 

@@ -2,7 +2,9 @@
 // page used to write itself. One block per domain, each headed by a comment;
 // a new domain adds its block at the end. The count test lists them all.
 import type { RefundQuote } from '@/domain/refund-lines'
-import type { MerchantMoney, OperationColumn, PayPasswordState } from '@/domain/wallet'
+import type { MerchantMoney, MoneyLog, OperationColumn, PayPasswordState } from '@/domain/wallet'
+import type { JoininPackage, JoininStoreOptions, Registration } from '@/domain/store-application'
+import type { CheckoutOrder, JoininPayInfo, OwnMoney, PayWay } from '@/domain/checkout'
 import { main, paged, v1 } from './entry'
 import type { OperationConfig } from './types'
 
@@ -36,17 +38,17 @@ export const ownApi = {
   getFreightList: v1('/v1/goods/freight'),
   getBatchGoodsList: v1('/v1/goods/list'),
   // ---- store application, package checkout and pay password (success code 1, but the pay-phone check: 200)
-  register: v1('/joinin/register'),
-  getStorePackageList: v1('/joinin/packages'),
+  register: v1<Registration>('/joinin/register'),
+  getStorePackageList: v1<JoininPackage[]>('/joinin/packages'),
   chooseStorePackage: v1('/joinin/package/choose'),
   authentication: v1('/joinin/authentication'),
   saveSettlement: v1('/joinin/settlement'),
-  getJoininStoreOptions: v1('/joinin/store/options'),
+  getJoininStoreOptions: v1<JoininStoreOptions>('/joinin/store/options'),
   submitStoreInfo: v1('/joinin/store/submit'),
-  payInfo: v1('/joinin/pay/info'),
-  postPayWaysList: v1('/pay/ways'),
-  getOrderDetail: v1('/pay/order/detail'),
-  getMyMoney: v1('/wallet/money'),
+  payInfo: v1<JoininPayInfo>('/joinin/pay/info'),
+  postPayWaysList: v1<PayWay[]>('/pay/ways'),
+  getOrderDetail: v1<CheckoutOrder>('/pay/order/detail'),
+  getMyMoney: v1<OwnMoney>('/wallet/money'),
   isSetPay: v1<PayPasswordState>('/user/pay-password/is-set'),
   balancepayOrder: v1('/pay/balance'),
   wxpayOrder: v1('/pay/wxpay'),
@@ -75,7 +77,7 @@ export const ownApi = {
   postNewShopRefundMoney: v1('/v1/shop/margin/refund'),
   // ---- wallet: balance and log, withdrawal, payee-account codes (application backend, code 1)
   getMerchantMoney: v1<MerchantMoney>('/wallet/merchant/money'),
-  getMoneyDetail: v1('/wallet/money/log'),
+  getMoneyDetail: v1<MoneyLog>('/wallet/money/log'),
   /** GET; code 1 bound, 0 not */
   getWithdrawAccount2: v1('/wallet/withdraw/account'),
   withdraw: v1('/wallet/withdraw'),

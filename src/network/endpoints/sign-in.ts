@@ -1,7 +1,8 @@
 // Sign-in and update: the main table's names of the login pages, the
 // account record and the update checker.
 import { login, main, v1 } from './entry'
-import type { ConfigEntry } from './types'
+import type { ConfigRecord } from './types'
+import type { JoininReview } from '@/domain/store-application'
 
 export const signInMain = {
   publicUpdateAPP: main('/index/get/app'),
@@ -13,10 +14,10 @@ export const signInMain = {
   GetUserInfo: main('/getLoginUser/'),
   GetLoginUser: main('/getLoginUser'),
   GetSystemUsMy: main('/system/us/get/my'),
-  GetConfigyhxy: main<ConfigEntry>('/store/config/get/vr.store.yhxy'),
-  GetConfigyhzc: main<ConfigEntry>('/store/config/get/vr.store.yszc'),
+  GetConfigyhxy: main<ConfigRecord>('/store/config/get/vr.store.yhxy'),
+  GetConfigyhzc: main<ConfigRecord>('/store/config/get/vr.store.yszc'),
   /** + configuration key */
-  GetConfig: main('/store/config/get/'),
+  GetConfig: main<ConfigRecord>('/store/config/get/'),
   postPhoneForgetSendCode: main('/forget/send/code'),
   postForgetPasswordLogin: main('/update/password'),
 }
@@ -27,5 +28,5 @@ export const shopCome = {
   postGoodsGetCategoryList: v1('/v1/5da6e49d7373a'),
 }
 export const shopSuccess = {
-  openShopRefuseDetail: v1('/v1/601b615486d92'),
+  openShopRefuseDetail: v1<JoininReview>('/v1/601b615486d92'),
 }

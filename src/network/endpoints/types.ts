@@ -16,14 +16,8 @@ export interface BlacklistMember {
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
 
-/** the store application's ids, beside `data` in a login refused with code 0 */
-export interface ApplicationIds {
-  store_joinin_id?: unknown
-  store_user_id?: unknown
-}
-
-/** a configuration entry of the main backend: the legal texts */
-export interface ConfigEntry {
+/** a store configuration entry: its value (an agreement's HTML, a guide's text) */
+export interface ConfigRecord {
   configValue?: unknown
 }
 

@@ -7,9 +7,9 @@ import { debugLog } from '@/common/debug-log'
 import { $off, $on } from '@/common/events'
 import { http, isCode } from '@/network/http'
 import { apiUrls } from '@/network/endpoints'
-import type { ApplicationIds } from '@/network/endpoints/types'
 import { replyMsg, type LoginReply } from '@/network/reply'
 import { getLoginPlatform } from '@/network/platform-name'
+import type { Registration } from '@/domain/store-application'
 import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
@@ -65,7 +65,7 @@ export interface LoginPage {
 }
 
 /** a login reply; refused with code 0, it brings the store application's ids */
-export type LoginAnswer = LoginReply & ApplicationIds
+export type LoginAnswer = LoginReply & Pick<Registration, 'store_joinin_id' | 'store_user_id'>
 
 /**
  * Sends a login under the page's busy flag "login", with the device's push id and the
