@@ -68,8 +68,8 @@ export interface LoginPage {
 export type LoginAnswer = LoginReply & Pick<Registration, 'store_joinin_id' | 'store_user_id'>
 
 /**
- * Sends a login under the page's busy flag "login", with the device's push id and the
- * platform name. A code-200 reply goes on to the sign-in road and resolves
+ * Sends a login under the page's busy flag "login", with the device's push id
+ * and the platform name. A code-200 reply goes on to the sign-in road and resolves
  * nothing, as does a failed call; any other reply is the page's to show.
  *
  * The login goes out by path, not through `read`: a refusal with code 0 brings
@@ -85,7 +85,7 @@ export function sendLogin(busy: Busy, page: LoginPage, name: 'postloginByCode' |
       return undefined
     }
     if (!isCode(body, 200)) return body
-    // busy until the page has gone, so no second login goes out
+    // busy through the sign-in road; once it has switched, the page sends no second login
     if (await completeSignIn(body, pageGone)) page.signedIn = true
     return undefined
   })
