@@ -9,26 +9,20 @@ describe('page address values', () => {
     expect(query.more).toBe('1')
   })
 
+  // queryText reads text that is no valid encoding as empty, where decodeQueryValue keeps it
   it.each([
-    [undefined, ''],
-    [null, ''],
-    ['12.50', '12.50'],
-    ['%E2%82%AC', '€'],
-    ['%25', '%'],
-    ['100%', '100%'],
-  ])('decodes %j once as %j', (raw, value) => {
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    ['12.50', '12.50', '12.50'],
+    ['%E2%82%AC', '€', '€'],
+    ['%25', '%', '%'],
+    ['138%200%26x%3D1', '138 0&x=1', '138 0&x=1'],
+    ['100%', '100%', ''],
+    ['%E0%A4%A', '%E0%A4%A', ''],
+  ])('decodes %j once as %j, as the text %j', (raw, value, text) => {
     expect(decodeQueryValue(raw)).toBe(value)
-  })
-
-  it.each([
-    [undefined, ''],
-    ['', ''],
-    ['138%200%26x%3D1', '138 0&x=1'],
-    // no valid encoding: empty where the page asks so
-    ['100%', ''],
-    ['%E0%A4%A', ''],
-  ])('reads %j as the text %j, empty when it is no valid encoding', (raw, value) => {
-    expect(queryText(raw)).toBe(value)
+    expect(queryText(raw ?? undefined)).toBe(text)
   })
 
   it.each([
