@@ -24,8 +24,7 @@ export function useMarginAccount() {
     const r = await read('postShopInfo', { partner_id: store.storeId }, POST)
     if (!r) return
     if (!r.ok) return void tell(r)
-    const shop = r.data
-    state.money = depositText(shop && typeof shop === 'object' && 'pay_money' in shop ? shop.pay_money : undefined)
+    state.money = depositText(r.data?.pay_money)
   }
 
   const refund = () =>
