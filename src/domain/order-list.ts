@@ -113,3 +113,38 @@ export function replaceCard<S extends PagedList<OrderRecord>>(s: S, record: unkn
   rows[at] = fresh as OrderRecord
   return { ...s, rows }
 }
+
+// The workbench's figures as the backend gives them: each count a number or
+// numeric text, any of them possibly missing.
+type Figure = number | string | null
+
+/** the section counts (`getOrderJb`); both types' counts come with either */
+export interface SectionFigures {
+  orderClz?: Figure
+  orderLsdd?: Figure
+  orderYdd?: Figure
+  orderZtClz?: Figure
+  orderZtLsdd?: Figure
+}
+
+/** the processing strips' counts: takeout (`gethypermarketJb`, with both type counts) or pickup (`getztjb`) */
+export interface StripFigures {
+  orderJxz?: Figure
+  orderXdd?: Figure
+  orderDjh?: Figure
+  orderTkd?: Figure
+  orderDjd?: Figure
+  orderPs?: Figure
+  orderGkcd?: Figure
+  orderDzt?: Figure
+  orderTakeaway?: Figure
+  orderSelfPick?: Figure
+}
+
+/** the history totals of the range and keyword shown */
+export interface HistoryStats {
+  allNum?: Figure
+  performNum?: Figure
+  cancelNum?: Figure
+  refundNum?: Figure
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shippingProblem } from './shipping'
+import { readChoices, readTrace, shippingProblem } from './shipping'
 
 const ok = { order_sn: '2405001', companyId: 'SF', senderId: 51, expressNo: 'SF1388094215733' }
 
@@ -19,5 +19,24 @@ describe('shipping form', () => {
     [{ expressNo: '123456' }, undefined],
   ])('%j: %s', (change, want) => {
     expect(shippingProblem({ ...ok, ...change })).toBe(want)
+  })
+})
+
+describe('shipping replies', () => {
+  const sf = { id: 'SF', name: '顺丰速运' }
+  it.each([
+    [undefined, []],
+    ['SF', []],
+    [{ 0: sf }, []],
+    [[sf, null, 'JD', { id: 'JD' }, { id: 'JD', name: '' }, { id: 51, name: '一号仓' }], [sf, { id: 51, name: '一号仓' }]],
+  ])('choices of %j', (value, want) => {
+    expect(readChoices(value)).toEqual(want)
+  })
+
+  it.each([
+    [null, []],
+    [[{ AcceptStation: '已签收', AcceptTime: '2026-05-02 10:00' }, 'x', null, 3], [{ AcceptStation: '已签收', AcceptTime: '2026-05-02 10:00' }]],
+  ])('trace of %j', (value, want) => {
+    expect(readTrace(value)).toEqual(want)
   })
 })

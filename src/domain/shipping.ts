@@ -22,3 +22,41 @@ export function shippingProblem(form: ShippingForm): string | undefined {
   if (!EXPRESS_NO.test(no)) return '快递单号应为6到30位字母或数字'
   return undefined
 }
+
+/** a courier company or a dispatch warehouse to choose (a type, so a picker takes it as a record) */
+export type ShippingChoice = {
+  id: string | number
+  name: string
+}
+
+/** the shipping form's choices, and what a shipped order was shipped with */
+export interface ShippingOptions {
+  express_company?: unknown
+  sender_list?: unknown
+  shipment?: { companyId?: unknown; senderId?: unknown; expressNo?: unknown } | null
+}
+
+/** one event of a parcel's way */
+export interface TraceEntry {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** an order's parcel and its trace, newest first */
+export interface ParcelTrace {
+  logo?: unknown
+  order_sn?: unknown
+  express_name?: unknown
+  express_no?: unknown
+  physical?: unknown
+}
+
+/** the choices of a reply: records with a name, in the order given; anything else is left out */
+export function readChoices(value: unknown): ShippingChoice[] {
+  return Array.isArray(value) ? value.filter((c): c is ShippingChoice => !!c && typeof c === 'object' && !!(c as { name?: unknown }).name) : []
+}
+
+/** the trace of a reply: its records, in the order given */
+export function readTrace(value: unknown): TraceEntry[] {
+  return Array.isArray(value) ? value.filter((e): e is TraceEntry => !!e && typeof e === 'object') : []
+}

@@ -3,6 +3,7 @@ import type { OrderRecord } from '@/domain/order'
 import type { StoreSettings } from '@/domain/order-settings'
 import type { EvalueRecord, EvalueSummary, QuickReply } from '@/domain/review-list'
 import { main, paged } from './entry'
+import type { HistoryStats, SectionFigures, StripFigures } from '@/domain/order-list'
 
 export const ordersMain = {
   getTakeOutOrderList: paged<OrderRecord>('/system/hypermarket/order/order/page'),
@@ -10,11 +11,11 @@ export const ordersMain = {
   getBeforeOrderList: paged<OrderRecord>('/system/hypermarket/order/order/delivery/page'),
   getHistoryOrderList: paged<OrderRecord>('/system/hypermarket/order/order/history/page'),
   getHistoryPickUpOrderList: paged<OrderRecord>('/system/hypermarket/order/order/history/zt/page'),
-  getHistoryOrderDetail: main('/system/hypermarket/order/order/history/tj'),
-  getHistoryPickUpOrderDetail: main('/system/hypermarket/order/order/history/zt/tj'),
-  getOrderJb: main('/system/hypermarket/order/order/th/jb'),
-  gethypermarketJb: main('/system/hypermarket/order/order/page/jb'),
-  getztjb: main('/system/hypermarket/order/order/page/zt/jb'),
+  getHistoryOrderDetail: main<HistoryStats>('/system/hypermarket/order/order/history/tj'),
+  getHistoryPickUpOrderDetail: main<HistoryStats>('/system/hypermarket/order/order/history/zt/tj'),
+  getOrderJb: main<SectionFigures>('/system/hypermarket/order/order/th/jb'),
+  gethypermarketJb: main<StripFigures>('/system/hypermarket/order/order/page/jb'),
+  getztjb: main<StripFigures>('/system/hypermarket/order/order/page/zt/jb'),
   /** + order id */
   getOrderDetailApi: main<OrderRecord>('/system/hypermarket/order/get/detail/'),
   getOrderChange: main('/system/hypermarket/order/update/order/receiving'),

@@ -11,18 +11,19 @@ import type { MerchantMoney, MoneyLog, OperationColumn, PayPasswordState } from 
 import type { JoininPackage, JoininStoreOptions, Registration } from '@/domain/store-application'
 import type { CheckoutOrder, JoininPayInfo, OwnMoney, PayWay } from '@/domain/checkout'
 import { main, paged, v1 } from './entry'
-import type { OperationConfig } from './types'
+import type { ParcelTrace, ShippingOptions } from '@/domain/shipping'
+import type { OperationConfig, OrderSearchHit } from './types'
 
 export const ownApi = {
   // ---- orders: search, after-sale, shipping, courier, claims, partial refund
-  getOrderSearchList: paged('/system/hypermarket/order/search/list'),
+  getOrderSearchList: paged<OrderSearchHit>('/system/hypermarket/order/search/list'),
   getAfterSaleDetail: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/detail'),
   postAfterSaleAgreeRefund: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/agree/refund'),
   postAfterSaleRefuse: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/refuse'),
   postAfterSaleAgreeReturn: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/agree/return'),
   postAfterSaleReceive: main<AfterSaleInfo>('/system/hypermarket/order/after-sale/receive'),
-  getExpressTrace: main('/system/hypermarket/order/express/trace'),
-  getExpressOptions: main('/system/hypermarket/order/express/options'),
+  getExpressTrace: main<ParcelTrace>('/system/hypermarket/order/express/trace'),
+  getExpressOptions: main<ShippingOptions>('/system/hypermarket/order/express/options'),
   postExpressDeliver: main('/system/hypermarket/order/express/deliver'),
   getKnight: main<RiderInfo>('/system/hypermarket/order/get/knight'),
   postOrderComplaint: main('/system/hypermarket/order/complaint'),

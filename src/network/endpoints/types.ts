@@ -38,3 +38,9 @@ export interface HelpArticle {
 export interface ArticleColumn {
   data?: HelpArticle[]
 }
+
+/** an order the search found: its id and the line the list shows */
+export interface OrderSearchHit {
+  id: number | string
+  name?: string
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mount-page'
-import { signedInStandIn } from '@/test/signed-in'
+import { reply, signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
 import Page from './index.vue'
 
@@ -32,6 +32,18 @@ describe('code entry page', () => {
     expect(sent).toEqual([{ verificationCode: '' }, { verificationCode: o.verificationCode }, { verificationCode: o.verificationCode }])
     expect(backend.platform.ui.toasts.map((t) => t.title)).toEqual(['请输入核销码', '核销成功', '该订单已核销'])
     expect((input.element as HTMLInputElement).value).toBe(o.verificationCode)
+    unload()
+  })
+
+  // a refusal without a message once showed an empty toast
+  it('a reply without a message shows no toast', async () => {
+    backend.override('POST', VERIFY, () => reply({ code: 500 }))
+    const { wrapper, unload } = mountPage(Page)
+    await wrapper.find('input[placeholder="请输入核销码"]').setValue('80001234')
+    await wrapper.findAll('button').find((b) => b.text() === '确认核销')!.trigger('click')
+    await flushPromises()
+    expect(backend.requests.filter((r) => r.path === VERIFY)).toHaveLength(1)
+    expect(backend.platform.ui.toasts).toEqual([])
     unload()
   })
 })

@@ -1,25 +1,14 @@
 import { reactive } from 'vue'
-import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { write } from '@/common/api'
+import { createBusy } from '@/common/busy'
 
 /** A typed pickup code, verified at once; the backend's answer is shown whatever it is. */
 export function useCodeVerification() {
-  const state = reactive({ verificationCode: '', sending: false })
+  const state = reactive({ verificationCode: '' })
+  const busy = createBusy()
 
-  async function confirm() {
-    if (state.sending) return
-    state.sending = true
-    try {
-      const reply = (await http.post(apiUrls.cancelAfterVerification, { verificationCode: state.verificationCode })).data
-      message.info(String(reply?.msg ?? ''))
-    } catch (err) {
-      debugLog.warn('charge', 'verification failed', err)
-    } finally {
-      state.sending = false
-    }
-  }
+  /** "确认核销": the code as typed, once per tap; the reply's msg shown, success or not */
+  const confirm = () => write('cancelAfterVerification', { verificationCode: state.verificationCode }, { busy, key: 'verify', toast: true })
 
-  return { state, confirm }
+  return { state, busy, confirm }
 }

@@ -51,6 +51,14 @@ describe('the workbench scan', () => {
     expect(nav.calls).toEqual([])
   })
 
+  // a refusal without a message once showed an empty toast
+  it('a refused look-up without a message shows no toast', async () => {
+    backend.override('GET', LOOK_UP, () => reply({ code: 500 }))
+    await scan('80001234')
+    expect(toasts()).toEqual([])
+    expect(nav.calls).toEqual([])
+  })
+
   it.each([
     ['已完成', 3, '该订单已核销'],
     ['已退款', '0', '该订单已核销'],

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { StripFigures } from '@/domain/order-list'
 
 /** An entry of a workbench strip: `state` is the code the lists are asked with. */
 export interface WorkbenchTab {
@@ -40,16 +41,18 @@ export const timeTabs: readonly WorkbenchTab[] = Object.freeze([entry('all', '�
 export const afterTabs: readonly WorkbenchTab[] = Object.freeze([entry('all', '全部', ''), entry('cancel', '取消单', 0), entry('refund', '退款订单', 1)])
 
 /** counter fields of the takeout and pickup processing strips, by tab state */
-export const TAKEOUT_COUNTS: Readonly<Record<number, string>> = { 99: 'orderJxz', 1: 'orderXdd', 2: 'orderDjh', 77: 'orderTkd', 6: 'orderDjd', 16: 'orderPs', 88: 'orderGkcd' }
-export const PICKUP_COUNTS: Readonly<Record<number, string>> = { 99: 'orderJxz', 1: 'orderXdd', 6: 'orderDzt', 77: 'orderTkd' }
+export const TAKEOUT_COUNTS: Readonly<Record<number, keyof StripFigures>> = { 99: 'orderJxz', 1: 'orderXdd', 2: 'orderDjh', 77: 'orderTkd', 6: 'orderDjd', 16: 'orderPs', 88: 'orderGkcd' }
+export const PICKUP_COUNTS: Readonly<Record<number, keyof StripFigures>> = { 99: 'orderJxz', 1: 'orderXdd', 6: 'orderDzt', 77: 'orderTkd' }
+
+/** a count as the brackets show it: as it came, or nothing when it is missing */
+export const countText = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
 
 /** writes a counters answer into a strip; a missing count leaves the brackets empty */
-export function fillCounts(tabs: WorkbenchTab[], fields: Readonly<Record<number, string>>, data: Record<string, unknown>): void {
+export function fillCounts(tabs: WorkbenchTab[], fields: Readonly<Record<number, keyof StripFigures>>, data: StripFigures): void {
   for (const tab of tabs) {
     const field = fields[tab.state as number]
     if (!field) continue
-    const v = data[field]
-    const next = typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : ''
+    const next = countText(data[field])
     if (tab.num !== next) tab.num = next
   }
 }

@@ -1,22 +1,17 @@
-import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import { callMobiles } from '@/common/page-mixin'
 import { confirm } from '@/common/confirm'
 import { $urouter } from '@/common/router'
-import type { OrderRecord, PageOrderType } from '@/domain/order'
-import type { Section } from '@/domain/workbench-handover'
-
-export const DETAIL_PAGE = '/pages/order/order/order-detail/index'
+import type { OrderRecord } from '@/domain/order'
+import type { WorkbenchParts } from './workbench-state'
 
 /** The taps on a workbench card that open something: its detail, the map, the phone. */
-export function useCardTaps(o: { orderList: Ref<OrderRecord[]>; wmorderStatus: Ref<number>; orderStatus: Ref<Section>; orderType: Ref<PageOrderType> }) {
+export function useCardTaps(o: WorkbenchParts) {
+  const { wmorderStatus, orderStatus, orderType } = o.state
   /** opens the order detail page for a card */
   function openDetail(record: OrderRecord) {
-    const bsId = o.orderList.value.indexOf(record)
-    $urouter.navigateTo({
-      url: DETAIL_PAGE,
-      params: { order_sn: record.id, wmorderStatus: o.wmorderStatus.value, orderStatus: o.orderStatus.value, bsId: Math.max(0, bsId), order_type: o.orderType.value },
-    })
+    const bsId = o.list.shown.orderList.value.indexOf(record)
+    $urouter.navigateTo('orderDetail', { order_sn: record.id, wmorderStatus: wmorderStatus.value, orderStatus: orderStatus.value, bsId: Math.max(0, bsId), order_type: orderType.value })
   }
 
   /** the phone app's map at the delivery address */

@@ -1,14 +1,10 @@
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { read, tell } from '@/common/api'
+import { createBusy } from '@/common/busy'
 import { $urouter } from '@/common/router'
 import { encodeQueryValue } from '@/domain/page-query'
 import { scanVerdict } from '@/domain/verification'
-
-export const CODE_ENTRY_PAGE = '/pages/order/charge/index'
-export const VERIFY_ORDER_PAGE = '/pages/order/order/order-detail/index1'
 
 /**
  * The workbench's scan: read a pickup code, look its order up, refuse orders
@@ -16,26 +12,19 @@ export const VERIFY_ORDER_PAGE = '/pages/order/order/order-detail/index1'
  * page for the others. One scan at a time.
  */
 export function useCodeScan(shopId: () => string) {
-  let busy = false
+  const busy = createBusy()
 
-  async function getCode() {
-    if (busy) return
-    busy = true
-    try {
+  const getCode = () =>
+    busy.run('scan', async () => {
       const scanned = await platform.scanner.scanCode().catch(() => null)
       if (!scanned) return
       const code = scanned.result
-      const body = (await http.get(apiUrls.getHexiaoDetail, { shopId: shopId(), verificationCode: code })).data
-      if (!isCode(body, 200)) return message.info(String(body?.msg ?? ''))
-      const verdict = scanVerdict(body.data)
+      const r = await read('getHexiaoDetail', { shopId: shopId(), verificationCode: code })
+      if (!r?.ok) return void tell(r)
+      const verdict = scanVerdict(r.data)
       if ('refused' in verdict) return message.info(verdict.refused)
-      void $urouter.navigateTo(`${VERIFY_ORDER_PAGE}?code=${encodeQueryValue(code)}`)
-    } catch (err) {
-      debugLog.warn('workbench', 'code look-up failed', err)
-    } finally {
-      busy = false
-    }
-  }
+      void $urouter.navigateTo('verificationOrder', { code: encodeQueryValue(code) })
+    })
 
-  return { getCode }
+  return { busy, getCode }
 }

@@ -98,6 +98,8 @@ export function useNewOrderRefresh(o: { list: WorkbenchList; counters: Workbench
   return { startRefresh, stopRefresh, giveUpTick, refreshing: () => timer !== undefined }
 }
 
+export type NewOrderRefresh = ReturnType<typeof useNewOrderRefresh>
+
 /** the notice the HTTP client gives for an exchange that got no answer */
 function showNetworkError() {
   platform.ui.showToast({ title: statusText(undefined), icon: 'none', position: 'bottom', duration: 1500 })

@@ -1,24 +1,21 @@
 import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { apiUrls } from '@/network/endpoints'
+import { read, tell, write } from '@/common/api'
 import { $urouter } from '@/common/router'
 import type { OrderRecord } from '@/domain/order'
-import { feeRefundBody, feeText, senderError, type FeeKind } from '@/domain/order-actions'
-import { busyKey, createBusy, type Busy } from '@/common/busy'
-import { confirm } from '@/common/confirm'
-import { send, sendThenLeave } from '@/common/send'
+import { feeRefundBody, feeText, senderError, type CardButton, type FeeKind } from '@/domain/order-actions'
+import { encodeQueryValue } from '@/domain/page-query'
+import { busyKey, createBusy } from '@/common/busy'
+import { confirm, type ConfirmOptions } from '@/common/confirm'
+import { sendThenLeave } from '@/common/send'
 import { useStore } from '@/store'
-import { AFTER_PAGE, FEE_RESULT_PAGE, REASON_PAGE, REFUND_FAILED, RESULT_PAGE, withMoney } from '../order-requests'
-import type { OrderListPage } from './use-order-list'
-
-/** what the card actions need of the workbench */
-export type WorkbenchRoads = Pick<OrderListPage, 'orderType' | 'shopId' | 'reload' | 'orderStatusChange' | 'leave'>
+import { REFUND_FAILED } from '../order-requests'
+import type { WorkbenchRoads } from './use-workbench-roads'
+import type { WorkbenchParts } from './workbench-state'
 
 export const AGREE_RESULT_DELAY = 800
 export const FEE_RESULT_DELAY = 500
 export const FEE_HISTORY_DELAY = 1000
-
-const SOURCE = 'order-actions'
 
 export interface SenderPopup {
   isSenderShow: boolean
@@ -28,66 +25,42 @@ export interface SenderPopup {
   orderId: OrderRecord['id'] | ''
 }
 
-/** One set per workbench: the self-delivery popup keeps what was typed while the page lives. */
-interface ActionsState {
-  popup: SenderPopup
-  busy: Busy
-}
-
-const perPage = new WeakMap<object, ActionsState>()
-
-function stateOf(page: object): ActionsState {
-  let s = perPage.get(page)
-  if (!s) {
-    s = { popup: reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' }), busy: createBusy() }
-    perPage.set(page, s)
-  }
-  return s
-}
-
-/** The workbench card's actions. Each sending road runs once at a time per order. */
-export function useOrderActions(page: WorkbenchRoads) {
+/**
+ * The actions of the workbench's cards, one set per workbench: the
+ * self-delivery popup keeps what was typed while the page lives, and each
+ * sending road runs once at a time per order.
+ */
+export function useOrderActions(o: WorkbenchParts, roads: Pick<WorkbenchRoads, 'reload' | 'orderStatusChange'>) {
   const store = useStore()
-  const { popup, busy } = stateOf(page)
+  const { orderType, shopId } = o.state
+  const popup = reactive<SenderPopup>({ isSenderShow: false, sendName: '', sendPhone: '', orderId: '' })
+  const busy = createBusy()
 
-  /** after a change of an order: the section shown, from page 1 */
-  const reloadShown = () => page.reload()
-
-  /** an order-state action: on success reload and toast (`toastFirst` toasts before reloading) */
-  async function stateAction(id: OrderRecord['id'], url: string, toastFirst = false) {
-    const sent = await send(url, { orderId: id, userId: store.accountId }, { source: SOURCE })
-    if (!sent) return
-    if (!sent.ok) {
-      message.info(sent.msg)
-      return
-    }
-    if (toastFirst) message.info(sent.msg)
-    reloadShown()
-    if (!toastFirst) message.info(sent.msg)
-  }
-
-  const sendOrder = (id: OrderRecord['id']) =>
-    busy.run(busyKey(id, 'accept'), async () => {
-      if (!(await confirm({ content: '确认接单？', confirmText: '确认', cancelText: '取消' }))) return
-      await stateAction(id, apiUrls.getOrderChange)
+  /**
+   * An order-state action, once per tap, its confirmation first when it has one: the reply's
+   * msg is shown, and on success the section shown comes again from page 1.
+   */
+  const stateAction = (id: OrderRecord['id'], action: string, name: 'getOrderChange' | 'getRefuseOrder' | 'postPickOrderEnd' | 'postOrderEnd', ask?: ConfirmOptions) =>
+    busy.run(busyKey(id, action), async () => {
+      if (ask && !(await confirm(ask))) return
+      const r = tell(await read(name, { orderId: id, userId: store.accountId }, { method: 'POST' }), { toast: true })
+      if (r?.ok) roads.reload()
     })
 
-  const refuseOrder = (id: OrderRecord['id']) =>
-    busy.run(busyKey(id, 'refuse'), async () => {
-      if (!(await confirm({ title: '提示', content: '确定拒绝接单？' }))) return
-      await stateAction(id, apiUrls.getRefuseOrder, true)
-    })
+  const sendOrder = (id: OrderRecord['id']) => stateAction(id, 'accept', 'getOrderChange', { content: '确认接单？', confirmText: '确认', cancelText: '取消' })
 
-  const postPickOrderEnd = (id: OrderRecord['id']) => busy.run(busyKey(id, 'pickEnd'), () => stateAction(id, apiUrls.postPickOrderEnd))
+  const refuseOrder = (id: OrderRecord['id']) => stateAction(id, 'refuse', 'getRefuseOrder', { title: '提示', content: '确定拒绝接单？' })
 
-  const postOrderEnd = (id: OrderRecord['id']) => busy.run(busyKey(id, 'deliveryEnd'), () => stateAction(id, apiUrls.postOrderEnd))
+  const postPickOrderEnd = (id: OrderRecord['id']) => stateAction(id, 'pickEnd', 'postPickOrderEnd')
+
+  const postOrderEnd = (id: OrderRecord['id']) => stateAction(id, 'deliveryEnd', 'postOrderEnd')
 
   function goRefund(r: OrderRecord) {
-    $urouter.navigateTo(`${AFTER_PAGE}?order_sn=${encodeURIComponent(String(r.id))}&order_type=${page.orderType.value}`)
+    $urouter.navigateTo('partialRefund', { order_sn: encodeQueryValue(r.id), order_type: orderType.value })
   }
 
   function reject(id: OrderRecord['id']) {
-    $urouter.navigateTo(`${REASON_PAGE}?id=${encodeURIComponent(String(id))}`)
+    $urouter.navigateTo('refundRefusal', { id: encodeQueryValue(id) })
   }
 
   // the refund roads hold their flag until the result page has opened
@@ -95,31 +68,29 @@ export function useOrderActions(page: WorkbenchRoads) {
     sendThenLeave({
       busy,
       key: busyKey(id, 'agree'),
-      leave: page.leave,
+      leave: o.leave,
       confirm: { title: '提示', content: '确定同意退款吗？' },
-      url: apiUrls.postAgreenOrderApplyRefuse,
-      body: () => ({ id, shopId: page.shopId.value, refundPackageFee: false, refundDeliveryFee: false }),
-      source: SOURCE,
+      name: 'postAgreenOrderApplyRefuse',
+      body: () => ({ id, shopId: shopId.value, refundPackageFee: false, refundDeliveryFee: false }),
       failText: REFUND_FAILED,
       delay: AGREE_RESULT_DELAY,
-      go: (sent) => $urouter.navigateTo(withMoney(RESULT_PAGE, sent.data)),
+      go: (sent) => $urouter.navigateTo('refundResult', { money: encodeQueryValue(sent.data) }),
     })
 
   const agreeFee = (kind: FeeKind, r: OrderRecord) =>
     sendThenLeave({
       busy,
       key: busyKey(r.id, kind === 1 ? 'packingFee' : 'deliveryFee'),
-      leave: page.leave,
+      leave: o.leave,
       confirm: { title: '提示', content: `确定同意退还${feeText(kind)}吗？` },
-      url: apiUrls.postAgreenOrderApplyRefuseFee,
-      body: () => ({ ...feeRefundBody(r.id, page.shopId.value, kind) }),
-      source: SOURCE,
+      name: 'postAgreenOrderApplyRefuseFee',
+      body: () => ({ ...feeRefundBody(r.id, shopId.value, kind) }),
       failText: REFUND_FAILED,
       delay: FEE_RESULT_DELAY,
       go: async (sent) => {
-        void $urouter.navigateTo(withMoney(FEE_RESULT_PAGE, sent.data))
+        void $urouter.navigateTo('feeRefundResult', { money: encodeQueryValue(sent.data) })
         // the workbench below turns to the history meanwhile
-        await page.leave.after(FEE_HISTORY_DELAY - FEE_RESULT_DELAY, () => page.orderStatusChange(3))
+        await o.leave.after(FEE_HISTORY_DELAY - FEE_RESULT_DELAY, () => roads.orderStatusChange(3))
       },
     })
 
@@ -128,32 +99,41 @@ export function useOrderActions(page: WorkbenchRoads) {
     popup.isSenderShow = true
   }
 
-  function closeSender() {
+  /** the hand-over to the store's own delivery person: the name and mobile checked, then sent once */
+  async function sureSubmite() {
+    const id = popup.orderId
+    const key = busyKey(id, 'handOver')
+    if (busy.has(key)) return
+    const error = senderError(popup.sendName, popup.sendPhone, true)
+    if (error) return message.info(error)
+    const body = { orderId: id, sendUserName: popup.sendName, sendUserPhone: popup.sendPhone, userId: shopId.value }
+    const r = await write('postOrderShopAutogamy', body, { busy, key, toast: true })
+    if (!r?.ok) return
+    roads.reload()
     popup.isSenderShow = false
   }
 
-  const sureSubmite = () => {
-    const id = popup.orderId
-    return busy.run(busyKey(id, 'handOver'), async () => {
-      const error = senderError(popup.sendName, popup.sendPhone, true)
-      if (error) {
-        message.info(error)
-        return
-      }
-      const sent = await send(
-        apiUrls.postOrderShopAutogamy,
-        { orderId: id, sendUserName: popup.sendName, sendUserPhone: popup.sendPhone, userId: page.shopId.value },
-        { source: SOURCE },
-      )
-      if (!sent) return
-      message.info(sent.msg)
-      if (!sent.ok) return
-      reloadShown()
-      popup.isSenderShow = false
-    })
+  /** what each card button does with its order */
+  const byButton: Record<CardButton, (r: OrderRecord) => unknown> = {
+    pickEnd: (r) => postPickOrderEnd(r.id),
+    refuse: (r) => refuseOrder(r.id),
+    accept: (r) => sendOrder(r.id),
+    partialRefund: goRefund,
+    deliveryEnd: (r) => postOrderEnd(r.id),
+    rejectRefund: (r) => reject(r.id),
+    agreeRefund: (r) => agree(r.id),
+    selfDelivery: changeOrderSend,
+    packingFee: (r) => agreeFee(1, r),
+    deliveryFee: (r) => agreeFee(2, r),
   }
 
-  return { popup, busy, sendOrder, refuseOrder, postPickOrderEnd, postOrderEnd, goRefund, reject, agree, agreeFee, changeOrderSend, closeSender, sureSubmite }
+  return {
+    popup,
+    busy,
+    /** a card button tapped */
+    tap: (key: CardButton, r: OrderRecord) => void byButton[key](r),
+    sureSubmite,
+  }
 }
 
 export type OrderActionRoads = ReturnType<typeof useOrderActions>

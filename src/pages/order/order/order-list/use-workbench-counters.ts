@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { read } from '@/common/api'
 import { debugLog } from '@/common/debug-log'
-import { http } from '@/network/http'
-import { apiPath, apiUrls } from '@/network/endpoints'
-import { isCode } from '@/network/http'
+import type { LooseRecord } from '@/network/endpoints/types'
 import { recordTypeOfPage, toCount, type PageOrderType } from '@/domain/order'
-import { createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
+import type { StripFigures } from '@/domain/order-list'
+import { countText, createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
 import { useStore } from '@/store'
 
 export interface SectionCounts {
@@ -15,14 +15,7 @@ export interface SectionCounts {
   orderZtLsdd: number
 }
 
-export interface ShopRecord {
-  id?: number | string
-  noticeNumber?: number | string
-  [field: string]: unknown
-}
-
 const zeroCounts = (): SectionCounts => ({ orderClz: 0, orderLsdd: 0, orderYdd: 0, orderZtClz: 0, orderZtLsdd: 0 })
-const typeCount = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
 
 /**
  * The workbench's counters: the section counts, the counts in the processing
@@ -34,7 +27,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
   const sendJb = shallowRef<SectionCounts>(zeroCounts())
   const wmJb = ref<number | string>(0)
   const ztJb = ref<number | string>(0)
-  const shopInfo = shallowRef<ShopRecord | null>(null)
+  const shopInfo = shallowRef<LooseRecord | null>(null)
 
   const sectionCount = computed(() => (o.orderType.value === 2 ? sendJb.value.orderZtClz : sendJb.value.orderClz))
   const badge = computed(() => {
@@ -42,21 +35,16 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     return shopInfo.value && Number(n) > 0 ? n : undefined
   })
 
-  async function counters(url: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<Record<string, unknown> | undefined> {
-    try {
-      const reply = await http.get(url, params, { signal })
-      const data = reply.data?.data
-      if (data && typeof data === 'object' && !o.disposed()) return data as Record<string, unknown>
-      debugLog.warn('workbench', 'counters without data', url, reply.data?.code)
-    } catch (err) {
-      debugLog.warn('workbench', 'counters not fetched', url, err)
-    }
-    return undefined
+  /** the counts of an answer with a record; anything else changes nothing and is logged */
+  async function counters<N extends 'getOrderJb' | 'gethypermarketJb' | 'getztjb'>(name: N, query: Record<string, unknown>, signal?: AbortSignal) {
+    const r = await read(name, { ...query, title: o.keyword() }, { signal })
+    if (r?.ok && r.data && typeof r.data === 'object') return o.disposed() ? undefined : r.data
+    if (r) debugLog.warn('workbench', 'counters without data', name, r.ok || r.code)
   }
 
   /** the section counts; both types' counts come with either */
   async function getOrderjb(pageType: PageOrderType = o.orderType.value, signal?: AbortSignal) {
-    const data = await counters(apiUrls.getOrderJb, { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType), title: o.keyword() }, signal)
+    const data = await counters('getOrderJb', { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType) }, signal)
     if (!data) return
     sendJb.value = {
       orderClz: toCount(data.orderClz),
@@ -69,32 +57,28 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   /** the takeout strip, and both type tabs */
   async function getJb(signal?: AbortSignal) {
-    const data = await counters(apiUrls.gethypermarketJb, { shopId: o.shopId.value, title: o.keyword() }, signal)
+    const data: StripFigures | undefined = await counters('gethypermarketJb', { shopId: o.shopId.value }, signal)
     if (!data) return
     fillCounts(tables.normalTabs, TAKEOUT_COUNTS, data)
-    const wm = typeCount(data.orderTakeaway)
-    const zt = typeCount(data.orderSelfPick)
+    const wm = countText(data.orderTakeaway)
+    const zt = countText(data.orderSelfPick)
     if (wmJb.value !== wm) wmJb.value = wm
     if (ztJb.value !== zt) ztJb.value = zt
   }
 
   async function getZtJb(signal?: AbortSignal) {
-    const data = await counters(apiUrls.getztjb, { shopId: o.shopId.value, title: o.keyword() }, signal)
+    const data = await counters('getztjb', { shopId: o.shopId.value }, signal)
     if (data) fillCounts(tables.selfOrderTabs, PICKUP_COUNTS, data)
   }
 
   const stripCounters = (pageType: PageOrderType, signal?: AbortSignal) => (pageType === 2 ? getZtJb(signal) : getJb(signal))
 
   async function geShopInfo() {
-    try {
-      const reply = await http.get(apiPath('GetStoreDetil', store.accountId))
-      if (!o.disposed() && isCode(reply.data, 200) && reply.data.data) shopInfo.value = reply.data.data as ShopRecord
-    } catch (err) {
-      debugLog.warn('workbench', 'store record not fetched', err)
-    }
+    const r = await read('GetStoreDetil', undefined, { segments: [store.accountId] })
+    if (r?.ok && r.data && !o.disposed()) shopInfo.value = r.data
   }
 
-  return { ...tables, sendJb, wmJb, ztJb, shopInfo, sectionCount, badge, getOrderjb, getJb, getZtJb, stripCounters, geShopInfo }
+  return { ...tables, shopInfo, getOrderjb, getJb, getZtJb, stripCounters, geShopInfo, /** what the page draws of them */ shown: { sendJb, wmJb, ztJb, sectionCount, badge } }
 }
 
 export type WorkbenchCounters = ReturnType<typeof useWorkbenchCounters>

@@ -1,12 +1,9 @@
 import { shallowRef, ref } from 'vue'
-import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { read, tell } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
 import { useStore } from '@/store'
 import type { OrderRecord, PageOrderType } from '@/domain/order'
-import { answerPage, initialList, PAGE_SIZE, replaceCard, resetList, type ListState, type Outcome, type ResetOptions } from '@/domain/order-list'
+import { answerPage, initialList, PAGE_SIZE, replaceCard, resetList, type HistoryStats, type ListState, type Outcome, type ResetOptions } from '@/domain/order-list'
 import type { HistoryFilter, Section } from '@/domain/workbench-handover'
 import { refreshes } from './tabs'
 
@@ -24,44 +21,26 @@ export interface ListQuery {
   keyword: string
 }
 
-export interface HistoryStats {
-  allNum?: number | string
-  performNum?: number | string
-  cancelNum?: number | string
-  refundNum?: number | string
-}
-
 // the parts of a query that decide which list it is
 export function keyOf(q: ListQuery): string {
   const bySection = q.section === 1 ? [q.filter] : q.section === 2 ? [q.startType, q.startTimes, q.endTimes] : [q.history, q.historyStart, q.historyEnd]
   return JSON.stringify([q.orderType, q.section, ...bySection, q.keyword])
 }
 
+type ListName = 'getTakeOutOrderList' | 'getPickUpOrderList' | 'getBeforeOrderList' | 'getHistoryOrderList' | 'getHistoryPickUpOrderList'
+
 /** the endpoint and query of a page of the list `q` */
-export function listRequest(q: ListQuery, shopId: string, page: number, size: number): [string, Record<string, unknown>] {
+export function listRequest(q: ListQuery, shopId: string, page: number, size: number): [ListName, Record<string, unknown>] {
   const paging = { pageSize: size, pageNum: page, title: q.keyword }
-  if (q.section === 1) {
-    const url = q.orderType === 2 ? apiUrls.getPickUpOrderList : apiUrls.getTakeOutOrderList
-    return [url, { shopId, orderStatus: q.filter, ...paging }]
-  }
-  if (q.section === 2) return [apiUrls.getBeforeOrderList, { shopId, startType: q.startType, startTimes: q.startTimes, endTimes: q.endTimes, ...paging }]
-  const url = q.orderType === 2 ? apiUrls.getHistoryPickUpOrderList : apiUrls.getHistoryOrderList
-  return [url, { shopId, type: q.history, startTimes: q.historyStart, endTimes: q.historyEnd, ...paging }]
+  if (q.section === 1) return [q.orderType === 2 ? 'getPickUpOrderList' : 'getTakeOutOrderList', { shopId, orderStatus: q.filter, ...paging }]
+  if (q.section === 2) return ['getBeforeOrderList', { shopId, startType: q.startType, startTimes: q.startTimes, endTimes: q.endTimes, ...paging }]
+  return [q.orderType === 2 ? 'getHistoryPickUpOrderList' : 'getHistoryOrderList', { shopId, type: q.history, startTimes: q.historyStart, endTimes: q.historyEnd, ...paging }]
 }
 
-const rowsOf = (v: unknown): OrderRecord[] => (Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as OrderRecord[]) : [])
-
 /** one list request; never throws: a rejected or given-up call is a failed answer without a message */
-export async function askRows(url: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<Outcome> {
-  try {
-    const reply = await http.get(url, params, { signal })
-    if (isCode(reply.data, 200)) return { ok: true, rows: rowsOf(reply.data.rows) }
-    const msg = reply.data?.msg
-    return msg ? { ok: false, msg: String(msg) } : { ok: false }
-  } catch (err) {
-    debugLog.warn('workbench', 'list not fetched', err)
-    return { ok: false }
-  }
+export async function askRows(name: ListName, query: Record<string, unknown>, signal?: AbortSignal): Promise<Outcome> {
+  const r = await read(name, query, { signal })
+  return r?.ok ? { ok: true, rows: r.data.rows } : { ok: false, msg: r?.msg }
 }
 
 /** the processing list under "进行中" or "新订单" is the one the refresh keeps a snapshot of */
@@ -105,25 +84,16 @@ export function useWorkbenchList(o: { snapshot: () => ListQuery; shopId: () => s
   async function fetchStatistics(): Promise<void> {
     const q = query
     const key = keyOf(q)
-    const url = q.orderType === 2 ? apiUrls.getHistoryPickUpOrderDetail : apiUrls.getHistoryOrderDetail
-    let next: HistoryStats = {}
-    try {
-      const reply = await http.get(url, { shopId: o.shopId(), title: q.keyword, startTimes: q.historyStart, endTimes: q.historyEnd })
-      if (isCode(reply.data, 200) && reply.data.data && typeof reply.data.data === 'object') next = reply.data.data as HistoryStats
-      else if (!list.disposed() && key === list.state().key) message.info(reply.data?.msg ?? '')
-    } catch (err) {
-      debugLog.warn('workbench', 'statistics not fetched', err)
-    }
+    const r = await read(q.orderType === 2 ? 'getHistoryPickUpOrderDetail' : 'getHistoryOrderDetail', { shopId: o.shopId(), title: q.keyword, startTimes: q.historyStart, endTimes: q.historyEnd })
+    const shown = !list.disposed() && key === list.state().key
+    if (shown) tell(r)
     // figures of a range or keyword no longer shown are not put on screen
-    if (!list.disposed() && key === keyOf(query)) historyDetail.value = next
+    if (!list.disposed() && key === keyOf(query)) historyDetail.value = (r?.ok && r.data) || {}
   }
 
   return {
-    orderList: list.rows,
-    status: list.status,
-    isInit: list.isInit,
-    isShowLoading,
-    historyDetail,
+    /** what the page draws of it */
+    shown: { orderList: list.rows, status: list.status, isInit: list.isInit, isShowLoading, historyDetail },
     /** the query of the list on screen */
     query: () => query,
     reset,

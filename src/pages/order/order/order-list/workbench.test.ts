@@ -193,6 +193,17 @@ describe('workbench load and lists', () => {
     m.unload()
   })
 
+  // the statistics once toasted the msg of a success that brought no figures
+  it('statistics that come without figures show "--" and no toast', async () => {
+    backend.override('GET', HISTORY_TJ, () => Response.json({ code: 200, msg: '操作成功' }))
+    const m = await open()
+    await tab(m, '历史订单').trigger('click')
+    await flushPromises()
+    expect(text(m)).toContain('统计：共--单，已完成--单')
+    expect(backend.platform.ui.toasts.map((t) => t.title)).not.toContain('操作成功')
+    m.unload()
+  })
+
   it('drops an answer for a filter no longer shown', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

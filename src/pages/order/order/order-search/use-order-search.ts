@@ -1,20 +1,16 @@
 import { textOf } from '@/domain/text'
 import { ref } from 'vue'
 import { message } from '@/common/app-utils'
+import { read } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
 import { restart } from '@/domain/paged-list'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import type { OrderSearchHit } from '@/network/endpoints/types'
 import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
-export interface SearchEntry {
-  id: number | string
-  name: string
-  [field: string]: unknown
-}
+/** a hit the list shows: one with a line to show */
+export type SearchEntry = OrderSearchHit & { name: string }
 
-export const ORDER_DETAIL_PAGE = '/pages/order/order/order-detail/index'
 /** a pause in typing this long searches */
 export const TYPING_MS = 400
 export const SEARCH_SIZE = 30
@@ -38,10 +34,11 @@ export function useOrderSearch() {
     key: () => searched,
     pageSize: SEARCH_SIZE,
     hooks: false,
+    // one page: the hits the backend gives for the keyword, those with a line to show
     fetchPage: async (_page, pageSize) => {
-      const reply = (await http.get(apiUrls.getOrderSearchList, { shopId: store.storeId, keyword: searched, pageSize })).data
-      if (!isCode(reply, 200)) return { ok: false, msg: String(reply?.msg ?? '') }
-      const rows = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object' && r.name) as SearchEntry[]
+      const r = await read('getOrderSearchList', { shopId: store.storeId, keyword: searched, pageSize })
+      if (!r?.ok) return { ok: false, msg: r?.msg }
+      const rows = r.data.rows.filter((hit): hit is SearchEntry => !!hit.name)
       return { ok: true, rows, total: rows.length }
     },
     onAnswer: (_t, a) => {
@@ -95,7 +92,7 @@ export function useOrderSearch() {
   }
 
   function toDetail(entry: SearchEntry) {
-    $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: textOf(entry.id) } })
+    $urouter.navigateTo('orderDetail', { order_sn: textOf(entry.id) })
   }
 
   function back() {
