@@ -33,7 +33,7 @@ const absolute = (url: string) => (typeof location === 'undefined' ? url : new U
  * The policy and signature of one upload: from the signing address when the settings name
  * one, so the secret stays on the server; otherwise signed here with the settings' key pair.
  */
-export async function uploadPolicy(): Promise<SignedPolicy> {
+async function uploadPolicy(): Promise<SignedPolicy> {
   const signUrl = settings.oss.signUrl
   if (signUrl) {
     const reply = (await http.post(absolute(signUrl))).data
@@ -48,7 +48,7 @@ export async function uploadPolicy(): Promise<SignedPolicy> {
 }
 
 /** a signed upload policy of the bucket, valid for `timeout` seconds (deployments without a signer) */
-export async function signPolicy(now = Date.now()) {
+async function signPolicy(now = Date.now()) {
   const expiration = new Date(now + ossConfig.timeout * 1000).toISOString()
   const policy = btoa(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] }))
   const signature = await hmacSha1Base64(ossConfig.AccessKeySecret, policy)

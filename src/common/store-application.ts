@@ -6,8 +6,8 @@ import { http, isCode } from '@/network/http'
 import { debugLog } from './debug-log'
 import { apiPath, type ApiName } from '@/network/endpoints'
 
-export const JOININ_ID_KEY = 'store_joinin_id'
-export const JOININ_USER_KEY = 'store_user_id'
+const JOININ_ID_KEY = 'store_joinin_id'
+const JOININ_USER_KEY = 'store_user_id'
 
 export const SHOP_URL = {
   come: '/pages/shop/shop/shop-come/index',
@@ -21,7 +21,7 @@ export const SHOP_URL = {
 } as const
 
 /** the application backend's success code */
-export const APPLICATION_OK = 1
+const APPLICATION_OK = 1
 
 const stored = (key: string): string => {
   const v = platform.storage.get(key)

@@ -128,7 +128,7 @@ export function agreeRefundBody(
   }
 }
 
-export const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
+const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
 /**
  * The hand-over popup's first failing check, or undefined. The workbench

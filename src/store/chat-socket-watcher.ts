@@ -3,7 +3,7 @@ import { debugLog } from '@/common/debug-log'
 import type { AppStore } from './index'
 
 /** a sign-in restored at start-up connects this long after launch: the first screen comes first */
-export const STARTUP_SOCKET_DELAY_MS = 3000
+const STARTUP_SOCKET_DELAY_MS = 3000
 
 // Only this watcher rides with start-up; the socket's code loads once a sign-in begins.
 export function watchChatSocket(store: AppStore, startupDelay = STARTUP_SOCKET_DELAY_MS): void {

@@ -4,12 +4,12 @@ import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { send } from '@/common/send'
 import { apiUrls } from '@/network/endpoints'
-import { amountFen, fenText } from '@/domain/money'
+import { fenOfYuan, fenText } from '@/domain/money'
 import { useStore } from '@/store'
 
 /** the deposit as shown: two decimals from whole fen; "--" until a readable amount has come */
 export function depositText(payMoney: unknown): string {
-  const fen = amountFen(payMoney)
+  const fen = fenOfYuan(payMoney)
   return fen === undefined ? '--' : fenText(fen)
 }
 

@@ -8,7 +8,8 @@ import { getCurrentPages } from '@/runtime'
 import { useBackLayer } from '@/runtime/back-layers'
 import { LOGIN_PAGE } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
-import { countdownText, defaultWay, leaveDialogText, moneyFen, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
+import { countdownText, defaultWay, leaveDialogText, remaining, shownWays, wayRows, type PayType, type PayWay, type Remaining } from '@/domain/checkout'
+import { fenOfYuan } from '@/domain/money'
 import { textOf } from '@/domain/text'
 import { sendApplication, SHOP_URL } from '@/common/store-application'
 import { useStore } from '@/store'
@@ -111,9 +112,9 @@ export function useShopPay(refs: { keyboard: () => KeyboardHandle | null | undef
     const data = order?.data && typeof order.data === 'object' ? (order.data as OrderInfo) : undefined
     if (order?.ok && data) {
       state.orderInfo = { ...data, payable_money: textOf(data.payable_money) }
-      state.order_money = moneyFen(data.payable_money)
+      state.order_money = fenOfYuan(data.payable_money)
     }
-    if (money?.ok) state.user_money = moneyFen((money.data as { user_money?: unknown } | null)?.user_money) ?? 0
+    if (money?.ok) state.user_money = fenOfYuan((money.data as { user_money?: unknown } | null)?.user_money) ?? 0
     Object.assign(state, defaultWay(state.user_money, order?.ok ? state.order_money : undefined))
     // only a present order sets the off-sale mark and the time left
     if (data) {
