@@ -8,7 +8,6 @@ import Express from './index.vue'
 import { addTestOrder } from '@/test/orders'
 import OrderExpress from '../order-express/index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 let backend: TestBackend
 

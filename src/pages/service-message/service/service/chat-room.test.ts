@@ -8,7 +8,6 @@ import { signedInStandIn } from '@/test/signed-in'
 import { realChatServer, ticketOf } from '@/test/chat-server'
 import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const open = pageTest('pages/service-message/service/service/index')
 
