@@ -4,7 +4,7 @@ import { registeredUrl } from '@/runtime/registry'
 import { debugLog } from './debug-log'
 import { I18N_KEYS, type Translator } from './locale-messages'
 import type { GoodsLabel } from '@/domain/order'
-import { BRAND_COLOR } from '@/app-info'
+import { BRAND_COLOR, brandTint } from '@/app-info'
 
 let texts: Record<string, string> = Object.fromEntries(I18N_KEYS.map((k) => [k, k]))
 
@@ -39,7 +39,7 @@ export function callMobiles(phone: unknown): void {
 /** inline style of a goods label drawn beside an order line's name */
 export function labelStyleFunc(label: GoodsLabel | null | undefined): Record<string, string> {
   const color = label?.color || BRAND_COLOR
-  const background = label?.bgColor || label?.backgroundColor || 'rgba(255,103,31,0.1)'
+  const background = label?.bgColor || label?.backgroundColor || brandTint(0.1)
   return {
     color,
     background,

@@ -172,7 +172,7 @@ const STATUS_COLOURS: Readonly<Record<string, readonly [bg: string, text: string
   待骑手接单: ['#ffe8e8', '#ff1f1f'],
   待接单: ['#f2f9f2', '#259b24'],
   待拣货: ['#fdf5ea', '#e6872f'],
-  门店配送中: ['#ffefe8', '#ff671f'],
+  门店配送中: ['#ffefe8', 'var(--brand)'],
 })
 
 const coloursOf = (statusText: unknown) => {
