@@ -1,5 +1,5 @@
 import { platform, type LocalFile } from '@/platform'
-import { UploadImage } from '@/common/app-utils'
+import { UploadImage } from '@/common/uploads'
 
 /** uploads picked pictures with the percentage in the loading mask; the stored addresses, in order */
 export function uploadWithProgress(files: LocalFile[]): Promise<string[]> {

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
 import { onUnload } from '@/runtime'
-import { message, UploadImage } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { UploadImage } from '@/common/uploads'
 import { voiceLength } from '@/domain/chat'
 
 export interface VoiceContent {

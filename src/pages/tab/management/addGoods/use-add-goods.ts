@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { message, UploadImage } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { UploadImage } from '@/common/uploads'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
