@@ -2,9 +2,8 @@
 // phone, the header set every application call carries, and the addresses of
 // the road.
 import { platform } from '@/platform'
-import { http, isCode } from '@/network/http'
-import { debugLog } from './debug-log'
 import { apiPath, type ApiName } from '@/network/endpoints'
+import { callPathBody, resultOf } from './api-call'
 
 const JOININ_ID_KEY = 'store_joinin_id'
 const JOININ_USER_KEY = 'store_user_id'
@@ -45,17 +44,15 @@ export type AppSent = { ok: true; msg: string; data: unknown } | { ok: false; ms
  * An application call: success code 1, the application's header set in place
  * of the default one. Undefined when the call was rejected (the HTTP client
  * has told the user); a failure keeps its code, as code 2 means "paid already".
+ * By endpoint name with `read`/`write` and `header: applicationHeaders()` it is the same call, typed.
  */
 export async function sendApplication(name: ApiName, body: Record<string, unknown> = {}, options: { method?: 'GET' | 'POST' } = {}): Promise<AppSent | undefined> {
-  const url = apiPath(name)
   const header = { 'Content-Type': 'application/json', ...applicationHeaders() }
-  try {
-    const reply = options.method === 'GET' ? await http.get(url, body, { header }) : await http.post(url, body, { header })
-    const d = reply.data
-    const msg = d?.msg === undefined || d?.msg === null ? '' : String(d.msg)
-    return isCode(d, APPLICATION_OK) ? { ok: true, msg, data: d.data } : { ok: false, msg, code: d?.code, data: d?.data }
-  } catch (err) {
-    debugLog.warn(name, 'request rejected', url, err)
-    return undefined
-  }
+  const answer = await callPathBody(apiPath(name), body, { method: options.method ?? 'POST', header, source: name })
+  if (!answer) return undefined
+  const r = resultOf(answer.body, APPLICATION_OK)
+  const reply = answer.body
+  // a refusal's data is read too: the checkout's order comes with another code once off sale
+  const data = reply !== null && typeof reply === 'object' && 'data' in reply ? reply.data : undefined
+  return r.ok ? { ok: true, msg: r.msg, data } : { ok: false, msg: r.msg, code: r.code, data }
 }

@@ -4,6 +4,7 @@
 import type { RefundQuote } from '@/domain/refund-lines'
 import type { MerchantMoney, OperationColumn, PayPasswordState } from '@/domain/wallet'
 import { main, paged, v1 } from './entry'
+import type { ChatShopRecord } from './types'
 
 export const ownApi = {
   // ---- orders: search, after-sale, shipping, courier, claims, partial refund
@@ -70,7 +71,7 @@ export const ownApi = {
   // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
   postGetConfig: v1('/v1/system/config'),
   /** the store record of the application backend: the deposit and the chat screens' fields */
-  postShopInfo: v1('/v1/shop/info'),
+  postShopInfo: v1<ChatShopRecord>('/v1/shop/info'),
   postNewShopRefundMoney: v1('/v1/shop/margin/refund'),
   // ---- wallet: balance and log, withdrawal, payee-account codes (application backend, code 1)
   getMerchantMoney: v1<MerchantMoney>('/wallet/merchant/money'),

@@ -1,15 +1,16 @@
 // Sign-in and update: the main table's names of the login pages, the
 // account record and the update checker.
 import { login, main, v1 } from './entry'
+import type { AppRelease, LooseRecord } from './types'
 
 export const signInMain = {
-  publicUpdateAPP: main('/index/get/app'),
+  publicUpdateAPP: main<AppRelease>('/index/get/app'),
   GetsendCode: main('/user/send/register/code'),
   GetSendLoginCode: main('/login/send/code'),
   postloginByAccount: login('/login/password'),
   postloginByCode: login('/login'),
   /** + account id */
-  GetUserInfo: main('/getLoginUser/'),
+  GetUserInfo: main<LooseRecord>('/getLoginUser/'),
   GetLoginUser: main('/getLoginUser'),
   GetSystemUsMy: main('/system/us/get/my'),
   GetConfigyhxy: main('/store/config/get/vr.store.yhxy'),
