@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
-import { registeredUrl } from '@/runtime/registry'
+import { pageUrl, registeredUrl } from '@/runtime/registry'
+import { buildPageUrl } from '@/runtime/url'
 import { debugLog } from './debug-log'
 import { I18N_KEYS, type Translator } from './locale-messages'
 import type { GoodsLabel } from '@/domain/order'
@@ -27,7 +28,7 @@ export function handleJump(event: Event | { currentTarget?: EventTarget | null }
 /** 1 user agreement, 2 privacy policy */
 export function goAgreement(type: 1 | 2 | number): void {
   const id = Number(type) === 2 ? 'vr.store.yszc' : 'vr.store.yhxy'
-  void navigateTo(`/pages/user/login/user-agreement/index?id=${id}`)
+  void navigateTo(buildPageUrl(pageUrl.agreement, { id }))
 }
 
 /** Dials a number; only digits and "+" reach the dialler. */

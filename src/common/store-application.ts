@@ -2,21 +2,23 @@
 // phone, the header set every application call carries, and the addresses of
 // the road.
 import { platform } from '@/platform'
+import { pageUrl } from '@/runtime/registry'
 import { apiPath, type ApiName } from '@/network/endpoints'
 import { callPathBody, resultOf } from './api-call'
 
 const JOININ_ID_KEY = 'store_joinin_id'
 const JOININ_USER_KEY = 'store_user_id'
 
+/** the road's pages by step (their names: joinAccount, joinReview, …) */
 export const SHOP_URL = {
-  come: '/pages/shop/shop/shop-come/index',
-  review: '/pages/shop/shop/shop-success/index',
-  agreement: '/pages/shop/shop/shop-agreement/index',
-  package: '/pages/shop/shop/shop-package/index',
-  authentication: '/pages/shop/shop/shop-authentication/index',
-  card: '/pages/shop/shop/shop-card/index',
-  info: '/pages/shop/shop/shop-info/index',
-  pay: '/pages/shop/shop/shop-pay/index',
+  come: pageUrl.joinAccount,
+  review: pageUrl.joinReview,
+  agreement: pageUrl.joinAgreement,
+  package: pageUrl.joinPackage,
+  authentication: pageUrl.joinCertification,
+  card: pageUrl.joinSettlement,
+  info: pageUrl.joinStoreInfo,
+  pay: pageUrl.joinPay,
 } as const
 
 /** the application backend's success code */
