@@ -7,7 +7,7 @@ import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'
 import { http } from '@/network/http'
 import { workbenchFirstReads } from '@/network/first-reads'
-import { watchChatSocket } from '@/store/chat-socket-watcher'
+import { watchChatSocket } from '@/common/chat-socket-watcher'
 
 const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { watchChatSocket } from '@/store/chat-socket-watcher'
+import { watchChatSocket } from '@/common/chat-socket-watcher'
 import { forgetChatKinds } from '@/common/chat-socket'
 import { pageTest } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'

@@ -1,0 +1,229 @@
+// The import graph keeps the layers apart. From the bottom: domain and base
+// (pure rules, leaves such as the settings), platform, network and runtime,
+// store, the shared code (common, components), pages; the start-up files above
+// all. A layer imports only layers below it; a page folder takes another
+// folder's files only from the shared places above it.
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import ts from 'typescript'
+import { pages } from '@/runtime/registry'
+
+const root = resolve(__dirname, '..')
+const src = join(root, 'src')
+const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!
+const host = ts.createCompilerHost(config.options)
+
+/** an app source under src/, as a path from src/ ("common/api.ts") */
+type Source = string
+
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return sourcesUnder(path)
+    return /\.(ts|vue)$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name) ? [path] : []
+  })
+}
+
+/** the script blocks of a single-file component, or the file as it stands */
+function scriptOf(file: string): string {
+  const text = readFileSync(file, 'utf8')
+  if (!file.endsWith('.vue')) return text
+  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+}
+
+function resolveFrom(specifier: string, from: string): string | undefined {
+  if (specifier.endsWith('.vue')) {
+    if (specifier.startsWith('@/')) return join(src, specifier.slice(2))
+    return specifier.startsWith('.') ? resolve(dirname(from), specifier) : undefined
+  }
+  const found = ts.resolveModuleName(specifier, from, config.options, host).resolvedModule?.resolvedFileName
+  return found && !found.includes(`${sep}node_modules${sep}`) ? resolve(found) : undefined
+}
+
+export interface Edge {
+  from: Source
+  to: Source
+  /** `import type …` or a type query: nothing of it is loaded */
+  typeOnly: boolean
+}
+
+/** every import between app sources (tests and the test scaffolding left out) */
+function importGraph(): Edge[] {
+  const edges: Edge[] = []
+  for (const file of sourcesUnder(src)) {
+    if (file.startsWith(join(src, 'test') + sep)) continue
+    const tree = ts.createSourceFile(file, scriptOf(file), ts.ScriptTarget.Latest, true)
+    const add = (specifier: string, typeOnly: boolean) => {
+      const target = resolveFrom(specifier, file)
+      if (target?.startsWith(src + sep)) edges.push({ from: relative(src, file), to: relative(src, target), typeOnly })
+    }
+    const visit = (node: ts.Node) => {
+      if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) add(node.moduleSpecifier.text, !!node.importClause?.isTypeOnly)
+      else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) add(node.moduleSpecifier.text, node.isTypeOnly)
+      else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) add(node.arguments[0].text, false)
+      else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) add(node.argument.literal.text, true)
+      ts.forEachChild(node, visit)
+    }
+    visit(tree)
+  }
+  return edges
+}
+
+const LAYERS = ['base', 'domain', 'platform', 'network', 'runtime', 'store', 'shared', 'pages', 'app'] as const
+type Layer = (typeof LAYERS)[number]
+/** how high a layer stands; layers of one height do not import each other */
+const HEIGHT: Record<Layer, number> = { base: 0, domain: 0, platform: 1, network: 2, runtime: 2, store: 3, shared: 4, pages: 5, app: 6 }
+
+export function layerOf(file: Source): Layer {
+  const [top] = file.split('/')
+  if (top === 'base' || file === 'app-info.ts' || file === 'settings.ts' || top === 'locales') return 'base'
+  if (top === 'domain' || top === 'platform' || top === 'network' || top === 'runtime' || top === 'store' || top === 'pages') return top
+  if (top === 'common' || top === 'components') return 'shared'
+  return 'app'
+}
+
+/** the folders of the registered pages, from src/ ("pages/order/order/order-detail") */
+const pageFolders = new Set(pages.map((p) => dirname(p.path)))
+
+/** the page folder a file lies in, if any (a `parts/` folder is a shared place, never a page folder) */
+function pageFolderOf(file: Source): string | undefined {
+  for (let dir = dirname(file); dir !== '.' && dir.startsWith('pages'); dir = dirname(dir)) {
+    if (dir.split('/').includes('parts')) return undefined
+    if (pageFolders.has(dir)) return dir
+  }
+  return undefined
+}
+
+/**
+ * A file under src/pages may import, there, its own page folder's files and
+ * the shared places of the folders above it: their `parts/` folders and files
+ * that lie in no page folder.
+ */
+export function crossesPageFolders(e: Edge): boolean {
+  if (layerOf(e.from) !== 'pages' || layerOf(e.to) !== 'pages') return false
+  const mine = pageFolderOf(e.from)
+  const theirs = pageFolderOf(e.to)
+  if (theirs) return theirs !== mine
+  // a shared place: only of a folder above the importer
+  const dirs = dirname(e.to).split('/')
+  const place = dirs.includes('parts') ? dirs.slice(0, dirs.indexOf('parts')).join('/') : dirs.join('/')
+  const at = dirname(e.from)
+  return at !== place && !at.startsWith(`${place}/`)
+}
+
+const show = (e: Edge) => `${e.from} → ${e.to}${e.typeOnly ? ' (type)' : ''}`
+const graph = importGraph()
+
+/** the imports that break a rule, as "from → to" */
+const offenders = (broken: (e: Edge) => boolean) => graph.filter(broken).map(show).sort()
+
+const rules: Record<string, (e: Edge) => boolean> = {
+  'src/domain imports nothing of ours but domain': (e) => layerOf(e.from) === 'domain' && layerOf(e.to) !== 'domain',
+  'src/network imports no page, runtime, store or shared code': (e) => layerOf(e.from) === 'network' && ['pages', 'runtime', 'store', 'shared', 'app'].includes(layerOf(e.to)),
+  'no layer imports a layer above it or beside it': (e) => {
+    const [a, b] = [layerOf(e.from), layerOf(e.to)]
+    return a !== b && HEIGHT[b] >= HEIGHT[a]
+  },
+  'a page folder takes other folders’ files only from shared places above it': crossesPageFolders,
+}
+
+/**
+ * What today's code still breaks. Its rule runs as `it.fails` beside a check
+ * that nothing joins the list; once the last of them has moved, the rule's
+ * `it.fails` fails: turn it on (`known` empty) then. Moving debug-log and
+ * events to src/base and global to src/store ends the first three lists.
+ */
+const known: Record<string, string[]> = {
+  'src/network imports no page, runtime, store or shared code': [
+    'network/call.ts → common/debug-log.ts',
+    'network/http.ts → common/debug-log.ts',
+    'network/http.ts → common/events.ts',
+  ],
+  'no layer imports a layer above it or beside it': [
+    'network/call.ts → common/debug-log.ts',
+    'network/http.ts → common/debug-log.ts',
+    'network/http.ts → common/events.ts',
+    'runtime/index.ts → common/debug-log.ts',
+    'store/index.ts → common/debug-log.ts',
+    'store/index.ts → common/global.ts',
+  ],
+  'a page folder takes other folders’ files only from shared places above it': [
+    'pages/index/setting/change-pay-password/use-change-pay-password.ts → pages/user/login/sign-in.ts',
+    'pages/index/setting/modify-pay-password/use-modify-pay-password.ts → pages/user/login/sign-in.ts',
+    'pages/order/order/express-delivery/index.vue → pages/order/order/order-after-detail/CopyButton.vue',
+    'pages/order/order/express-delivery/index.vue → pages/order/order/order-after-detail/copy-text.ts',
+    'pages/service-message/service/service-detail/index.vue → pages/service-message/service/chat/chat-view.vue',
+    'pages/service-message/service/service-detail/index.vue → pages/service-message/service/chat/use-chat-screen.ts',
+    'pages/service-message/service/service-detail/index2.vue → pages/service-message/service/chat/chat-view.vue',
+    'pages/service-message/service/service-detail/index2.vue → pages/service-message/service/chat/use-chat-screen.ts',
+    'pages/service-message/service/service-merchant/index.vue → pages/service-message/service/chat/chat-view.vue',
+    'pages/service-message/service/service-merchant/index.vue → pages/service-message/service/chat/use-chat-screen.ts',
+    'pages/service-message/service/service/index.vue → pages/service-message/service/chat/talk-button.vue',
+    'pages/service-message/service/service/use-chat-room.ts → pages/service-message/service/chat/upload-with-progress.ts',
+    'pages/service-message/service/service/use-chat-room.ts → pages/service-message/service/chat/use-voice-input.ts',
+    'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/AgreementRow.vue',
+    'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/LoginHeader.vue',
+    'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/PasswordRow.vue',
+    'pages/shop/shop/shop-come/use-shop-come.ts → pages/user/login/sign-in.ts',
+  ],
+}
+
+describe('the import graph', () => {
+  it('sees the whole app', () => {
+    expect(graph.length).toBeGreaterThan(1000)
+    expect(new Set(graph.flatMap((e) => [layerOf(e.from), layerOf(e.to)]))).toEqual(new Set(LAYERS))
+  })
+
+  for (const [rule, broken] of Object.entries(rules)) {
+    const today = offenders(broken)
+    const waiting = known[rule] ?? []
+    if (!waiting.length) {
+      it(rule, () => expect(today).toEqual([]))
+      continue
+    }
+    it.fails(`${rule} (${waiting.length} imports to move)`, () => expect(today).toEqual([]))
+    it(`${rule}: no import beyond those to move`, () => expect(today.filter((o) => !waiting.includes(o))).toEqual([]))
+  }
+})
+
+describe('the rules', () => {
+  const edge = (from: string, to: string): Edge => ({ from, to, typeOnly: false })
+  it.each([
+    ['domain/money.ts', 'domain'],
+    ['app-info.ts', 'base'],
+    ['settings.ts', 'base'],
+    ['base/debug-log.ts', 'base'],
+    ['platform/ui.ts', 'platform'],
+    ['network/http.ts', 'network'],
+    ['runtime/index.ts', 'runtime'],
+    ['store/index.ts', 'store'],
+    ['common/api.ts', 'shared'],
+    ['components/qel-popup/index.ts', 'shared'],
+    ['pages/tab/my/my/index.vue', 'pages'],
+    ['bootstrap.ts', 'app'],
+    ['App.vue', 'app'],
+  ])('%s stands in %s', (file, layer) => {
+    expect(layerOf(file)).toBe(layer)
+  })
+
+  it.each([
+    // its own folder, and the shared places above it
+    ['pages/order/order/order-detail/index.vue', 'pages/order/order/order-detail/use-claim.ts', false],
+    ['pages/order/order/order-detail/index.vue', 'pages/order/order/sender-popup.vue', false],
+    ['pages/index/setting/feedback/use-feedback.ts', 'pages/index/setting/parts/use-code-link.ts', false],
+    ['pages/user/wallet/alipay-bind/index.vue', 'pages/user/wallet/parts/use-payee-bind.ts', false],
+    ['pages/order/order/sender-popup.vue', 'pages/order/order/parts/x.ts', false],
+    ['pages/order/order/order-detail/index.vue', 'pages/order/parts/y.ts', false],
+    ['pages/order/order-x/page/index.vue', 'pages/order/order/sender-popup.vue', true],
+    // another page folder, or the shared place of another group
+    ['pages/order/order/order-list/index.vue', 'pages/order/order/order-detail/use-claim.ts', true],
+    ['pages/order/order/sender-popup.vue', 'pages/order/order/order-list/use-order-actions.ts', true],
+    ['pages/shop/shop/shop-come/index.vue', 'pages/user/login/parts/LoginHeader.vue', true],
+    ['pages/shop/shop/shop-come/use-shop-come.ts', 'pages/user/login/sign-in.ts', true],
+    // not between pages
+    ['pages/tab/my/my/index.vue', 'common/api.ts', false],
+  ])('%s → %s crosses: %s', (from, to, crosses) => {
+    expect(crossesPageFolders(edge(from, to))).toBe(crosses)
+  })
+})
