@@ -1,44 +1,18 @@
 // npx tsx scripts/unused-exports.ts: the exports of src/ that no file imports
 // (and, apart, those only tests import). A developer's check, run by hand:
 // an export a page reaches by a computed path or a template alone is missed.
-import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import ts from 'typescript'
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!
-const host = ts.createCompilerHost(config.options)
-
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return e.name === 'node_modules' || e.name === 'dist' ? [] : sourcesUnder(path)
-    return /\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.d.ts') ? [path] : []
-  })
-}
-
-/** the script blocks of a single-file component, or the file as it stands */
-const scriptOf = (file: string) => {
-  const text = readFileSync(file, 'utf8')
-  if (!file.endsWith('.vue')) return text
-  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
-}
-
-function resolveFrom(specifier: string, from: string): string | undefined {
-  if (specifier.endsWith('.vue')) {
-    const path = specifier.startsWith('@/') ? join(root, 'src', specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : undefined
-    return path
-  }
-  const found = ts.resolveModuleName(specifier, from, config.options, host).resolvedModule?.resolvedFileName
-  return found && !found.includes('node_modules') ? resolve(found) : undefined
-}
+import { resolveImport as resolveFrom, root, scriptOf, sourcesUnder } from '../src/test/sources'
 
 const ALL = '*'
-const files = ['src', 'server', 'e2e', 'bench', 'build', 'scripts'].flatMap((d) => sourcesUnder(join(root, d))).concat(sourcesUnder(root).filter((f) => dirname(f) === root))
+const files = ['src', 'server', 'e2e', 'bench', 'build', 'scripts'].flatMap((d) => sourcesUnder(join(root, d), { tests: true })).concat(readdirSync(root).filter((f) => f.endsWith('.ts')).map((f) => join(root, f)))
 const isTest = (f: string) => /\.test\.ts$/.test(f) || f.includes('/src/test/') || f.includes('/e2e/')
 
 const exported = new Map<string, Set<string>>()
+/** exported names that are types only */
+const types = new Set<string>()
 /** file -> files whose every export it passes on (`export * from`) */
 const passesOn = new Map<string, string[]>()
 /** file -> name -> importing files */
@@ -85,6 +59,7 @@ for (const file of files) {
       use(resolveFrom(node.argument.literal.text, file), ALL, file)
     } else if (ts.canHaveModifiers(node) && ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) {
       const isDefault = ts.getModifiers(node)!.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword)
+      if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) types.add(`${file}#${node.name.text}`)
       if (isDefault) mine.add('default')
       else if (ts.isVariableStatement(node)) {
         for (const d of node.declarationList.declarations) if (ts.isIdentifier(d.name)) mine.add(d.name.text)
@@ -93,7 +68,8 @@ for (const file of files) {
     ts.forEachChild(node, visit)
   }
   visit(tree)
-  if (file.endsWith('.vue')) mine.add('default')
+  // a page component is loaded by the runtime's glob, no import names it
+  if (file.endsWith('.vue') && !/\/(index\d?|webview)\.vue$/.test(file)) mine.add('default')
 }
 
 // names reached through `export * from`
@@ -120,7 +96,7 @@ for (const [file, names] of exported) {
   if (!file.startsWith(join(root, 'src')) || isTest(file)) continue
   for (const name of names) {
     const who = importers(file, name).filter((f) => f !== file)
-    const where = `${relative(root, file)} ${name}`
+    const where = `${relative(root, file)} ${name}${types.has(`${file}#${name}`) ? ' (type)' : ''}`
     if (!who.length) unused.push(where)
     else if (who.every(isTest)) testsOnly.push(where)
   }

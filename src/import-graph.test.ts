@@ -4,42 +4,15 @@
 // all. A layer imports only layers below it; a page folder takes another
 // folder's files only from the shared places above it.
 import { describe, expect, it } from 'vitest'
-import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, relative, resolve, sep } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import ts from 'typescript'
 import { pages } from '@/runtime/registry'
+import { resolveImport, root, scriptOf, sourcesUnder } from '@/test/sources'
 
-const root = resolve(__dirname, '..')
 const src = join(root, 'src')
-const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!
-const host = ts.createCompilerHost(config.options)
 
 /** an app source under src/, as a path from src/ ("common/api.ts") */
 type Source = string
-
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return sourcesUnder(path)
-    return /\.(ts|vue)$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name) ? [path] : []
-  })
-}
-
-/** the script blocks of a single-file component, or the file as it stands */
-function scriptOf(file: string): string {
-  const text = readFileSync(file, 'utf8')
-  if (!file.endsWith('.vue')) return text
-  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
-}
-
-function resolveFrom(specifier: string, from: string): string | undefined {
-  if (specifier.endsWith('.vue')) {
-    if (specifier.startsWith('@/')) return join(src, specifier.slice(2))
-    return specifier.startsWith('.') ? resolve(dirname(from), specifier) : undefined
-  }
-  const found = ts.resolveModuleName(specifier, from, config.options, host).resolvedModule?.resolvedFileName
-  return found && !found.includes(`${sep}node_modules${sep}`) ? resolve(found) : undefined
-}
 
 export interface Edge {
   from: Source
@@ -55,7 +28,7 @@ function importGraph(): Edge[] {
     if (file.startsWith(join(src, 'test') + sep)) continue
     const tree = ts.createSourceFile(file, scriptOf(file), ts.ScriptTarget.Latest, true)
     const add = (specifier: string, typeOnly: boolean) => {
-      const target = resolveFrom(specifier, file)
+      const target = resolveImport(specifier, file)
       if (target?.startsWith(src + sep)) edges.push({ from: relative(src, file), to: relative(src, target), typeOnly })
     }
     const visit = (node: ts.Node) => {
