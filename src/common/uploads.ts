@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { localFileOf, type LocalFile } from '@/platform/files'
 import { ossConfig, appConstants } from '@/network/constants'
 import { signedHeader } from '@/network/http'
+import { replyMsg } from '@/network/reply'
 import { settings } from '@/settings'
 import { callPath } from './api-call'
 import { debugLog } from './debug-log'
@@ -44,6 +45,8 @@ interface SignedPolicy {
 const absolute = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href)
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+/** a field of a reply record as it came; undefined when there is no record */
+const field = (record: unknown, key: string): unknown => (record !== null && typeof record === 'object' ? Reflect.get(record, key) : undefined)
 
 /**
  * The policy and signature of one upload: from the signing address when the settings name
@@ -54,8 +57,8 @@ async function uploadPolicy(): Promise<SignedPolicy> {
   if (signUrl) {
     const signed = await callPath(absolute(signUrl), undefined, { ok: 200, method: 'POST', source: 'oss-sign' })
     if (!signed) throw new Error('signer not reached')
-    const d = (signed.ok && signed.data !== null && typeof signed.data === 'object' ? signed.data : {}) as Record<string, unknown>
-    const [accessKeyId, policy, signature, dir] = [text(d.accessKeyId), text(d.policy), text(d.signature), text(d.dir)]
+    const d = signed.ok ? signed.data : undefined
+    const [accessKeyId, policy, signature, dir] = ['accessKeyId', 'policy', 'signature', 'dir'].map((k) => text(field(d, k)))
     if (!accessKeyId || !policy || !signature) throw new Error(`signer answered code ${String(signed.ok ? 200 : signed.code)}`)
     return { OSSAccessKeyId: accessKeyId, policy, signature, ...(dir ? { dir } : {}) }
   }
@@ -100,19 +103,21 @@ export interface BackendUpload {
 export async function storeWithBackend(file: LocalFile, { video, header = {}, onProgress }: BackendUpload = {}): Promise<StoredFile> {
   const url = video ? appConstants.UPLOAD_VIDEO_URL : appConstants.UPLOAD_IMAGE_URL
   const reply = await platform.transfers.upload({ url, file, name: 'file[]', header: signedHeader(header), onProgress })
-  let body: { code?: unknown; msg?: unknown; data?: unknown } | null = null
+  let body: unknown
   try {
     body = JSON.parse(reply.data)
   } catch {
     throw new Error(`unreadable upload reply (${reply.statusCode ?? reply.errMsg})`)
   }
-  const first = (Array.isArray(body?.data) ? body.data[0] : undefined) as { id?: unknown; path?: unknown; poster?: unknown } | undefined
-  const path = text(first?.path)
+  const entries = field(body, 'data')
+  const first: unknown = Array.isArray(entries) ? entries[0] : undefined
+  const path = text(field(first, 'path'))
   // a reply without a code is read by its stored entry alone
-  const refused = body?.code !== undefined && Number(body.code) !== 1
-  if (reply.statusCode !== 200 || refused || !path) throw new Error(`not stored (${reply.statusCode ?? reply.errMsg}): ${String(body?.msg ?? '')}`)
-  const id = typeof first?.id === 'number' || typeof first?.id === 'string' ? first.id : ''
-  const poster = text(first?.poster)
+  const code = field(body, 'code')
+  if (reply.statusCode !== 200 || (code !== undefined && Number(code) !== 1) || !path) throw new Error(`not stored (${reply.statusCode ?? reply.errMsg}): ${replyMsg(body)}`)
+  const stored = field(first, 'id')
+  const id = typeof stored === 'number' || typeof stored === 'string' ? stored : ''
+  const poster = text(field(first, 'poster'))
   return { id, path, ...(poster !== undefined ? { poster } : {}) }
 }
 

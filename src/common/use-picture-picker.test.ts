@@ -79,10 +79,14 @@ describe('the picture picker, into the bucket', () => {
     expect(toasts()).toEqual([told])
   })
 
-  it('without a limit of its own, the left-out text names the room', async () => {
+  it.each([
+    ['without a limit, the room', {}, {}, '最多上传1张，1张未添加'],
+    ["the picker's limit", { max: 9 }, {}, '最多上传9张，1张未添加'],
+    ["the pick's own limit", { max: 9 }, { max: 5 }, '最多上传5张，1张未添加'],
+  ])('the left-out text names %s', async (_name, o, req, told) => {
     answer('a.png', 'b.png')
-    await picker().pick({ room: 1 })
-    expect(toasts()).toEqual(['最多上传1张，1张未添加'])
+    await picker(o).pick({ room: 1, ...req })
+    expect(toasts()).toEqual([told])
   })
 
   it('tells failures and what was left out once, in one toast, and takes the mask down', async () => {

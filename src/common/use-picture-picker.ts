@@ -36,6 +36,8 @@ export interface PickRequest {
   room?: number | (() => number)
   /** the album or the camera; default both */
   source?: 'album' | 'camera'
+  /** the most the list may hold, for the left-out text, where it differs from the picker's own `max` */
+  max?: number
   /** let the picker shrink every picture (else it decides) */
   compressed?: boolean
   /** each file as it is stored, in the order the uploads end (before the mask goes) */
@@ -131,7 +133,7 @@ export function usePicturePicker(opts: PicturePickerOptions) {
     const kept = files.slice(0, room())
     if (said + files.length - kept.length > 0) {
       leftOut += said + files.length - kept.length
-      leftOutOf = opts.max ?? count
+      leftOutOf = req.max ?? opts.max ?? count
     }
     // with nothing to upload and nothing under way, no upload's end would tell it
     if (!kept.length) {
