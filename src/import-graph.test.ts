@@ -2,7 +2,7 @@
 // (pure rules, leaves such as the settings), platform, network and runtime,
 // store, the shared code (common, components), pages; the start-up files above
 // all. A layer imports only layers below it; a page folder takes another
-// folder's files only from the shared places above it.
+// folder's files only from the shared places of its group.
 import { describe, expect, it } from 'vitest'
 import { dirname, join, relative, sep } from 'node:path'
 import ts from 'typescript'
@@ -58,6 +58,8 @@ export function layerOf(file: Source): Layer {
 
 /** the folders of the registered pages, from src/ ("pages/order/order/order-detail") */
 const pageFolders = new Set(pages.map((p) => dirname(p.path)))
+/** the folders that hold page folders: a group's files and shared folders lie in them */
+const groupFolders = new Set([...pageFolders].map((f) => dirname(f)))
 
 /** the page folder a file lies in, if any (a `parts/` folder is a shared place, never a page folder) */
 function pageFolderOf(file: Source): string | undefined {
@@ -68,21 +70,24 @@ function pageFolderOf(file: Source): string | undefined {
   return undefined
 }
 
+/** the group a shared file serves: the nearest folder above it that holds page folders */
+function groupOf(file: Source): string {
+  let dir = dirname(file)
+  while (dir.includes('/') && !groupFolders.has(dir)) dir = dirname(dir)
+  return dir
+}
+
 /**
  * A file under src/pages may import, there, its own page folder's files and
- * the shared places of the folders above it: their `parts/` folders and files
- * that lie in no page folder.
+ * the shared places of the groups it lies in: the files of a group folder, and
+ * of its folders that hold no page (`parts/`, the chat screens' `chat/`).
  */
 export function crossesPageFolders(e: Edge): boolean {
   if (layerOf(e.from) !== 'pages' || layerOf(e.to) !== 'pages') return false
-  const mine = pageFolderOf(e.from)
   const theirs = pageFolderOf(e.to)
-  if (theirs) return theirs !== mine
-  // a shared place: only of a folder above the importer
-  const dirs = dirname(e.to).split('/')
-  const place = dirs.includes('parts') ? dirs.slice(0, dirs.indexOf('parts')).join('/') : dirs.join('/')
-  const at = dirname(e.from)
-  return at !== place && !at.startsWith(`${place}/`)
+  if (theirs) return theirs !== pageFolderOf(e.from)
+  const group = groupOf(e.to)
+  return !e.from.startsWith(`${group}/`)
 }
 
 const show = (e: Edge) => `${e.from} → ${e.to}${e.typeOnly ? ' (type)' : ''}`
@@ -98,7 +103,7 @@ const rules: Record<string, (e: Edge) => boolean> = {
     const [a, b] = [layerOf(e.from), layerOf(e.to)]
     return a !== b && HEIGHT[b] >= HEIGHT[a]
   },
-  'a page folder takes other folders’ files only from shared places above it': crossesPageFolders,
+  'a page folder takes other folders’ files only from the shared places of its group': crossesPageFolders,
 }
 
 /**
@@ -121,20 +126,9 @@ const known: Record<string, string[]> = {
     'store/index.ts → common/debug-log.ts',
     'store/index.ts → common/global.ts',
   ],
-  'a page folder takes other folders’ files only from shared places above it': [
+  'a page folder takes other folders’ files only from the shared places of its group': [
     'pages/index/setting/change-pay-password/use-change-pay-password.ts → pages/user/login/sign-in.ts',
     'pages/index/setting/modify-pay-password/use-modify-pay-password.ts → pages/user/login/sign-in.ts',
-    'pages/order/order/express-delivery/index.vue → pages/order/order/order-after-detail/CopyButton.vue',
-    'pages/order/order/express-delivery/index.vue → pages/order/order/order-after-detail/copy-text.ts',
-    'pages/service-message/service/service-detail/index.vue → pages/service-message/service/chat/chat-view.vue',
-    'pages/service-message/service/service-detail/index.vue → pages/service-message/service/chat/use-chat-screen.ts',
-    'pages/service-message/service/service-detail/index2.vue → pages/service-message/service/chat/chat-view.vue',
-    'pages/service-message/service/service-detail/index2.vue → pages/service-message/service/chat/use-chat-screen.ts',
-    'pages/service-message/service/service-merchant/index.vue → pages/service-message/service/chat/chat-view.vue',
-    'pages/service-message/service/service-merchant/index.vue → pages/service-message/service/chat/use-chat-screen.ts',
-    'pages/service-message/service/service/index.vue → pages/service-message/service/chat/talk-button.vue',
-    'pages/service-message/service/service/use-chat-room.ts → pages/service-message/service/chat/upload-with-progress.ts',
-    'pages/service-message/service/service/use-chat-room.ts → pages/service-message/service/chat/use-voice-input.ts',
     'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/AgreementRow.vue',
     'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/LoginHeader.vue',
     'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/PasswordRow.vue',
@@ -181,17 +175,20 @@ describe('the rules', () => {
   })
 
   it.each([
-    // its own folder, and the shared places above it
+    // its own folder, and the shared places of its group
     ['pages/order/order/order-detail/index.vue', 'pages/order/order/order-detail/use-claim.ts', false],
     ['pages/order/order/order-detail/index.vue', 'pages/order/order/sender-popup.vue', false],
     ['pages/index/setting/feedback/use-feedback.ts', 'pages/index/setting/parts/use-code-link.ts', false],
     ['pages/user/wallet/alipay-bind/index.vue', 'pages/user/wallet/parts/use-payee-bind.ts', false],
     ['pages/order/order/sender-popup.vue', 'pages/order/order/parts/x.ts', false],
     ['pages/order/order/order-detail/index.vue', 'pages/order/parts/y.ts', false],
+    ['pages/service-message/service/service/index.vue', 'pages/service-message/service/chat/chat-session.ts', false],
     ['pages/order/order-x/page/index.vue', 'pages/order/order/sender-popup.vue', true],
     // another page folder, or the shared place of another group
     ['pages/order/order/order-list/index.vue', 'pages/order/order/order-detail/use-claim.ts', true],
     ['pages/order/order/sender-popup.vue', 'pages/order/order/order-list/use-order-actions.ts', true],
+    ['pages/order/evalue/evalue/index.vue', 'pages/order/order/sender-popup.vue', true],
+    ['pages/index/setting/feedback/index.vue', 'pages/user/login/parts/LoginHeader.vue', true],
     ['pages/shop/shop/shop-come/index.vue', 'pages/user/login/parts/LoginHeader.vue', true],
     ['pages/shop/shop/shop-come/use-shop-come.ts', 'pages/user/login/sign-in.ts', true],
     // not between pages

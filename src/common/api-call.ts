@@ -5,7 +5,7 @@ import type { CallOptions, Result } from '@/network/call'
 import { message } from './app-utils'
 import type { Busy } from './busy'
 
-export { callEndpoint, callPath, callPathBody, resultOf } from '@/network/call'
+export { callEndpoint, callPath, resultOf } from '@/network/call'
 export type { ApiResult, CallOptions, Failed, Ok, Query, Result } from '@/network/call'
 
 export interface ReadOptions extends CallOptions {

@@ -4,7 +4,7 @@ import { chatKind, createChatConnection, type ChatConnection, type OnRefused } f
 import { PING_FRAME } from '@/domain/chat'
 import { initFrame, roomEventOf, type SocketLoginInfo } from '@/domain/chat-room'
 import type { AppStore } from '@/store'
-import type { ChatShopRecord } from '@/network/endpoints/types'
+import type { ShopRecord } from '@/domain/chat'
 
 // The app-wide chat socket: opened for a sign-in, it fills the store's chat fields
 // that the agent room reads, and carries the room's frames.
@@ -26,7 +26,7 @@ export function startAppSocket(store: AppStore): { close(): void } {
     const r = await read('postShopInfo', { partner_id: storeId, user_id: storeId }, { method: 'POST' })
     return !closed && r?.ok && r.data && typeof r.data === 'object' ? r.data : undefined
   }
-  const ticketOf = (shop: ChatShopRecord | undefined) => (typeof shop?.socket_ticket === 'string' ? shop.socket_ticket : undefined)
+  const ticketOf = (shop: ShopRecord | undefined) => (typeof shop?.socket_ticket === 'string' ? shop.socket_ticket : undefined)
   void (async () => {
     try {
       const shop = await askShopInfo()

@@ -16,6 +16,33 @@ export interface AfterSaleState {
   express_no?: string | null
 }
 
+/** an after-sale request as the backend sends it; every field may be missing */
+export interface AfterSaleInfo {
+  id?: number | string
+  status?: number | string
+  refund_type?: number | string
+  refund_reason?: string
+  refund_content?: string
+  refund_picture?: string[] | null
+  express_no?: string
+  /** what the request can refund now, in yuan */
+  refund_money?: string | number
+  addressInfo?: {
+    label_name?: string
+    receiver_name?: string
+    receiver_sex?: number | string
+    receiver_mobile?: string
+    province?: string
+    city?: string
+    district?: string
+    receiver_address?: string
+  }
+  order_sn?: string
+  goods?: { thumb?: string; name?: string; sku?: { key_name?: string } | null; shop_price?: string | number; num?: number | string }
+  orderInfo?: { remarks?: string; pay_type?: string }
+  order?: { order_sn?: string; create_time?: string; payable_money?: string | number; pay_time?: string }
+}
+
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
 
 const AFTER_SALE_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({

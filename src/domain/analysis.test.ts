@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { analysisRanges, buildChart, createReplyGate, figureText, periodRange, reasonText, sevenOrMonth, weekOrMonth, yuanText } from './analysis'
+import { analysisRanges, buildChart, figureText, periodRange, reasonText, sevenOrMonth, weekOrMonth, yuanText } from './analysis'
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
 
@@ -72,17 +72,6 @@ describe('card chart data', () => {
     ['a point that is not a record', [null, { times: '05-02', orderMoney: 2 }], money, { categories: ['', '05-02'], series: [{ name: '统计', data: [null, 2] }] }],
   ])('%s', (_, info, fields, want) => {
     expect(buildChart(info, fields)).toEqual(want)
-  })
-})
-
-describe('reply gate', () => {
-  it('applies only the latest request of a field; fields do not block each other', () => {
-    const gate = createReplyGate()
-    const today = gate.take('sssr')
-    const week = gate.take('sssr')
-    const kd = gate.take('kd')
-    expect([gate.isLatest('sssr', today), gate.isLatest('sssr', week), gate.isLatest('kd', kd)]).toEqual([false, true, true])
-    expect(gate.isLatest('kd', week)).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 // Rules of the business-analysis screens: the periods and the date ranges they
-// stand for, the chart data a card builds from a series, and the reply gate that
-// keeps only the newest reply of each field.
+// stand for, the chart data a card builds from a series, and the order rows
+// behind the figures.
 
 /** a card's or strip's period: today, today and the 7 days before, today and the 30 before */
 export type Period = 'day' | 'seven' | 'month'
@@ -96,27 +96,17 @@ export function buildChart(info: unknown, fields: readonly SeriesField[]): Built
   }
 }
 
-// ---------------------------------------------------------------- replies
+// ---------------------------------------------------------------- records
 
-/**
- * Hands out a ticket per request of a field; only the reply holding the field's
- * latest ticket may be applied, so a slow reply to an earlier period never
- * lands over a newer one.
- */
-export function createReplyGate<F extends string = string>() {
-  const latest = new Map<F, number>()
-  let seq = 0
-  return {
-    take(field: F): number {
-      seq += 1
-      latest.set(field, seq)
-      return seq
-    },
-    isLatest: (field: F, ticket: number): boolean => latest.get(field) === ticket,
-  }
+/** one order row of the analysis order endpoints; a row may carry more fields */
+export interface IncomeOrderRow {
+  id?: number | string
+  orderNo: string
+  createTime: string
+  userName: string
+  payMoney: number | string
+  reason?: string
 }
-
-export type ReplyGate<F extends string = string> = ReturnType<typeof createReplyGate<F>>
 
 // ---------------------------------------------------------------- screen texts
 

@@ -157,6 +157,21 @@ export interface ChatItem {
   type?: string
 }
 
+/** the conversation's history as the message list brings it */
+export interface ChatHistory {
+  data?: (ChatItem | null)[]
+}
+
+/** the store record the chat screens log in with (the application backend's shop record) */
+export interface ShopRecord {
+  member_id: string | number
+  store_name: string
+  store_logo: string
+  kefu_id: string | number
+  contacts_phone?: string
+  socket_ticket?: string
+}
+
 export type FrameEffect =
   | { kind: 'pong' }
   | { kind: 'notice'; content: string }
@@ -301,6 +316,23 @@ export interface GoodsCard {
   goods_type: string | number
   market_price: string
   sales_sum: string
+}
+
+/** the goods detail a card is made of, as the backend sends it */
+export interface ChatGoodsDetail {
+  name?: unknown
+  shop_price?: unknown
+  thumb?: unknown
+  goods_type?: unknown
+  market_price?: unknown
+  sales_sum?: unknown
+}
+
+/** a quick question as the labels list brings it */
+export interface QuickQuestionRecord {
+  problem?: unknown
+  answer?: unknown
+  url?: unknown
 }
 
 const shown = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))

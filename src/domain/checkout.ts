@@ -9,6 +9,23 @@ export interface PayWay {
   pay_type: PayType | string
 }
 
+/** the application's payment record: the order it pays, as it comes */
+export interface JoininPayInfo {
+  account?: { order_sn?: unknown } | null
+}
+
+/** the package order to pay, as it comes */
+export interface CheckoutOrder {
+  payable_money?: unknown
+  goods_is_sale?: unknown
+  cancel_time?: unknown
+}
+
+/** the signed-in store's own balance, in yuan as it comes */
+export interface OwnMoney {
+  user_money?: unknown
+}
+
 export interface WayChoice {
   canUseBalance: boolean
   canUseMix: boolean

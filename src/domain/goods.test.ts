@@ -5,6 +5,8 @@ import {
   saleStateOf,
   chooseAttr,
   combinationsOf,
+  entriesOf,
+  entryOf,
   goodsFormFault,
   isChosen,
   isMarked,
@@ -13,6 +15,7 @@ import {
   NO_MARKS,
   readBannerImages,
   readProp,
+  recordsOf,
   statusTabs,
   stockDelta,
   type SpecChoice,
@@ -163,5 +166,30 @@ describe('combinations', () => {
     ]
     expect(combinationsOf(groups).map((c) => c.key_name)).toEqual(['330ml 冰镇', '550ml 冰镇'])
     expect(combinationsOf([])).toEqual([])
+  })
+})
+
+describe('form record readings', () => {
+  it.each([
+    ['a list with holes', [{ id: 1 }, null, undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['no list', { id: 1 }, []],
+    ['nothing', null, []],
+  ])('records of %s', (_, list, want) => {
+    expect(recordsOf(list as never)).toEqual(want)
+  })
+
+  it.each([
+    ['an entry', { id: 4, name: '伊利', parent_id: 1 }, { id: 4, name: '伊利', parent_id: 1 }],
+    ['an entry without a name', { id: 0 }, { id: 0, name: '', parent_id: undefined }],
+    ['a number name', { id: 7, name: 12 }, { id: 7, name: '12', parent_id: undefined }],
+    ['no id', { name: '伊利' }, { id: '', name: '' }],
+    ['nothing', null, { id: '', name: '' }],
+  ])('the entry of %s', (_, v, want) => {
+    expect(entryOf(v)).toEqual(want)
+  })
+
+  it('keeps the entries of a picked path, top first', () => {
+    expect(entriesOf([{ id: 1, name: '饮料' }, 'x', { id: 11, name: '水' }])).toEqual([{ id: 1, name: '饮料' }, { id: 11, name: '水' }])
+    expect(entriesOf({ id: 1 })).toEqual([])
   })
 })

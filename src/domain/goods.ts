@@ -43,6 +43,19 @@ export function statusTabs(counts: GoodsNavCounts = {}): StatusTab[] {
 
 export const toggleOfTab = (listType: number): SaleToggle | null => TABS.find(([id]) => id === listType)?.[3] ?? null
 
+/** a goods row of the goods tab */
+export interface GoodsItem {
+  id: GoodsId
+  coverPic?: string
+  productName?: string
+  prodCode?: string
+  totalStocks?: number | string
+  shares?: number | string
+  price?: number | string
+  erpRetailPrice?: number | string
+  is_sale?: number
+}
+
 // ---------------------------------------------------------------- categories
 
 export interface CategoryEntry {
@@ -69,6 +82,21 @@ export function categoryAction(state: 1 | '') {
 }
 
 // ---------------------------------------------------------------- detail readings
+
+/** the goods record of the detail endpoint */
+export interface GoodsDetail {
+  id?: string | number
+  productName?: string
+  prodCode?: string
+  price?: string | number
+  packMoney?: string | number
+  unit?: string
+  startPurchase?: string | number
+  content?: string
+  bannerImages?: unknown
+  prop?: unknown
+  coverPic?: string
+}
 
 export interface Slide {
   url: string
@@ -131,6 +159,22 @@ export function stockDelta(opened: unknown, stepper: unknown): number | undefine
 }
 
 // ---------------------------------------------------------------- batch selection
+
+/** a goods card of the batch screen */
+export interface BatchGoods {
+  id: GoodsId
+  name?: string
+  thumb?: string
+  shop_price?: string | number
+  market_price?: string | number
+  sales_num_new?: number | string
+}
+
+/** a page of the batch screen's list */
+export interface BatchGoodsPage {
+  list?: BatchGoods[]
+  total?: number | string
+}
 
 export interface Marks {
   /** the marked rows' ids, in list order, exactly as received */
@@ -233,3 +277,97 @@ export function combinationsOf(groups: readonly { name: string; spec: readonly {
   for (const g of usable) out = out.flatMap((prefix) => g.spec.map((v) => [...prefix, { key: g.name, name: v.item }]))
   return out.map((sku) => ({ key_name: sku.map((s) => s.name).join(' '), sku_name: sku }))
 }
+
+// ---------------------------------------------------------------- goods form records
+
+export interface Picture {
+  id: string | number
+  path: string
+}
+
+export interface VideoInfo {
+  video: boolean
+  file: string
+  videoPoster: string
+}
+
+export interface SpecValue {
+  item: string
+}
+
+export interface SpecGroup {
+  name: string
+  spec: SpecValue[]
+}
+
+/** a variant type: its name and groups of values */
+export type SpecType = {
+  id: number | string
+  name: string
+  category_id?: number | string
+  goods_spec: SpecGroup[]
+}
+
+export interface Combination {
+  item?: string
+  key_name: string
+  sku_name: { key: string; name: string }[]
+  market_price: string
+  shop_price: string
+  cost_price: string
+  stock: string
+  stock_warning: string
+}
+
+/** a combination as the backend sends it: its prices and counts as numbers or text */
+export type CombinationRecord = Omit<Combination, keyof PriceFields> & { [K in keyof PriceFields]?: string | number }
+
+/** an entry the form chooses: a category (with its parent), a brand, a freight template, a variant type */
+export type NamedEntry = {
+  id: number | string
+  name: string
+  parent_id?: number | string
+}
+
+/** an entry of a category tree */
+export type TreeEntry = {
+  id: number | string
+  name: string
+  children?: TreeEntry[]
+}
+
+/** the goods of the form's endpoint; the form reads each field with care */
+export interface GoodsFormRecord {
+  name?: string
+  thumb?: string
+  thumb_img?: string
+  video?: string
+  body?: string
+  is_sale?: number | string
+  is_spec?: number | string
+  market_price?: string | number
+  shop_price?: string | number
+  cost_price?: string | number
+  stock?: string | number
+  stock_warning?: string | number
+  img_list?: Picture[]
+  videoInfo?: Partial<VideoInfo>
+  category?: NamedEntry | null
+  shop_category?: NamedEntry | null
+  brand?: NamedEntry | null
+  freight?: NamedEntry | null
+  spec?: NamedEntry | null
+  combinationSpecList?: CombinationRecord[]
+}
+
+/** the records of a list, whatever else it holds; none when it is no list */
+export const recordsOf = <T extends object>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
+  Array.isArray(list) ? list.filter((x): x is T => !!x && typeof x === 'object') : []
+
+const isEntry = (v: unknown): v is NamedEntry => !!v && typeof v === 'object' && 'id' in v
+
+/** the entry chosen, or the empty one */
+export const entryOf = (v: unknown): NamedEntry => (isEntry(v) ? { id: v.id, name: v.name === undefined || v.name === null ? '' : String(v.name), parent_id: v.parent_id } : { id: '', name: '' })
+
+/** the entries of a picked path (a category and its parent), top first */
+export const entriesOf = (v: unknown): NamedEntry[] => (Array.isArray(v) ? v.filter(isEntry) : [])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NewestAnswer, hasDot, noticeKindOf, orderNoticeTarget, plainText } from './messages'
+import { hasDot, noticeKindOf, orderNoticeTarget, plainText } from './messages'
+import { createNewest } from './newest'
 
 describe('the unread dot', () => {
   it.each([
@@ -23,34 +24,23 @@ function permutations<T>(list: T[]): T[][] {
   return list.flatMap((x, i) => permutations([...list.slice(0, i), ...list.slice(i + 1)]).map((rest) => [x, ...rest]))
 }
 
-describe('the newest answer of a field', () => {
+describe('the newest answer of the count', () => {
   // a show sends both counts; a clear-all later reloads the count, which the server now reports as 0
-  type Req = { name: string; n: number; field: 'messageNum'; value: number }
   const script = () => {
-    const newest = new NewestAnswer<'messageNum' | 'gg_list'>()
-    const sent: Req[] = [
-      { name: 'show getnum', n: newest.draw(), field: 'messageNum', value: 3 },
-      { name: 'show getMessageNum', n: newest.draw(), field: 'messageNum', value: 3 },
-      { name: 'pull-down getnum', n: newest.draw(), field: 'messageNum', value: 3 },
-      { name: 'clear-all getnum', n: newest.draw(), field: 'messageNum', value: 0 },
+    const count = createNewest()
+    return [
+      { name: 'show getnum', turn: count.next(), value: 3 },
+      { name: 'show getMessageNum', turn: count.next(), value: 3 },
+      { name: 'pull-down getnum', turn: count.next(), value: 3 },
+      { name: 'clear-all getnum', turn: count.next(), value: 0 },
     ]
-    return { newest, sent }
   }
 
   it.each(permutations([0, 1, 2, 3]).map((order) => [order.join(''), order]))('arrival order %s: the clear-all count stands', (_, order) => {
-    const { newest, sent } = script()
+    const sent = script()
     let shown = -1
-    for (const i of order as number[]) if (newest.take('messageNum', sent[i].n)) shown = sent[i].value
+    for (const i of order as number[]) if (sent[i].turn.take()) shown = sent[i].value
     expect(shown).toBe(0)
-  })
-
-  it('an answer held by one field does not block another field', () => {
-    const newest = new NewestAnswer<'messageNum' | 'gg_list'>()
-    const summary = newest.draw()
-    const count = newest.draw()
-    expect(newest.take('messageNum', count)).toBe(true)
-    expect(newest.take('gg_list', summary)).toBe(true)
-    expect(newest.take('gg_list', summary)).toBe(false)
   })
 })
 

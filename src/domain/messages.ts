@@ -28,31 +28,20 @@ export interface CustomerChat {
   userId?: number | string
 }
 
+/** the message centre's summary: the newest notice of each kind, or nothing */
+export interface NoticeSummary {
+  ptVo?: NoticeRecord | null
+  xtVo?: NoticeRecord | null
+  orderVo?: NoticeRecord | null
+}
+
+/** a chat-address reply: the address of the server-hosted chat page */
+export interface ChatAddress {
+  chat_url?: string | null
+}
+
 /** the unread marker of a notice (`flage`) or a chat (`sum`): 1 by value, as number or text */
 export const hasDot = (v: unknown): boolean => v === 1 || v === '1'
-
-/**
- * Which answer a field of a page takes: every request draws a number from one
- * counter, and a field takes an answer only when it is newer than the one it
- * holds. So a slow reply of an earlier show never brings back what a later
- * clear-all or pull-down put there, in whatever order the replies arrive.
- */
-export class NewestAnswer<F extends string> {
-  private drawn = 0
-  private held = new Map<F, number>()
-
-  /** the number of a request about to go out */
-  draw(): number {
-    return ++this.drawn
-  }
-
-  /** whether the answer of request `n` may be written to `field`; when so, the field holds `n` from now on */
-  take(field: F, n: number): boolean {
-    if (n <= (this.held.get(field) ?? 0)) return false
-    this.held.set(field, n)
-    return true
-  }
-}
 
 export type NoticeLayout = 'order' | 'announcement' | 'system'
 

@@ -2,6 +2,14 @@
 // and the broadcast counts the device keeps (its alert volume and card style
 // are in device-choices.ts).
 
+/** the store settings record: the switches and the opening hours as JSON text */
+export interface StoreSettings {
+  orderReceiving?: unknown
+  advanceOrderType?: unknown
+  msgPushType?: unknown
+  openTime?: unknown
+}
+
 export interface OpenHours {
   begin: string
   end: string

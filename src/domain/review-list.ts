@@ -29,6 +29,40 @@ export const typeList2: readonly FilterEntry[] = [
   { title: '近三个月', value: 1 },
 ]
 
+/**
+ * A customer review as the review list sends it. The card reads these fields;
+ * every one may be missing.
+ */
+export interface EvalueRecord {
+  id?: number | string
+  orderId?: number | string
+  /** the customer's avatar and name */
+  avatar?: string
+  nickName?: string
+  /** 0 to 5 */
+  star?: number | string
+  content?: string
+  createTime?: string
+  /** pictures and videos: a list of addresses or one comma-separated text */
+  pics?: string[] | string
+  videos?: string[] | string
+  /** the store's reply; empty while unanswered */
+  replyContent?: string
+  replyTime?: string
+}
+
+/** the store's review summary: its score out of ten and the good-review share */
+export interface EvalueSummary {
+  storeScore?: number | string
+  goodBfb?: number | string
+}
+
+/** a quick-reply template of the signed-in account */
+export interface QuickReply {
+  id: number | string
+  content: string
+}
+
 /** days back of each time-window entry */
 const WINDOW_DAYS: Readonly<Record<number, number>> = { 0: 30, 1: 90 }
 

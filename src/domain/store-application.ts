@@ -34,6 +34,22 @@ export const REGISTER_SUBMITTED = 1
 export const REGISTER_HAS_STORE = 2
 export const REGISTER_DRAFT = 3
 
+/** the register reply: where the application stands (`REGISTER_*`) and its ids, as they come */
+export interface Registration {
+  status?: unknown
+  store_joinin_id?: unknown
+  store_user_id?: unknown
+}
+
+/** a package on offer, as the backend sends it */
+export interface JoininPackage {
+  id?: number | string
+  name?: unknown
+  money?: unknown
+  goods_num?: unknown
+  merchant_ratio?: unknown
+}
+
 export interface Certification {
   apply_type: number
   contacts_name: string
@@ -190,6 +206,13 @@ export const emptyStoreData = (): StoreData => ({
 })
 
 export const STORE_NAME_MAX = 16
+
+/** the store data form's choices, as the backend sends them: the yearly fee, the industries and the durations */
+export interface JoininStoreOptions {
+  service_money?: unknown
+  industry_list?: unknown
+  time_list?: unknown
+}
 /** a mobile number, or a landline with its area code, optionally with an extension */
 const SERVICE_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8}(-\d{1,6})?|400-?\d{3}-?\d{4})$/
 
@@ -261,6 +284,17 @@ const REVIEW_STATES: Record<number, ReviewStateView> = {
   4: { text: '待财务审核', picture: true, refused: false },
   5: { text: '财务审核成功', picture: false, button: { kind: 'login', text: '去登录' }, refused: false },
   6: { text: '审核失败', picture: false, button: PAY, refused: true },
+}
+
+/** the review record as the backend sends it: the state, the refusal's reason and the rows of each section */
+export interface JoininReview {
+  joinin_state?: unknown
+  reason?: unknown
+  person?: unknown
+  company?: unknown
+  pay?: unknown
+  settlement?: unknown
+  store?: unknown
 }
 
 /** what the review page's result box shows for a state; undefined shows nothing */

@@ -15,6 +15,21 @@ export interface StatementQuery {
   end_time: string
 }
 
+/** a row of the period list (fields shown as they come) */
+export interface FinanceRow {
+  times: string
+  orderMoney: string
+  startTime: string
+  endTime: string
+}
+
+/** an income or refund entry of a period */
+export interface StatementEntry {
+  id: string | number
+  times: string
+  orderMoney: string
+}
+
 export interface StatementBounds {
   startTimes: string
   endTimes: string
@@ -83,6 +98,21 @@ export function wholeBalance(limits: WithdrawLimits): { amount: string } | { msg
   return { amount: fenText(balance) }
 }
 
+/** a row of the balance log */
+export interface MoneyLogEntry {
+  id: number | string
+  remark: string
+  create_time_format: string
+  before_money: string
+  after_money: string
+  change_money: string
+}
+
+/** a page of the balance log: its rows under `data` */
+export interface MoneyLog {
+  data?: MoneyLogEntry[] | null
+}
+
 /** a log row's change: "+ " and marked when the balance rose */
 export function logChange(entry: { before_money?: unknown; after_money?: unknown; change_money?: unknown }): { text: string; rose: boolean } {
   const before = signedFen(entry.before_money)
@@ -98,6 +128,9 @@ export interface PayeeRecord {
   true_name?: unknown
   qrcode?: unknown
   account_id?: unknown
+  /** a card's */
+  bank_branch?: unknown
+  bank_address?: unknown
 }
 
 /** the store's balance and the withdrawal settings, in yuan as the backend sends them */

@@ -45,31 +45,23 @@ export function resultOf(body: unknown, ok: number | string): Result<unknown> {
   return { ok: true, data: reply.data ?? null, msg, reply }
 }
 
-type PathRule = CallOptions & { method: 'GET' | 'POST'; source?: string }
-
-/**
- * One call of a path: the reply body as it came, for the rare road that reads
- * a failure's data too. Undefined when the call was rejected: the HTTP client
- * has told the user, and it is logged here.
- */
-export async function callPathBody(path: string, data: Query | undefined, rule: PathRule): Promise<{ body: unknown } | undefined> {
-  try {
-    const reply = await http.request({ url: path, data: data ?? {}, method: rule.method, header: rule.header, signal: rule.signal })
-    return { body: reply.data }
-  } catch (err) {
-    debugLog.warn(rule.source ?? 'api', 'request rejected', path, err)
-    return undefined
-  }
-}
-
 /**
  * One call of a path. Undefined when the call was rejected: the HTTP client
  * has told the user, and it is logged here. `send` is built on it; pages and
  * composables use `read` and `write`.
  */
-export async function callPath(path: string, data: Query | undefined, rule: PathRule & { ok: number | string }): Promise<Result<unknown> | undefined> {
-  const answer = await callPathBody(path, data, rule)
-  return answer && resultOf(answer.body, rule.ok)
+export async function callPath(
+  path: string,
+  data: Query | undefined,
+  rule: CallOptions & { ok: number | string; method: 'GET' | 'POST'; source?: string },
+): Promise<Result<unknown> | undefined> {
+  try {
+    const reply = await http.request({ url: path, data: data ?? {}, method: rule.method, header: rule.header, signal: rule.signal })
+    return resultOf(reply.data, rule.ok)
+  } catch (err) {
+    debugLog.warn(rule.source ?? 'api', 'request rejected', path, err)
+    return undefined
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 // Merchant account, store profile, help and wallet.
 import { main, paged, v1 } from './entry'
 import type { AutoReply, BlacklistMember, LooseRecord } from './types'
-import type { PayeeRecord } from '@/domain/wallet'
+import type { FinanceRow, PayeeRecord, StatementEntry } from '@/domain/wallet'
 
 export const accountMain = {
   /** + account id */
@@ -24,11 +24,11 @@ export const accountMain = {
   postChangeStoreStatus: main('/store/api/update/open/tatus'),
   loginOut: main('/logout/store'),
   sendNewPhoneCode: main('/new/phone'),
-  getFinanceAllList: paged('/system/finance/order/finance'),
-  getFinanceDayDetail: paged('/system/finance/order/finance/day'),
-  getFinanceMonthDetail: paged('/system/finance/order/finance/month'),
-  getFinanceDayTkDetail: paged('/system/finance/order/finance/refund/day'),
-  getFinanceMonthTkDetail: paged('/system/finance/order/finance/refund/month'),
+  getFinanceAllList: main<FinanceRow[]>('/system/finance/order/finance'),
+  getFinanceDayDetail: paged<StatementEntry>('/system/finance/order/finance/day'),
+  getFinanceMonthDetail: paged<StatementEntry>('/system/finance/order/finance/month'),
+  getFinanceDayTkDetail: paged<StatementEntry>('/system/finance/order/finance/refund/day'),
+  getFinanceMonthTkDetail: paged<StatementEntry>('/system/finance/order/finance/refund/month'),
   getMembertBlack: main<BlacklistMember[]>('/system/finance/get/user/black'),
   postRemoveMemberBlack: main('/system/finance/remove/user'),
   getResponseList: paged<AutoReply>('/system/response/page'),

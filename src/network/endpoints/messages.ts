@@ -1,12 +1,13 @@
 // Messages and customer-service chat.
+import type { NoticeRecord } from '@/domain/messages'
 import { main, paged, v1 } from './entry'
 
 export const messagesMain = {
-  GetsystemUsGgPage: paged('/system/store/us/gg/page'),
-  GetsystemUsXtPage: paged('/system/store/us/xt/page'),
-  Getsystemuspage: paged('/system/store/us/page'),
-  GetsystemusgetDetail: main('/system/store/us/get/detail'),
-  getMessageNum: main('/system/store/us/num'),
+  GetsystemUsGgPage: paged<NoticeRecord>('/system/store/us/gg/page'),
+  GetsystemUsXtPage: paged<NoticeRecord>('/system/store/us/xt/page'),
+  Getsystemuspage: paged<NoticeRecord>('/system/store/us/page'),
+  GetsystemusgetDetail: main<NoticeRecord>('/system/store/us/get/detail'),
+  getMessageNum: main<number | string>('/system/store/us/num'),
   claerMessageNum: main('/system/store/us/one/read'),
 }
 

@@ -1,5 +1,7 @@
 // Orders: the workbench, order handling, order settings and reviews.
 import type { OrderRecord } from '@/domain/order'
+import type { StoreSettings } from '@/domain/order-settings'
+import type { EvalueRecord, EvalueSummary, QuickReply } from '@/domain/review-list'
 import { main, paged } from './entry'
 
 export const ordersMain = {
@@ -27,17 +29,17 @@ export const ordersMain = {
   postAgreenOrderApplyRefuseFee: main('/system/hypermarket/order/apply/refund/fee'),
   postOrderApplyRefuse: main('/system/hypermarket/order/apply/refuse'),
   getThReson: main('/system/dictData/getSysDictDataByDictType?dictType=store_refund_reason'),
-  getHexiaoDetail: main('/system/hypermarket/order/get/detail/horder'),
+  getHexiaoDetail: main<OrderRecord>('/system/hypermarket/order/get/detail/horder'),
   cancelAfterVerification: main('/system/hypermarket/order/yz/verification'),
   postCancelOrder: main('/system/hypermarket/order/cancel/order'),
   /** + account id */
-  getStoreSetInfo: main('/store/api/get/set/info/'),
+  getStoreSetInfo: main<StoreSettings>('/store/api/get/set/info/'),
   postChangeStoreSetPush: main('/store/api/set/update/xxts'),
   postChangeAutoSendOrder: main('/store/api/set/update/zdjd'),
   postChangeAdvanceOrderType: main('/store/api/set/update/ydsxd'),
-  getEvalueListApi: paged('/system/comm/page'),
-  getSystemCommDetail: main('/system/comm/detail'),
-  getSystemCommList: paged('/system/comm/list'),
+  getEvalueListApi: paged<EvalueRecord>('/system/comm/page'),
+  getSystemCommDetail: main<EvalueSummary>('/system/comm/detail'),
+  getSystemCommList: paged<QuickReply>('/system/comm/list'),
   postSystemCommUpdateSend: main('/system/comm/update/send'),
   postSystemCommSave: main('/system/comm/save'),
   postSystemCommUpdate: main('/system/comm/update'),

@@ -1,7 +1,8 @@
 // Sign-in and update: the main table's names of the login pages, the
 // account record and the update checker.
 import { login, main, v1 } from './entry'
-import type { AppRelease, LooseRecord } from './types'
+import type { AppRelease, ConfigRecord, LooseRecord } from './types'
+import type { JoininReview } from '@/domain/store-application'
 
 export const signInMain = {
   publicUpdateAPP: main<AppRelease>('/index/get/app'),
@@ -16,7 +17,7 @@ export const signInMain = {
   GetConfigyhxy: main('/store/config/get/vr.store.yhxy'),
   GetConfigyhzc: main('/store/config/get/vr.store.yszc'),
   /** + configuration key */
-  GetConfig: main('/store/config/get/'),
+  GetConfig: main<ConfigRecord>('/store/config/get/'),
   postPhoneForgetSendCode: main('/forget/send/code'),
   postForgetPasswordLogin: main('/update/password'),
 }
@@ -27,5 +28,5 @@ export const shopCome = {
   postGoodsGetCategoryList: v1('/v1/5da6e49d7373a'),
 }
 export const shopSuccess = {
-  openShopRefuseDetail: v1('/v1/601b615486d92'),
+  openShopRefuseDetail: v1<JoininReview>('/v1/601b615486d92'),
 }

@@ -21,15 +21,10 @@ export interface AppRelease {
   downloadUrl?: unknown
 }
 
-/** the store's chat record: its agent id, name and logo, and a ticket for one chat socket */
-export interface ChatShopRecord {
-  member_id?: string | number
-  store_name?: string
-  store_logo?: string
-  kefu_id?: string | number
-  contacts_phone?: string
-  socket_ticket?: string
-}
-
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
+
+/** a store configuration entry: its value (an agreement's HTML, a guide's text) */
+export interface ConfigRecord {
+  configValue?: unknown
+}

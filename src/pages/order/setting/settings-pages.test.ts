@@ -100,6 +100,30 @@ describe('automatic acceptance and advance orders', () => {
     m.unload()
   })
 
+  it.each([
+    ['the older answers first: each applies in turn', [0, 1], [[true, '08:00 - 20:00'], [false, '09:00 - 21:00']]],
+    ['the newer answers first: the older is dropped', [1, 0], [[false, '09:00 - 21:00'], [false, '09:00 - 21:00']]],
+  ] as const)('two reads of the record out at once, %s', async (_, order, seen) => {
+    const m = mountPage(AutoSetting)
+    await flushPromises()
+    expect(isOn(m, '自动接单设置')).toBe(false)
+    const held: ((body: unknown) => void)[] = []
+    backend.override('GET', `/prod-api/store/api/get/set/info/${DEMO_ACCOUNT_ID}`, () => new Promise<Response>((r) => held.push((body) => r(Response.json(body)))))
+    show(m)
+    show(m)
+    await flushPromises()
+    const record = (orderReceiving: number, begin: string, end: string) => ({ code: 200, data: { orderReceiving, openTime: JSON.stringify({ begin, end }) } })
+    const answers = [record(1, '08:00', '20:00'), record(0, '09:00', '21:00')]
+    const screen = () => [isOn(m, '自动接单设置'), m.wrapper.find('.setting-hours').text().replace('营业时间：', '')]
+    for (const [i, n] of order.entries()) {
+      held[n](answers[n])
+      await flushPromises()
+      // an answer merely late still counts while nothing newer has come
+      expect(screen()).toEqual(seen[i])
+    }
+    m.unload()
+  })
+
   it('puts the switch back after a transport failure too, and sends an empty store id when none is known', async () => {
     useStore().userInfo = {}
     const m = mountPage(AutoSetting)

@@ -222,11 +222,14 @@ describe('hostile notice HTML', () => {
 })
 
 describe('the notice detail', () => {
-  it('shows a reply only on code 200; another code toasts its msg', async () => {
+  it.each([
+    [{ msg: '无权查看该消息' }, '无权查看该消息'],
+    [{}, undefined],
+  ])('shows a reply only on code 200; another code toasts its msg, never an empty toast (%j)', async (msg, toast) => {
     const backend = await signedInStandIn()
-    backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 500, msg: '无权查看该消息', data: notice(1) }))
+    backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 500, ...msg, data: notice(1) }))
     const p = await openDetail({ id: '1' }, { backend })
-    expect(p.toast()).toBe('无权查看该消息')
+    expect(p.toast()).toBe(toast)
     expect(p.wrapper.find('.notice-detail__title').text()).toBe('')
     expect(p.wrapper.find('.notice-detail__body').text()).toBe('')
     p.unload()
@@ -251,6 +254,18 @@ describe('the notice detail', () => {
     slow.release()
     await flushPromises()
     expect(p.wrapper.find('.notice-detail__title').text()).toBe('新的')
+    p.unload()
+  })
+
+  it('a merely-late reply is drawn while nothing newer has come', async () => {
+    const backend = await signedInStandIn()
+    const replies = ['旧的', '新的'].map((noticeTitle) => heldReply({ code: 200, msg: '', data: notice(1, { noticeTitle }) }))
+    let asked = 0
+    backend.override('GET', `/prod-api${US}/get/detail`, () => replies[asked++].answer())
+    const p = await openDetail({ id: '1' }, { backend })
+    p.fire('show')
+    const title = async (release: number) => (replies[release].release(), await flushPromises(), p.wrapper.find('.notice-detail__title').text())
+    expect([await title(0), await title(1)]).toEqual(['旧的', '新的'])
     p.unload()
   })
 })

@@ -118,6 +118,25 @@ describe('the review page', () => {
     expect(p.backend.platform.imagePreview.shown).toEqual([{ urls: ['/logo.png'], current: 0 }])
   })
 
+  it.each([
+    ['the earlier answer comes first: each is shown in turn', [0, 1], ['待认证审核', '审核通过']],
+    ['the later answer comes first: the earlier one is dropped', [1, 0], ['审核通过', '审核通过']],
+  ])('two reads on show: %s', async (_, order, shown) => {
+    const backend = useStandIn()
+    const held = [heldReply({ code: 1, data: record({ joinin_state: 1 }) }), heldReply({ code: 1, data: record({ joinin_state: 2 }) })]
+    let n = 0
+    backend.override('GET', '/prod-api/v1/601b615486d92', () => held[n++].answer())
+    const p = await open('shop-success', {}, backend)
+    p.fire('show')
+    const seen: string[] = []
+    for (const i of order) {
+      held[i].release()
+      await flushPromises()
+      seen.push(p.wrapper.find('.review__state').text())
+    }
+    expect(seen).toEqual(shown)
+  })
+
   it('a state outside 1 to 6 shows nothing in the result box; the seeded application reads its own record', async () => {
     expect((await review(record({ joinin_state: 9 }))).wrapper.find('.review__result').text()).toBe('')
     const backend = useStandIn()

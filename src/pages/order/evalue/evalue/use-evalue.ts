@@ -1,26 +1,14 @@
 import { textOf } from '@/domain/text'
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { read, tell } from '@/common/api'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
-import type { EvalueRecord } from '@/components/qel-evaluate-one/types'
 import { usePagedList } from '@/common/use-paged-list'
-import { presetWindow, rangeWindow, REVIEW_PAGE_SIZE, type FilterEntry, type ReviewWindow } from '@/domain/review-list'
+import { encodeQueryValue } from '@/domain/page-query'
+import { presetWindow, rangeWindow, REVIEW_PAGE_SIZE, type EvalueRecord, type EvalueSummary, type FilterEntry, type ReviewWindow } from '@/domain/review-list'
 import { useStore } from '@/store'
 
-export interface EvalueSummary {
-  storeScore?: number | string
-  goodBfb?: number | string
-}
-
-export const REPLY_PAGE = '/pages/order/evalue/send-evalue/index'
-export const ORDER_DETAIL_PAGE = '/pages/order/order/order-detail/index'
 export const CALENDAR_CLOSE_MS = 800
-
-const rowsOf = (v: unknown): EvalueRecord[] => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [])
 
 /** The reviews page: the store's summary and its reviews, filtered by reply state, rating and time. */
 export function useEvalue() {
@@ -40,7 +28,6 @@ export function useEvalue() {
   }
 
   // the list ends by the reply's total; a reply without one holds the whole list
-  const totalOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
   const paged = usePagedList<EvalueRecord>({
     key: () => 'reviews',
     pageSize: REVIEW_PAGE_SIZE,
@@ -55,9 +42,11 @@ export function useEvalue() {
         pageSize,
         pageNum,
       }
-      const reply = (await http.get(apiUrls.getEvalueListApi, query)).data
-      if (isCode(reply, 200)) return { ok: true, rows: rowsOf(reply.rows), total: totalOf(reply.total) }
-      return { ok: false, msg: String(reply?.msg ?? '') }
+      const r = await read('getEvalueListApi', query)
+      // a rejected call drops the page, as a throw does
+      if (!r) throw new Error('reviews not read')
+      if (r.ok) return { ok: true, rows: r.data.rows, total: r.data.total ?? 0 }
+      return { ok: false, msg: r.msg }
     },
     onAnswer: () => closePanels(),
   })
@@ -67,13 +56,9 @@ export function useEvalue() {
   const getEvalueList = () => paged.next()
 
   async function gettopDetail() {
-    try {
-      const reply = (await http.get(`${apiUrls.getSystemCommDetail}?shopId=${encodeURIComponent(shopId.value)}`, {})).data
-      if (isCode(reply, 200)) evalueDetail.value = (reply.data ?? {}) as EvalueSummary
-      else message.info(String(reply?.msg ?? ''))
-    } catch (err) {
-      debugLog.warn('evalue', 'summary not read', err)
-    }
+    const r = await read('getSystemCommDetail', { shopId: shopId.value })
+    if (r?.ok) evalueDetail.value = r.data ?? {}
+    else tell(r)
   }
 
   /** page 1 again for the filters in force; the rows on screen stay until it arrives unless `empty` */
@@ -126,11 +111,11 @@ export function useEvalue() {
   }
 
   function replayEvalue(item: EvalueRecord) {
-    $urouter.navigateTo(`${REPLY_PAGE}?id=${encodeURIComponent(textOf(item.id))}`)
+    $urouter.navigateTo('reviewReply', { id: encodeQueryValue(textOf(item.id)) })
   }
 
   function goOrderDetail(item: EvalueRecord) {
-    $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: textOf(item.orderId) } })
+    $urouter.navigateTo('orderDetail', { order_sn: textOf(item.orderId) })
   }
 
   function unload() {

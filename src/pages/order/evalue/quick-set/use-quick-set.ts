@@ -1,10 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { message } from '@/common/app-utils'
+import { write, type Query } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { send } from '@/common/send'
-import { apiPath, apiUrls } from '@/network/endpoints'
 import { useStore } from '@/store'
-import { fetchTemplates, type QuickReply } from '../parts/templates'
+import type { QuickReply } from '@/domain/review-list'
+import { fetchTemplates } from '../parts/templates'
 
 /** The account's quick-reply templates: list, add, edit and delete. */
 export function useQuickSet() {
@@ -42,25 +41,22 @@ export function useQuickSet() {
   }
 
   /** one change at a time; the list is read again after each that was kept */
-  const change = (path: string, data: Record<string, unknown>, after?: () => void) =>
+  const change = (name: 'deleteSystemComm' | 'postSystemCommUpdate' | 'postSystemCommSave', data: Query, segments: (string | number)[] = [], after?: () => void) =>
     writes.run('change', async () => {
-      const sent = await send(path, data, { source: 'quick-set' })
-      if (!sent) return
-      message.info(sent.msg)
-      if (!sent.ok) return
+      const r = await write(name, data, { busy: writes, key: 'change:send', segments, toast: true })
+      if (!r?.ok) return
       after?.()
       await getList()
     })
 
   function remove(t: QuickReply) {
-    return change(apiPath('deleteSystemComm', t.id), {})
+    return change('deleteSystemComm', {}, [t.id])
   }
 
   function submit() {
     const body: Record<string, unknown> = { content: content.value, userId: userId.value }
     if (edit_id.value !== '') body.id = edit_id.value
-    const path = edit_id.value !== '' ? apiUrls.postSystemCommUpdate : apiUrls.postSystemCommSave
-    return change(path, body, () => (commitShow.value = false))
+    return change(edit_id.value !== '' ? 'postSystemCommUpdate' : 'postSystemCommSave', body, [], () => (commitShow.value = false))
   }
 
   return { commtList, userId, isInit, commitShow, edit_id, content, busy, load, addNotice, edit, remove, submit }

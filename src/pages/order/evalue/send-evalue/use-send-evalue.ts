@@ -1,13 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { message } from '@/common/app-utils'
+import { write } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { send } from '@/common/send'
-import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
 import { useStore } from '@/store'
-import { fetchTemplates, type QuickReply } from '../parts/templates'
+import type { QuickReply } from '@/domain/review-list'
+import { fetchTemplates } from '../parts/templates'
 
 /** The reply to one review, typed or taken from a quick-reply template; it is sent once. */
 export function useSendEvalue() {
@@ -34,17 +34,14 @@ export function useSendEvalue() {
   }
 
   async function submit() {
-    if (sent.value) return
-    await busy.run('reply', async () => {
-      if (!id.value) return message.info('未找到要回复的评价，请返回重试')
-      if (!content.value.trim()) return message.info('请输入回复内容')
-      const r = await send(apiUrls.postSystemCommUpdateSend, { content: content.value, id: id.value }, { source: 'send-evalue' })
-      if (!r) return
-      if (!r.ok) return message.info(r.msg)
-      sent.value = true
-      posterPopup.value = false
-      void $urouter.navigateBack(1)
-    })
+    if (sent.value || busy.has('reply')) return
+    if (!id.value) return message.info('未找到要回复的评价，请返回重试')
+    if (!content.value.trim()) return message.info('请输入回复内容')
+    const r = await write('postSystemCommUpdateSend', { content: content.value, id: id.value }, { busy, key: 'reply' })
+    if (!r?.ok) return
+    sent.value = true
+    posterPopup.value = false
+    void $urouter.navigateBack(1)
   }
 
   /** sends a text: the field's own, or a template's unchanged */

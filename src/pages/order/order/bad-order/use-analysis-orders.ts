@@ -1,20 +1,9 @@
 import { ref } from 'vue'
-import { http } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
-import { pageOfReply, usePagedList } from '@/common/use-paged-list'
-import { textOf } from '@/domain/text'
+import { read } from '@/common/api'
+import { usePagedList } from '@/common/use-paged-list'
+import type { IncomeOrderRow } from '@/domain/analysis'
 import type { CalendarChange } from '@/components/qel-calendar'
 import { useStore } from '@/store'
-
-/** one order row of the analysis order lists */
-export interface IncomeOrderRow {
-  id?: number | string
-  orderNo: string
-  createTime: string
-  userName: string
-  payMoney: number | string
-  reason?: string
-}
 
 export const ORDER_PAGE_SIZE = 16
 
@@ -32,19 +21,12 @@ export function useAnalysisOrders() {
   const list = usePagedList<IncomeOrderRow>({
     key: () => JSON.stringify([type.value, start_data.value, end_data.value]),
     pageSize: ORDER_PAGE_SIZE,
-    fetchPage: async (pageNum, pageSize) =>
-      pageOfReply<IncomeOrderRow>(
-        (
-          await http.get(apiUrls.getsssrList, {
-            shopId: store.storeId,
-            pageSize,
-            pageNum,
-            startTimes: start_data.value,
-            endTimes: end_data.value,
-            type: type.value,
-          })
-        ).data,
-      ),
+    fetchPage: async (pageNum, pageSize) => {
+      const r = await read('getsssrList', { shopId: store.storeId, pageSize, pageNum, startTimes: start_data.value, endTimes: end_data.value, type: type.value })
+      // a rejected call: the rows stay as they were, the footer back to "more"
+      if (!r) throw new Error('order page not read')
+      return r.ok ? { ok: true, ...r.data } : r
+    },
   })
 
   function load(listType: string) {

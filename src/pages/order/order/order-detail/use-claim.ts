@@ -1,14 +1,11 @@
 import { computed, ref } from 'vue'
 import { message } from '@/common/app-utils'
-import { apiUrls } from '@/network/endpoints'
+import { write } from '@/common/api'
 import { claimError, kindText, MAX_CLAIM_PICTURES, type ClaimReason, type ClaimType } from '@/domain/courier-claims'
 import { createBusy, busyKey } from '@/common/busy'
-import { send } from '@/common/send'
 import { usePictureUploads } from '@/common/use-picture-uploads'
 
 export const PICTURE_FOLDER = 'images/'
-
-const SOURCE = 'order-claim'
 
 /**
  * The complaint and claim popup of the detail page. A draft lives as long as
@@ -46,6 +43,7 @@ export function useClaim(opts: { orderId: () => string; refetch: () => void; dis
     imgList.value = []
   }
 
+  // busy from the tap, through the uploads still running, until the reply
   const sureClaim = () =>
     busy.run(busyKey(opts.orderId(), 'claim'), async () => {
       // "确定" sends what the pictures still uploading turn into
@@ -59,14 +57,11 @@ export function useClaim(opts: { orderId: () => string; refetch: () => void; dis
       }
       const body: Record<string, unknown> = { code: claimCode.value, orderId: opts.orderId(), reason: claimReason.value, imgList: [...imgList.value] }
       if (type === 2) body.claimAmount = claimAmount.value.trim()
-      const sent = await send(type === 2 ? apiUrls.postOrderClaim : apiUrls.postOrderComplaint, body, { source: SOURCE })
-      if (!sent || opts.disposed()) return
-      if (sent.ok) {
-        opts.refetch()
-        showClaim.value = false
-        clearDraft()
-      }
-      message.info(sent.msg)
+      const r = await write(type === 2 ? 'postOrderClaim' : 'postOrderComplaint', body, { busy, key: busyKey(opts.orderId(), 'claim:send'), toast: true })
+      if (!r?.ok || opts.disposed()) return
+      opts.refetch()
+      showClaim.value = false
+      clearDraft()
     })
 
   return {

@@ -1,10 +1,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { debugLog } from '@/common/debug-log'
 import { releaseLocalFile } from '@/platform/files'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
 import {
   bubbleText,
   COURIER_FIGURE,
@@ -72,19 +70,10 @@ export function useCourierMap(opts: {
   }
 
   async function getRiderLocation() {
-    let reply
-    try {
-      reply = await http.get(apiUrls.getKnight, { orderId: opts.orderId() })
-    } catch (err) {
-      debugLog.warn(SOURCE, 'position not fetched', err)
-      return
-    }
-    if (gone) return
-    if (!isCode(reply.data, 200)) {
-      message.info(String(reply.data?.msg ?? ''))
-      return
-    }
-    const info = reply.data.data && typeof reply.data.data === 'object' ? (reply.data.data as RiderInfo) : null
+    const r = await read('getKnight', { orderId: opts.orderId() })
+    if (!r || gone) return
+    if (!r.ok) return void tell(r)
+    const info = r.data && typeof r.data === 'object' ? r.data : null
     if (!info) return
     riderInfo.value = info
     if (!user_head_img.value) void drawAvatar()

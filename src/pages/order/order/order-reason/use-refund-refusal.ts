@@ -1,8 +1,6 @@
 import { computed, reactive } from 'vue'
-import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
-import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
@@ -32,21 +30,17 @@ export function useRefundRefusal() {
     state.id = orderIdOf(query.id)
   }
 
-  async function submite() {
-    if (busy.has('refuse')) return
-    if (state.id === undefined) return message.info('订单信息有误，请返回后重试')
-    const id = state.id
-    await sendThenLeave({
+  const submite = () =>
+    sendThenLeave({
       busy,
       key: 'refuse',
       leave,
-      url: apiUrls.postOrderApplyRefuse,
-      body: () => ({ id, shopId: store.storeId, rejectMessage: state.body }),
-      source: 'order-reason',
+      name: 'postOrderApplyRefuse',
+      check: () => (state.id === undefined ? '订单信息有误，请返回后重试' : ''),
+      body: () => ({ id: state.id, shopId: store.storeId, rejectMessage: state.body }),
       delay: LEAVE_DELAY_MS,
       go: () => $urouter.navigateBack(1),
     })
-  }
 
   return { state, sending, load, submite }
 }

@@ -1,21 +1,18 @@
-import { textOf } from '@/domain/text'
 import { computed, ref } from 'vue'
-import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode, type ApiReply } from '@/network/http'
-import { apiPath, apiUrls } from '@/network/endpoints'
-import { send } from '@/common/send'
-import { openHours, type OpenHours } from '@/domain/order-settings'
+import { createNewest, read, tell, write } from '@/common/api'
+import { createBusy } from '@/common/busy'
+import { openHours, type OpenHours, type StoreSettings } from '@/domain/order-settings'
 import { useStore } from '@/store'
 
-export type SettingField = 'orderReceiving' | 'advanceOrderType' | 'msgPushType'
+export type SettingField = keyof Omit<StoreSettings, 'openTime'>
 
-const WRITES: Record<SettingField, () => string> = {
-  orderReceiving: () => apiUrls.postChangeAutoSendOrder,
-  advanceOrderType: () => apiUrls.postChangeAdvanceOrderType,
-  msgPushType: () => apiUrls.postChangeStoreSetPush,
-}
+const WRITES = {
+  orderReceiving: 'postChangeAutoSendOrder',
+  advanceOrderType: 'postChangeAdvanceOrderType',
+  msgPushType: 'postChangeStoreSetPush',
+} as const satisfies Record<SettingField, string>
 
+const KEY = 'write'
 
 export interface StoreSettingOptions {
   /** whether a value shows the switch on */
@@ -33,29 +30,24 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
   const store = useStore()
   const confirmed = ref<unknown>(undefined)
   const shown = ref<unknown>(undefined)
-  const busy = ref(false)
+  const writes = createBusy()
+  const busy = computed(() => writes.has(KEY))
   const hours = ref<OpenHours>(openHours(undefined))
   const on = computed(() => options.isOn(shown.value))
-  // a read answers for the moment it was sent: a newer read, or a write sent since, knows better
-  let reads = 0
-  let writes = 0
+  // answers of the record: a newer one applied, an older one is dropped
+  const records = createNewest()
+  // who decides the switch: a read answers for the moment it was sent, so a
+  // write sent since (it decides from its start) or a newer read knows better
+  const deciders = createNewest()
 
   async function load() {
-    const read = ++reads
-    const writesBefore = writes
-    const userId = store.accountId
-    let reply: ApiReply
-    try {
-      reply = (await http.get(apiPath('getStoreSetInfo', userId), {})).data
-    } catch (err) {
-      debugLog.warn('store-setting', 'settings not read', err)
-      return
-    }
-    if (read !== reads) return
-    if (!isCode(reply, 200)) return message.info(String(reply?.msg ?? ''))
-    const record = (reply.data ?? {}) as Record<string, unknown>
+    const decider = deciders.next()
+    const r = await read('getStoreSetInfo', undefined, { segments: [store.accountId], newest: records })
+    if (!r) return
+    if (!r.ok) return void tell(r)
+    const record = r.data ?? {}
     hours.value = openHours(record.openTime)
-    if (writes !== writesBefore) return
+    if (!decider.take()) return
     confirmed.value = record[field]
     // a write on its way decides the switch itself
     if (!busy.value) shown.value = confirmed.value
@@ -65,18 +57,14 @@ export function useStoreSetting(field: SettingField, options: StoreSettingOption
     if (busy.value || next === on.value) return
     const value = next ? 1 : 0
     shown.value = value
-    busy.value = true
-    writes++
-    const sent = await send(WRITES[field](), { id: store.storeId, [field]: value }, { source: 'store-setting' })
-    busy.value = false
-    if (sent?.ok) {
+    deciders.next().take()
+    const r = await write(WRITES[field], { id: store.storeId, [field]: value }, { busy: writes, key: KEY, doneText: options.savedText })
+    if (r?.ok) {
       confirmed.value = value
-      if (options.savedText) message.info(options.savedText)
       return
     }
     // a refused or failed write puts the switch back
     shown.value = confirmed.value
-    if (sent) message.info(sent.msg)
   }
 
   return { on, busy, hours, load, change }

@@ -1,22 +1,15 @@
 import { shallowRef } from 'vue'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { debugLog } from '@/common/debug-log'
-import { message } from '@/common/app-utils'
 import { i18nTexts } from '@/common/page-mixin'
 import { $urouter } from '@/common/router'
-import { send } from '@/common/send'
-import { pageOfReply, usePagedList } from '@/common/use-paged-list'
-import { noticeKindOf, orderNoticeTarget, type NoticeKind } from '@/domain/messages'
+import { usePagedList } from '@/common/use-paged-list'
+import { noticeKindOf, orderNoticeTarget, type NoticeKind, type NoticeRecord } from '@/domain/messages'
 import type { PageAnswer } from '@/domain/paged-list'
 import { textOf } from '@/domain/text'
-import { http } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
-import type { NoticeRecord } from '@/domain/messages'
 
 export const NOTICE_PAGE_SIZE = 16
-export const NOTICE_DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
-export const ORDER_DETAIL_PAGE = '/pages/order/order/order-detail/index'
 
 /** The notices of one kind, 16 a page, ending by the kind's `total`. */
 export function useNoticeList() {
@@ -24,16 +17,13 @@ export function useNoticeList() {
   const busy = createBusy()
 
   async function fetchPage(page: number, pageSize: number): Promise<PageAnswer<NoticeRecord>> {
-    let answer: PageAnswer<NoticeRecord>
-    try {
-      answer = pageOfReply<NoticeRecord>((await http.get(apiUrls[kind.value.endpoint], { pageNum: page, pageSize })).data)
-    } catch (err) {
-      // the HTTP client has told the user; the footer goes back to "more" and the page is no longer blank
-      debugLog.warn('notices', 'page not read', err)
-      return { ok: false }
-    }
+    const r = await read(kind.value.endpoint, { pageNum: page, pageSize })
+    // rejected: the HTTP client has told the user; the footer goes back to "more" and the page is no longer blank
+    if (!r) return { ok: false }
+    if (!r.ok) return { ok: false, msg: r.msg }
+    const { rows, total } = r.data
     // a page with no rows is the end, whatever `total` says
-    return answer.ok && !answer.rows.length ? { ...answer, total: 0 } : answer
+    return { ok: true, rows, total: rows.length ? total : 0 }
   }
 
   const list = usePagedList<NoticeRecord>({
@@ -48,12 +38,12 @@ export function useNoticeList() {
     void list.next()
   }
 
-  const openDetail = (row: NoticeRecord) => $urouter.navigateTo({ url: NOTICE_DETAIL_PAGE, params: { id: textOf(row.noticeId) } })
+  const openDetail = (row: NoticeRecord) => $urouter.navigateTo('noticeDetail', { id: textOf(row.noticeId) })
 
   function openRow(row: NoticeRecord) {
     if (kind.value.layout !== 'order') return openDetail(row)
     const target = orderNoticeTarget(row)
-    if (target.to === 'order') $urouter.navigateTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: target.orderSn } })
+    if (target.to === 'order') $urouter.navigateTo('orderDetail', { order_sn: target.orderSn })
     else openDetail(row)
   }
 
@@ -64,10 +54,8 @@ export function useNoticeList() {
       const texts = i18nTexts()
       if (!(await confirm({ title: texts['提示'], content: texts['确定删除此消息？'] }))) return
       // the rows carry no `id`: a notice is known by its `noticeId`
-      const sent = await send(apiUrls.postOperationDelSystemMsg, { id }, { okCode: 1, source: 'notices' })
-      if (!sent) return
-      if (sent.msg) message.info(sent.msg)
-      if (sent.ok) await list.reload()
+      const r = tell(await read('postOperationDelSystemMsg', { id }, { method: 'POST' }), { toast: true })
+      if (r?.ok) await list.reload()
     })
   }
 

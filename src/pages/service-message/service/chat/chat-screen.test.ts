@@ -370,6 +370,19 @@ describe('the goods card, quick questions and the call (nothing in the app start
     p.unload()
   })
 
+  it('a merely-late goods reply is shown while the newer one has not come', async () => {
+    const backend = await prepared()
+    const replies = ['旧的', '新的'].map((name) => heldReply({ code: 1, data: { name, shop_price: '1.00' } }))
+    let asked = 0
+    backend.override('GET', '/prod-api/v1/kf/goods/detail', () => replies[asked++].answer())
+    const p = await open({ partner_id: '0', id: '4' }, { backend })
+    const loads = [screenOf(p).loadData(1), screenOf(p).loadData(2)]
+    const card = async (i: number) => (replies[i].release(), await loads[i], await flushPromises(), p.wrapper.find('[data-test="goods-card"]').text())
+    expect(await card(0)).toContain('旧的')
+    expect(await card(1)).toContain('新的')
+    p.unload()
+  })
+
   it('quick questions: labels are asked with the partner id; a question is answered 800 ms later with ids never reused; a tap inside 1000 ms is dropped; nothing comes after leaving', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {

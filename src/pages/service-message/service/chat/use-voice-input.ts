@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
 import { onUnload } from '@/runtime'
 import { message } from '@/common/app-utils'
-import { UploadImage } from '@/common/uploads'
 import { voiceLength } from '@/domain/chat'
+import { uploadRecording } from './chat-uploads'
 
 export interface VoiceContent {
   length: string
@@ -54,11 +54,8 @@ export function useVoiceInput(o: { send: (content: VoiceContent) => unknown; rea
     willStop.value = false
     if (drop || !file) return
     const length = voiceLength(recordLength.value)
-    new UploadImage([file], {
-      failText: '语音发送失败，请稍后再试',
-      complete: (stored) => {
-        if (!left && stored[0]) o.send({ length, url: stored[0].path })
-      },
+    uploadRecording(file, (url) => {
+      if (!left) o.send({ length, url })
     })
   }
 

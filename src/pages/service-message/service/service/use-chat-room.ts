@@ -1,5 +1,4 @@
 import { nextTick, reactive, ref, watch } from 'vue'
-import { platform } from '@/platform'
 import { onLoad, onUnload, setNavigationBarTitle, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { message } from '@/common/app-utils'
@@ -12,7 +11,7 @@ import {
   type RoomEntry, type SocketLoginInfo,
 } from '@/domain/chat-room'
 import { useVoiceInput } from '../chat/use-voice-input'
-import { uploadWithProgress } from '../chat/upload-with-progress'
+import { sendRoomPicture, type PictureSource } from '../chat/chat-uploads'
 
 export const ROOM_EMOJI_FOLDER = '/statis/images/emoji/'
 
@@ -48,13 +47,12 @@ export function useChatRoom() {
   }
 
   onLoad((q: PageQuery) => {
-    const o = q as Record<string, unknown>
-    Object.assign(friend, { id: String(o.friend_id ?? ''), name: String(o.friend_name ?? ''), avatar: String(o.friend_avatar ?? '') })
+    Object.assign(friend, { id: String(q.friend_id ?? ''), name: String(q.friend_name ?? ''), avatar: String(q.friend_avatar ?? '') })
     setNavigationBarTitle({ title: friend.name || '聊天室' })
-    const record = store.socketLoginInfo as Record<string, unknown>
+    const record = store.socketLoginInfo
     if (record?.id !== undefined && record.id !== '') useInfo(record)
     // a signed-in store waits for its socket record; without a sign-in the login comes first
-    else if (!store.isSignedIn) return void $urouter.redirectTo('/pages/user/login/login-code/index')
+    else if (!store.isSignedIn) return void $urouter.redirectTo('codeLogin')
     else
       stops.push(
         watch(
@@ -130,12 +128,9 @@ export function useChatRoom() {
   const addEmoji = (e: EmojiEntry) => void (textMsg.value += e.alt)
   const togglePanel = (p: 'emoji' | 'functional') => void (panel.value = panel.value === p ? '' : p)
 
-  async function chooseImage(source: 'album' | 'camera' = 'album') {
+  function chooseImage(source: PictureSource = 'album') {
     panel.value = ''
-    if (!info.value) return
-    const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })
-    if (!files.length || left) return
-    for (const path of await uploadWithProgress(files)) if (!left) sendMsg(path, 'img')
+    return sendRoomPicture(source, { ready: () => !!info.value, left: () => left, send: (path) => sendMsg(path, 'img') })
   }
 
   const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready: () => !!info.value })

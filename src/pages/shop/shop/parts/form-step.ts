@@ -1,27 +1,34 @@
-import { message } from '@/common/app-utils'
 import type { Busy } from '@/common/busy'
-import { sendApplication, type AppSent } from '@/common/store-application'
-import type { ApiName } from '@/network/endpoints'
+import { sendThenLeave, type Leave } from '@/common/send'
+import { asApplicant } from '@/common/store-application'
+
+type StepName = 'authentication' | 'saveSettlement' | 'submitStoreInfo'
 
 export interface FormStep {
   busy: Busy
+  leave: Leave
   /** the first failing check's text, or nothing */
   check: () => string | undefined
-  name: ApiName
+  name: StepName
   body: () => Record<string, unknown>
-  /** the page has gone: a late reply does nothing */
-  gone: () => boolean
+  /** the success's msg shown, and the wait before `next`; default none */
+  toast?: boolean
+  delay?: number
   /** after a code-1 reply; the busy flag holds until it has ended */
-  next: (sent: Extract<AppSent, { ok: true }>) => unknown
+  next: () => unknown
 }
 
-/** A form's forward button: checked, sent once per tap, its refusal told, then on. */
+/** A form's forward button: checked, sent once per tap under the application's headers, its refusal told, then on. */
 export const submitStep = (s: FormStep) =>
-  s.busy.run('next', async () => {
-    const error = s.check()
-    if (error) return message.info(error)
-    const sent = await sendApplication(s.name, s.body())
-    if (!sent || s.gone()) return
-    if (!sent.ok) return message.info(sent.msg)
-    await s.next(sent)
+  sendThenLeave({
+    busy: s.busy,
+    key: 'next',
+    leave: s.leave,
+    name: s.name,
+    header: asApplicant().header,
+    check: s.check,
+    body: s.body,
+    toast: s.toast ?? false,
+    delay: s.delay ?? 0,
+    go: s.next,
   })

@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
 import { format } from '@/common/html-formatter'
-import { send } from '@/common/send'
-import { apiPath } from '@/network/endpoints'
+import { read } from '@/common/api'
 import { $urouter } from '@/common/router'
-import { SHOP_URL } from '@/common/store-application'
 
 /** the configuration key of the application's agreement */
 export const JOININ_AGREEMENT_KEY = 'vr.store.rzxy'
@@ -14,13 +12,13 @@ export function useShopAgreement() {
 
   async function load() {
     state.loading = true
-    const sent = await send(apiPath('GetConfig', JOININ_AGREEMENT_KEY), {}, { method: 'GET', source: 'shop-agreement' })
-    state.html = sent?.ok ? format((sent.data as { configValue?: unknown } | null)?.configValue) : ''
+    const r = await read('GetConfig', {}, { segments: [JOININ_AGREEMENT_KEY] })
+    state.html = r?.ok ? format(r.data?.configValue) : ''
     state.loading = false
   }
 
   const toggle = () => (state.agreed = !state.agreed)
-  const next = () => state.agreed && void $urouter.navigateTo(SHOP_URL.package)
+  const next = () => state.agreed && void $urouter.navigateTo('joinPackage')
 
   return { state, load, toggle, next }
 }

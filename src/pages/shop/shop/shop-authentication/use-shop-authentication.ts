@@ -3,17 +3,18 @@ import { platform } from '@/platform'
 import type { UploadedPicture } from '@/common/app-utils'
 import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
+import { useLeave } from '@/common/send'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import type { RegionConfirm } from '@/components/picker-sheet/types'
 import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
-import { SHOP_URL } from '@/common/store-application'
 import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
 export type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
 
-const FIELD_OF: Record<UploadKind, keyof Certification> = {
+/** the picture fields of the form, each holding a stored picture's id */
+const FIELD_OF: Record<UploadKind, 'business_licence' | 'idcard_front' | 'idcard_reverse'> = {
   license: 'business_licence',
   perPositive: 'idcard_front',
   perOtherSide: 'idcard_reverse',
@@ -30,7 +31,7 @@ export function useShopAuthentication() {
   const regionVisible = ref(false)
   const thumbs = reactive<Record<UploadKind, UploadedPicture | undefined>>({ license: undefined, perPositive: undefined, perOtherSide: undefined, positive: undefined, otherSide: undefined })
   const busy = createBusy()
-  let gone = false
+  const leave = useLeave()
 
   const grade = computed(() => packageGrade(type.value))
 
@@ -54,14 +55,14 @@ export function useShopAuthentication() {
 
   async function upLoadImg(kind: UploadKind) {
     const picture = await pickApplicationPicture()
-    if (!picture || gone) return
+    if (!picture || leave.gone) return
     thumbs[kind] = picture
-    ;(info as unknown as Record<string, unknown>)[FIELD_OF[kind]] = picture.id
+    info[FIELD_OF[kind]] = picture.id
   }
 
   function clearImg(kind: UploadKind) {
     thumbs[kind] = undefined
-    ;(info as unknown as Record<string, unknown>)[FIELD_OF[kind]] = ''
+    info[FIELD_OF[kind]] = ''
   }
 
   const handlerPre = () => void $urouter.navigateBack()
@@ -69,16 +70,12 @@ export function useShopAuthentication() {
   const handlerNext = () =>
     submitStep({
       busy,
+      leave,
       check: () => checkCertification(info, addr.value, validate),
       name: 'authentication',
       body: () => ({ ...info }),
-      gone: () => gone,
-      next: () => $urouter.navigateTo(SHOP_URL.card),
+      next: () => $urouter.navigateTo('joinSettlement'),
     })
 
-  const unload = () => {
-    gone = true
-  }
-
-  return { info, type, grade, addr, defVal, regionVisible, thumbs, busy, load, handlerChoose, showMulLinkageThreePicker, onConfirm, upLoadImg, clearImg, handlerPre, handlerNext, unload }
+  return { info, type, grade, addr, defVal, regionVisible, thumbs, busy, load, handlerChoose, showMulLinkageThreePicker, onConfirm, upLoadImg, clearImg, handlerPre, handlerNext }
 }

@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
 import { createBusy } from '@/common/busy'
+import { useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import type { SelectorConfirm } from '@/components/picker-sheet/types'
 import { BANK_CARD, checkSettlement, emptySettlement, SETTLEMENT_TYPES, type Settlement, type SettlementType } from '@/domain/store-application'
-import { SHOP_URL } from '@/common/store-application'
 import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
@@ -16,7 +16,7 @@ export function useShopCard() {
   const visible = ref(false)
   const qrcode = ref('')
   const busy = createBusy()
-  let gone = false
+  const leave = useLeave()
 
   const openPicker = (_name: 'settlement') => (visible.value = true)
 
@@ -31,7 +31,7 @@ export function useShopCard() {
 
   async function upLoadImg() {
     const picture = await pickApplicationPicture()
-    if (!picture || gone) return
+    if (!picture || leave.gone) return
     // the payee account keeps the picture's address
     info.qrcode = picture.path
     qrcode.value = picture.path
@@ -45,11 +45,7 @@ export function useShopCard() {
   const handlerPre = () => void $urouter.navigateBack()
 
   const handlerNext = () =>
-    submitStep({ busy, check: () => checkSettlement(info), name: 'saveSettlement', body: () => ({ ...info }), gone: () => gone, next: () => $urouter.navigateTo(SHOP_URL.info) })
+    submitStep({ busy, leave, check: () => checkSettlement(info), name: 'saveSettlement', body: () => ({ ...info }), next: () => $urouter.navigateTo('joinStoreInfo') })
 
-  const unload = () => {
-    gone = true
-  }
-
-  return { info, settlementVal, settlementList, defaultProps, visible, qrcode, busy, isCard: () => Number(info.account_type) === BANK_CARD, openPicker, onConfirm, onCancel, upLoadImg, clearImg, handlerPre, handlerNext, unload }
+  return { info, settlementVal, settlementList, defaultProps, visible, qrcode, busy, isCard: () => Number(info.account_type) === BANK_CARD, openPicker, onConfirm, onCancel, upLoadImg, clearImg, handlerPre, handlerNext }
 }

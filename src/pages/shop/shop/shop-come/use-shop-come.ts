@@ -2,14 +2,14 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
 import { validate } from '@/common/validate'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
-import { LOGIN_PAGE } from '@/common/page-helpers'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { checkAccountForm, REGISTER_DRAFT, REGISTER_HAS_STORE, REGISTER_SUBMITTED } from '@/domain/store-application'
 import { queryText } from '@/pages/user/login/sign-in'
-import { rememberApplication, sendApplication, SHOP_URL } from '@/common/store-application'
+import { asApplicant, rememberApplication } from '@/common/store-application'
 
 /** the pause before the review page or the sign-in opens */
 export const LEAVE_DELAY_MS = 800
@@ -33,7 +33,7 @@ export function useShopCome() {
     state[field] = state[field] === 'password' ? 'text' : 'password'
   }
 
-  const backLogin = () => void $urouter.navigateTo(LOGIN_PAGE)
+  const backLogin = () => void $urouter.navigateTo('codeLogin')
 
   /** one register per tap: the flag holds until a failure or until the page has been left */
   async function handleApply() {
@@ -41,18 +41,18 @@ export function useShopCome() {
     if (error) return message.info(error)
     await busy.run('apply', async () => {
       platform.ui.showLoading({ title: '加载中', mask: true })
-      const sent = await sendApplication('register', { username: info.username, password: info.password })
-      if (!sent || !sent.ok || leave.gone) {
+      const r = await read('register', { username: info.username, password: info.password }, asApplicant())
+      if (!r?.ok || leave.gone) {
         platform.ui.hideLoading()
-        if (sent && !sent.ok && !leave.gone) message.info(sent.msg)
+        if (!leave.gone) tell(r)
         return
       }
-      const data = (sent.data ?? {}) as { status?: unknown; store_joinin_id?: unknown; store_user_id?: unknown }
+      const data = r.data ?? {}
       rememberApplication(data)
       switch (Number(data.status)) {
         case REGISTER_SUBMITTED:
           platform.ui.showLoading({ title: '加载中' })
-          await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo(SHOP_URL.review))
+          await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateTo('joinReview'))
           platform.ui.hideLoading()
           break
         case REGISTER_HAS_STORE:
@@ -61,7 +61,7 @@ export function useShopCome() {
           await leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack())
           break
         case REGISTER_DRAFT:
-          await $urouter.navigateTo(SHOP_URL.agreement)
+          await $urouter.navigateTo('joinAgreement')
           platform.ui.hideLoading()
           break
         default:

@@ -1,15 +1,15 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { debugLog } from '@/common/debug-log'
-import { LOGIN_PAGE } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
 import type { RegionConfirm, SelectorConfirm } from '@/components/picker-sheet/types'
 import { textOf } from '@/domain/text'
 import { checkStoreData, depositText, emptyStoreData, regionCodesOf, regionText, serviceFeeText, totalText, type StoreData } from '@/domain/store-application'
-import { sendApplication, SHOP_URL } from '@/common/store-application'
+import { asApplicant } from '@/common/store-application'
 import { submitStep } from '../parts/form-step'
 import { pickApplicationPicture } from '../parts/picture-upload'
 
@@ -49,10 +49,10 @@ export function useShopInfo() {
   const total = computed(() => totalText(info.service_money, timeVal.value.id, industryVal.value.money))
 
   async function load() {
-    const sent = await sendApplication('getJoininStoreOptions', {}, { method: 'GET' })
-    if (!sent || leave.gone) return
-    if (!sent.ok) return message.info(sent.msg)
-    const d = (sent.data ?? {}) as Record<string, unknown>
+    const r = await read('getJoininStoreOptions', {}, asApplicant('GET'))
+    if (!r || leave.gone) return
+    if (!r.ok) return void tell(r)
+    const d = r.data ?? {}
     info.service_money = textOf(d.service_money)
     industryList.value = options(d.industry_list)
     timeList.value = options(d.time_list)
@@ -142,16 +142,15 @@ export function useShopInfo() {
   const handlerNext = () =>
     submitStep({
       busy,
+      leave,
       check: () => checkStoreData(storeData()),
       name: 'submitStoreInfo',
       body: () => ({ ...storeData() }),
-      gone: () => leave.gone,
-      next: async (sent) => {
-        if (sent.msg) message.info(sent.msg)
-        await leave.after(800, async () => {
-          await $urouter.reLaunch(LOGIN_PAGE)
-          await $urouter.navigateTo(SHOP_URL.review)
-        })
+      toast: true,
+      delay: 800,
+      next: async () => {
+        await $urouter.reLaunch('codeLogin')
+        await $urouter.navigateTo('joinReview')
       },
     })
 

@@ -1,19 +1,21 @@
 import { ref } from 'vue'
-import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
+import { sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { textOf } from '@/domain/text'
-import { sendApplication, SHOP_URL } from '@/common/store-application'
+import type { JoininPackage } from '@/domain/store-application'
+import { asApplicant } from '@/common/store-application'
 
 export interface StorePackage {
-  id: number | string
+  id: JoininPackage['id']
   name: string
   money: string
   goods_num: string
   merchant_ratio: string
 }
 
-const packages = (data: unknown): StorePackage[] =>
+const packages = (data: readonly JoininPackage[] | null): StorePackage[] =>
   Array.isArray(data)
     ? data.filter((p) => p && typeof p === 'object').map((p) => ({ id: p.id, name: textOf(p.name), money: textOf(p.money), goods_num: textOf(p.goods_num), merchant_ratio: textOf(p.merchant_ratio) }))
     : []
@@ -23,21 +25,27 @@ export function useShopPackage() {
   const list = ref<StorePackage[]>([])
   const loaded = ref(false)
   const busy = createBusy()
+  const leave = useLeave()
 
   async function load() {
-    const sent = await sendApplication('getStorePackageList', {}, { method: 'GET' })
-    if (sent?.ok) list.value = packages(sent.data)
-    else if (sent) message.info(sent.msg)
+    const r = await read('getStorePackageList', {}, asApplicant('GET'))
+    if (r?.ok) list.value = packages(r.data)
+    else tell(r)
     loaded.value = true
   }
 
   /** the certification form learns the package's grade by its position */
   const handlePackage = (id: StorePackage['id'], index: number) =>
-    busy.run('choose', async () => {
-      const sent = await sendApplication('chooseStorePackage', { package_id: id })
-      if (!sent) return
-      if (!sent.ok) return message.info(sent.msg)
-      await $urouter.navigateTo(`${SHOP_URL.authentication}?type=${index}`)
+    sendThenLeave({
+      busy,
+      key: 'choose',
+      leave,
+      name: 'chooseStorePackage',
+      header: asApplicant().header,
+      body: { package_id: id },
+      toast: false,
+      delay: 0,
+      go: () => $urouter.navigateTo('joinCertification', { type: index }),
     })
 
   return { list, loaded, busy, load, handlePackage }

@@ -1,75 +1,23 @@
-import { reactive, ref, type Ref } from 'vue'
-import { message } from '@/common/app-utils'
-import { createTimers } from '@/common/timers'
+import { ref, type Ref } from 'vue'
 import { pageScrollTo } from '@/runtime'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
-import { apiUrls, type ApiName } from '@/network/endpoints'
-import { textOf } from '@/domain/text'
-import { createReplyGate, weekOrMonth, type Period } from '@/domain/analysis'
+import { weekOrMonth, type Period } from '@/domain/analysis'
 import {
-  CARDS_OF,
   changeCall,
   goodsStripCall,
   ratingSwitchCall,
   scoreStripCall,
   showCalls,
   switchCalls,
-  type Call,
   type CardRef,
   type ChangeHandler,
-  type Loader,
   type TabView,
 } from '@/domain/analysis-plan'
 import type { ChartCardHandle } from '@/components/chart-card'
 import { useStore } from '@/store'
+import { useAnalysisLoads } from './use-analysis-loads'
 
-// The business-analysis tab: what each show, sub-tab switch and tap loads, where
-// each reply goes, and which cards redraw it. Only the newest reply of a field
-// is kept, and every timer goes with the page.
-
-export type Row = Record<string, unknown>
-
-export interface AnalysisFields {
-  manageTopInfo: Row
-  manageTopInfoSssrGj: unknown[]
-  manageTopInfoKdGj: unknown[]
-  manageTopInfoYxGj: unknown[]
-  manageTopInfoWxGj: unknown[]
-  manageYyfxTopInfo: Row
-  invalidOrderList: Row[]
-  manageBottomYyfxTopInfo: unknown[]
-  goodsAnalyse: Row
-  commoditySalesGj: unknown[]
-  actCommoditySalesGj: unknown[]
-  oneTopList: Row[]
-  CateTopList: Row[]
-  ScoreSummary: Row
-  goodsSummary: Row[]
-}
-
-type Field = keyof AnalysisFields
-
-const LOADERS: Readonly<Record<Loader, { name: ApiName; field: Field; list: boolean }>> = {
-  getShopInfo: { name: 'getShopIndexInfoSssr', field: 'manageTopInfo', list: false },
-  getShopIndexInfoSssrGj: { name: 'getShopIndexInfoSssrGj', field: 'manageTopInfoSssrGj', list: true },
-  getShopIndexInfoKdGj: { name: 'getShopIndexInfoKdGj', field: 'manageTopInfoKdGj', list: true },
-  getShopIndexInfoYxGj: { name: 'getShopIndexInfoYxGj', field: 'manageTopInfoYxGj', list: true },
-  getShopIndexInfoWxGj: { name: 'getShopIndexInfoWxGj', field: 'manageTopInfoWxGj', list: true },
-  getShopIndexInfoYyFxTop: { name: 'getShopIndexInfoYyFxTop', field: 'manageYyfxTopInfo', list: false },
-  getInvalidOrderList: { name: 'getInvalidOrderList', field: 'invalidOrderList', list: true },
-  getShopIndexInfoBottomYysjGj: { name: 'getShopIndexInfoBottomYysjGj', field: 'manageBottomYyfxTopInfo', list: true },
-  getGoodsAnalyse: { name: 'getGoodsAnalyse', field: 'goodsAnalyse', list: false },
-  getCommoditySalesGj: { name: 'getCommoditySalesGj', field: 'commoditySalesGj', list: true },
-  getActCommoditySalesGj: { name: 'getActCommoditySalesGj', field: 'actCommoditySalesGj', list: true },
-  getOneTop: { name: 'getOneTop', field: 'oneTopList', list: true },
-  getCateTop: { name: 'getCateTop', field: 'CateTopList', list: true },
-  getScoreSummary: { name: 'getScoreSummary', field: 'ScoreSummary', list: false },
-  getGoodsSummary: { name: 'getGoodsSummary', field: 'goodsSummary', list: true },
-}
-
-/** the pause before the second group of a step, and before a card redraws a stored series */
-export const LATER_MS = 300
+// The business-analysis tab: what each show, sub-tab switch and tap loads.
+// Where each reply goes, and which cards redraw it: use-analysis-loads.ts.
 
 export const SUB_TABS = [
   { id: 0, name: '经营概览' },
@@ -85,98 +33,17 @@ export const RATING_PERIODS = [
 
 const CARD_REFS: readonly CardRef[] = ['sssr', 'kd', 'yxdd', 'wxdd', 'yysj', 'yysjBottom', 'SalesGj', 'actSalesGj']
 
-const empty = (): AnalysisFields => ({
-  manageTopInfo: {},
-  manageTopInfoSssrGj: [],
-  manageTopInfoKdGj: [],
-  manageTopInfoYxGj: [],
-  manageTopInfoWxGj: [],
-  manageYyfxTopInfo: {},
-  invalidOrderList: [],
-  manageBottomYyfxTopInfo: [],
-  goodsAnalyse: {},
-  commoditySalesGj: [],
-  actCommoditySalesGj: [],
-  oneTopList: [],
-  CateTopList: [],
-  ScoreSummary: {},
-  goodsSummary: [],
-})
-
 export function useAnalysis() {
   const store = useStore()
   const requestType = ref(0)
-  const shopId = ref('')
-  const data = reactive(empty())
   const phStatus = ref<1 | 3>(1)
   const pfStatus = ref<1 | 2>(1)
   const tabType = ref<Period>('day')
   const tabTypeBottom = ref<Period>('day')
   const showques = ref(false)
   const cards = Object.fromEntries(CARD_REFS.map((r) => [r, ref<ChartCardHandle | null>(null)])) as Record<CardRef, Ref<ChartCardHandle | null>>
-
-  const gate = createReplyGate<Field>()
-  const timers = createTimers()
-  let gone = false
-
   /** a card off the screen has no reference: the refresh does nothing for it */
-  const refreshCards = (refs: readonly CardRef[]) => refs.forEach((r) => cards[r].value?.refresh())
-
-  /** the range each series field holds the points of */
-  const held = new Map<Field, string>()
-  /** each series field's last reply that came, with its range */
-  const lastGood = new Map<Field, { value: unknown; range: string }>()
-
-  async function load(call: Call): Promise<void> {
-    const loader = LOADERS[call.loader]
-    const ticket = gate.take(loader.field)
-    const range = call.range ? `${call.range.start}~${call.range.end}` : ''
-    // a series of another period must not be what a newly placed card builds from while this one is on its way;
-    // cards on the screen keep their drawing until they are refreshed
-    if (CARDS_OF[call.loader] && held.get(loader.field) !== range) {
-      ;(data[loader.field] as unknown[]) = []
-      held.delete(loader.field)
-    }
-    // a reply that brings nothing keeps the field as it was: the last series that came
-    const keep = () => {
-      const last = lastGood.get(loader.field)
-      if (gone || !gate.isLatest(loader.field, ticket) || held.has(loader.field) || !last) return
-      ;(data[loader.field] as unknown) = last.value
-      held.set(loader.field, last.range)
-    }
-    // the store id of the moment; the client encodes the query
-    shopId.value = store.storeId
-    const query: Record<string, string | number> = { shopId: shopId.value }
-    if (call.evaluate !== undefined) query.evaluate = call.evaluate
-    if (call.range) Object.assign(query, { startTimes: call.range.start, endTimes: call.range.end })
-    let reply
-    try {
-      reply = (await http.get(apiUrls[loader.name], query)).data
-    } catch (err) {
-      debugLog.warn('analysis', `${call.loader} failed`, err)
-      return keep()
-    }
-    if (gone || !gate.isLatest(loader.field, ticket)) return
-    if (!isCode(reply, 200)) {
-      if (reply?.msg) message.info(textOf(reply.msg))
-      return keep()
-    }
-    const value = reply!.data
-    held.set(loader.field, range)
-    if (loader.list) (data[loader.field] as unknown[]) = Array.isArray(value) ? value : []
-    else (data[loader.field] as Row) = value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
-    lastGood.set(loader.field, { value: data[loader.field], range })
-    const refs = CARDS_OF[call.loader]
-    if (refs) timers.after(LATER_MS, () => refreshCards(refs))
-  }
-
-  /** a step: its calls at once, those marked later after the pause */
-  function run(calls: Call[]) {
-    const now = calls.filter((c) => !c.later)
-    const later = calls.filter((c) => c.later)
-    now.forEach((c) => void load(c))
-    if (later.length) timers.after(LATER_MS, () => later.forEach((c) => void load(c)))
-  }
+  const { shopId, data, run, stop } = useAnalysisLoads((refs) => refs.forEach((r) => cards[r].value?.refresh()))
 
   const view = (): TabView => ({
     requestType: requestType.value,
@@ -220,11 +87,6 @@ export function useAnalysis() {
 
   const phStatusChange = (status: 1 | 3) => void (phStatus.value = status)
 
-  function unload() {
-    gone = true
-    timers.clear()
-  }
-
   return {
     requestType,
     shopId,
@@ -248,6 +110,6 @@ export function useAnalysis() {
     pfStatusChange,
     phStatusChange,
     closePop: () => void (showques.value = false),
-    unload,
+    unload: stop,
   }
 }

@@ -1,16 +1,14 @@
 import { ref } from 'vue'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
-import { http, isCode } from '@/network/http'
-import { apiPath } from '@/network/endpoints'
 import { decodeQueryValue } from '@/domain/page-query'
+import { recordsOf, type SpecGroup } from '@/domain/goods'
 import type { PageQuery } from '@/runtime'
-import { useGoodsEditingStore, type SpecGroup, type SpecType } from '@/store/goods-editing'
+import { useGoodsEditingStore } from '@/store/goods-editing'
 
-const SOURCE = 'add-spec'
 const newGroup = (): SpecGroup => ({ name: '', spec: [{ item: '' }] })
 
 /** why the type cannot be saved, or undefined */
@@ -39,16 +37,12 @@ export function useAddSpec() {
     id.value = given === '0' ? '' : given
     categoryId.value = decodeQueryValue(query.category_id)
     if (!id.value) return
-    try {
-      const reply = (await http.get(apiPath('getGoodsSpecList'), {})).data
-      if (!isCode(reply, 1)) return void (reply?.msg && message.info(String(reply.msg)))
-      const type = (Array.isArray(reply.data) ? reply.data : []).find((t: SpecType) => String(t?.id) === id.value) as SpecType | undefined
-      if (!type) return void message.info('规格不存在')
-      info.value = { name: String(type.name ?? '') }
-      goods_spec.value = (type.goods_spec ?? []).map((g) => ({ name: String(g.name ?? ''), spec: (g.spec ?? []).map((v) => ({ item: String(v.item ?? '') })) }))
-    } catch (err) {
-      debugLog.warn(SOURCE, 'variant not read', err)
-    }
+    const r = tell(await read('getGoodsSpecList'))
+    if (!r?.ok) return
+    const type = recordsOf(r.data).find((t) => String(t.id) === id.value)
+    if (!type) return void message.info('规格不存在')
+    info.value = { name: String(type.name ?? '') }
+    goods_spec.value = (type.goods_spec ?? []).map((g) => ({ name: String(g.name ?? ''), spec: (g.spec ?? []).map((v) => ({ item: String(v.item ?? '') })) }))
   }
 
   /** 1: a group (at -1, the end); 2: a value of the group at `at` */
@@ -68,13 +62,11 @@ export function useAddSpec() {
       busy,
       key: 'submit',
       leave,
-      url: apiPath('postGoodsSpecSave'),
+      name: 'postGoodsSpecSave',
       body: () => ({ id: id.value, category_id: categoryId.value, info: { name: info.value.name.trim() }, goods_spec: goods_spec.value }),
-      okCode: 1,
-      source: SOURCE,
       check: () => specFault(info.value.name, goods_spec.value),
       go: (sent) => {
-        store.savedSpec = sent.data as SpecType
+        store.savedSpec = sent.data
         $urouter.navigateBack(1)
       },
     })

@@ -1,21 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { createBusy } from '@/common/busy'
+import { read } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
-import { http, isCode } from '@/network/http'
-import { apiPath } from '@/network/endpoints'
 import { decodeQueryValue } from '@/domain/page-query'
-import { markAll, markRow, NO_MARKS, type GoodsId, type Marks } from '@/domain/goods'
+import { markAll, markRow, NO_MARKS, recordsOf, type BatchGoods, type Marks } from '@/domain/goods'
 import type { PageQuery } from '@/runtime'
 import { deleteGoods, putaway } from '../parts/goods-writes'
-
-export interface BatchGoods {
-  id: GoodsId
-  name?: string
-  thumb?: string
-  shop_price?: string | number
-  market_price?: string | number
-  sales_num_new?: number | string
-}
 
 export const BATCH_PAGE_SIZE = 10
 
@@ -30,11 +20,11 @@ export function useBatchGoods() {
     key: () => String(requestType.value),
     pageSize: BATCH_PAGE_SIZE,
     fetchPage: async (page, pageSize) => {
-      const reply = (await http.get(apiPath('getBatchGoodsList'), { ...pagingListPostData(), page, page_size: pageSize })).data
-      if (!isCode(reply, 1)) return reply?.msg ? { ok: false, msg: String(reply.msg) } : { ok: false }
-      const data = (reply.data ?? {}) as { list?: unknown; total?: unknown }
-      const rows = Array.isArray(data.list) ? (data.list.filter((r) => r && typeof r === 'object') as BatchGoods[]) : []
-      return { ok: true, rows, total: data.total }
+      const r = await read('getBatchGoodsList', { ...pagingListPostData(), page, page_size: pageSize })
+      // a rejected call: the list stays as it was, its footer back to "more"
+      if (!r) throw new Error('batch page not read')
+      if (!r.ok) return r
+      return { ok: true, rows: recordsOf(r.data?.list), total: r.data?.total }
     },
     // page 1 starts the marks over; a later page brings unmarked rows
     onAnswer: (ticket, answer) => {

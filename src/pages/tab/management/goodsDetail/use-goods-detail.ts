@@ -1,29 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
-import { apiPath } from '@/network/endpoints'
-import { decodeQueryValue, encodeQueryValue } from '@/domain/page-query'
+import { decodeQueryValue } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
-import { attrNameOf, chooseAttr as choose, readBannerImages, readProp, type Slide, type SpecChoice, type SpecTable } from '@/domain/goods'
+import { attrNameOf, chooseAttr as choose, readBannerImages, readProp, type GoodsDetail, type Slide, type SpecChoice, type SpecTable } from '@/domain/goods'
 
 export const PLACEHOLDER_SLIDE: Slide = { url: '/static/management/goods-img.png' }
-
-/** the goods record of the detail endpoint */
-export interface GoodsDetail {
-  id?: string | number
-  productName?: string
-  prodCode?: string
-  price?: string | number
-  packMoney?: string | number
-  unit?: string
-  startPurchase?: string | number
-  content?: string
-  bannerImages?: unknown
-  prop?: unknown
-  coverPic?: string
-}
 
 /** The goods detail page: one goods of the store, read once when opened. */
 export function useGoodsDetail() {
@@ -40,24 +23,17 @@ export function useGoodsDetail() {
   const id = ref('')
 
   async function loadData() {
-    try {
-      const reply = (await http.get(`${apiPath('getGoodsDetailApi')}?id=${encodeQueryValue(id.value)}`, {})).data
-      if (!isCode(reply, 200)) {
-        message.info(String(reply?.msg ?? ''))
-        return
-      }
-      const record = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as GoodsDetail
-      goodsDetail.value = record
-      const banner = readBannerImages(record.bannerImages)
-      if (banner) {
-        slides.value = banner
-        swipers.value = banner
-        curSwiper.value = 1
-      } else debugLog.warn('goods-detail', 'banner pictures not readable', record.bannerImages)
-      prop.value = readProp(record.prop) ?? {}
-    } catch (err) {
-      debugLog.warn('goods-detail', 'goods not read', err)
-    }
+    const r = tell(await read('getGoodsDetailApi', { id: id.value }))
+    if (!r?.ok) return
+    const record: GoodsDetail = r.data && typeof r.data === 'object' ? r.data : {}
+    goodsDetail.value = record
+    const banner = readBannerImages(record.bannerImages)
+    if (banner) {
+      slides.value = banner
+      swipers.value = banner
+      curSwiper.value = 1
+    } else debugLog.warn('goods-detail', 'banner pictures not readable', record.bannerImages)
+    prop.value = readProp(record.prop) ?? {}
   }
 
   function load(query: PageQuery) {

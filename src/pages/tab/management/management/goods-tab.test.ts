@@ -113,6 +113,27 @@ describe('goods list', () => {
     expect(shown).toBe(`出售中${onSale().filter((g) => g.categoryId === 101).length}`)
   })
 
+  it('shows a late count reply while the newer request is still on its way, then the newer one', async () => {
+    const w = await open()
+    const gates: (() => void)[] = []
+    backend.override('GET', `${API}/prod/top`, async (req) => {
+      await new Promise<void>((r) => gates.push(r))
+      return backend.app.fetch(req)
+    })
+    await w.findAll('.goods-tab__cate')[2].trigger('click')
+    await w.findAll('.goods-tab__cate')[1].trigger('click')
+    await flushPromises()
+    const [older, newer] = calls(`${API}/prod/top`).slice(-2).map((r) => Number(r.query.categoryId))
+    const onSaleIn = (id: number) => `出售中${onSale().filter((g) => g.categoryId === id).length}`
+    expect(onSaleIn(older)).not.toBe(onSaleIn(newer))
+    gates[0]()
+    await flushPromises()
+    expect(tab(w, '出售中').text()).toBe(onSaleIn(older))
+    gates[1]()
+    await flushPromises()
+    expect(tab(w, '出售中').text()).toBe(onSaleIn(newer))
+  })
+
   it('asks one page at a time and shows a row sent twice once', async () => {
     const w = await open()
     const first = rowIds(w)

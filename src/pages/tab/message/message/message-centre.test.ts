@@ -71,6 +71,20 @@ describe('the message centre', () => {
     p.unload()
   })
 
+  it('a failed count with userId toasts its msg and leaves the count the other request brings', async () => {
+    const backend = await signedInStandIn()
+    const held = heldReply({ code: 200, msg: '', data: 5 })
+    backend.override('GET', `/prod-api${US}/num`, (req) =>
+      new URL(req.url).searchParams.has('userId') ? reply({ code: 500, msg: '统计失败' }) : held.answer(),
+    )
+    const p = await open({}, { backend })
+    expect(p.toast()).toBe('统计失败')
+    held.release()
+    await flushPromises()
+    expect(title(p)).toBe('消息(5)')
+    p.unload()
+  })
+
   it('pull-down reloads the summary, the count without userId and both chat lists', async () => {
     const p = await open()
     const before = p.backend.requests.length

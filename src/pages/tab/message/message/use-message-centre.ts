@@ -1,28 +1,24 @@
 import { ref, shallowRef } from 'vue'
+import { createNewest, read, tell, type ApiResult, type Newest, type Query } from '@/common/api'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { debugLog } from '@/common/debug-log'
 import { navigateToLogin, pageUtil } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
 import { webPageTarget } from '@/common/web-page'
-import { send } from '@/common/send'
 import { textOf } from '@/domain/text'
-import { NewestAnswer, type CustomerChat, type NoticeRecord, type PlatformChat } from '@/domain/messages'
-import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import type { CustomerChat, NoticeRecord, PlatformChat } from '@/domain/messages'
+import type { ApiName } from '@/network/endpoints'
 import { stopPullDownRefresh } from '@/runtime'
 import { useStore } from '@/store'
 
-export const NOTICE_LIST_PAGE = '/pages/service-message/message/message-system/index'
 /** the pull-down indicator stops after this, or at the first reply */
 export const PULL_DOWN_MS = 1000
 /** a chat-address reply that names no address failed, whatever its code 1 and its text say */
 export const NO_CHAT_ADDRESS = '暂时无法打开聊天，请稍后再试'
 
-type Field = 'gg_list' | 'xx_list' | 'order_list' | 'messageNum' | 'pt_list' | 'store_list'
-
-const recordOf = (v: unknown): NoticeRecord | '' => (v && typeof v === 'object' && !Array.isArray(v) ? (v as NoticeRecord) : '')
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
+const recordOf = (v: NoticeRecord | null | undefined): NoticeRecord | '' => (v && typeof v === 'object' && !Array.isArray(v) ? v : '')
+const listOf = <T>(v: T[] | null): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 /**
  * The message centre: the newest notice of each kind, the unread count with
@@ -40,59 +36,55 @@ export function useMessageCentre() {
   const store_list = shallowRef<CustomerChat[]>([])
   /** some reply has come in, so an empty page is really empty */
   const loaded = ref(false)
-  const newest = new NewestAnswer<Field>()
+  // both counts write the one count; the summary writes its three rows together
+  const newest = { summary: createNewest(), count: createNewest(), platformChats: createNewest(), customerChats: createNewest() }
   const busy = createBusy()
   let pullTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
   const memberId = () => textOf(store.userInfo?.userName)
 
-  /** a GET whose reply is applied only when it is the field's newest; undefined when rejected or stale */
-  async function fetchFor(fields: Field[], url: string, query: Record<string, unknown>, what: string): Promise<ApiReply | undefined> {
-    const n = newest.draw()
-    let reply: ApiReply
-    try {
-      reply = (await http.get(url, query)).data
-    } catch (err) {
-      debugLog.warn('message', `${what} not read`, err)
-      return undefined
-    }
-    if (gone) return undefined
+  /**
+   * A read whose success is applied only when it is the newest of its field; a
+   * failure takes no turn, so it never hides an earlier read's success.
+   * Undefined when rejected, when the page went, or for a success come too late.
+   */
+  async function fetchFor<N extends ApiName>(field: Newest, name: N, query: Query): Promise<ApiResult<N> | undefined> {
+    const turn = field.next()
+    const r = await read(name, query)
+    if (!r || gone) return undefined
     loaded.value = true
-    if (!isCode(reply, 200)) return reply
-    // all of the reply's fields, or none
-    return fields.every((f) => newest.take(f, n)) ? reply : undefined
+    return !r.ok || turn.take() ? r : undefined
   }
 
   async function allList() {
-    const reply = await fetchFor(['gg_list', 'xx_list', 'order_list'], apiUrls.getMessageAllList, {}, 'summary')
-    if (!isCode(reply, 200)) return
-    const data = (reply!.data ?? {}) as Record<string, unknown>
+    const r = await fetchFor(newest.summary, 'getMessageAllList', {})
+    if (!r?.ok) return
+    const data = r.data ?? {}
     gg_list.value = recordOf(data.ptVo)
     xx_list.value = recordOf(data.xtVo)
     order_list.value = recordOf(data.orderVo)
   }
 
   async function getnum() {
-    const reply = await fetchFor(['messageNum'], apiUrls.getMessageNum, {}, 'count')
-    if (isCode(reply, 200)) messageNum.value = (reply!.data ?? 0) as number | string
+    const r = await fetchFor(newest.count, 'getMessageNum', {})
+    if (r?.ok) messageNum.value = r.data ?? 0
   }
 
   async function getMessageNum() {
-    const reply = await fetchFor(['messageNum'], apiUrls.getMessageNum, { userId: store.accountId }, 'count')
-    if (!reply) return
-    if (isCode(reply, 200)) messageNum.value = (reply.data ?? 0) as number | string
-    else message.info(textOf(reply.msg))
+    const r = await fetchFor(newest.count, 'getMessageNum', { userId: store.accountId })
+    if (r?.ok) messageNum.value = r.data ?? 0
+    else tell(r)
   }
 
   async function getChatList() {
-    const reply = await fetchFor(['pt_list'], apiUrls.getChatList, { memberId: memberId() }, 'platform chats')
-    if (isCode(reply, 200)) pt_list.value = listOf<PlatformChat>(reply!.data)
+    const r = await fetchFor(newest.platformChats, 'getChatList', { memberId: memberId() })
+    if (r?.ok) pt_list.value = listOf(r.data)
   }
 
   async function getStoreChatList() {
-    const reply = await fetchFor(['store_list'], apiUrls.getStoreChatList, { storeId: store.storeId }, 'customer chats')
-    if (isCode(reply, 200)) store_list.value = listOf<CustomerChat>(reply!.data)
+    const r = await fetchFor(newest.customerChats, 'getStoreChatList', { storeId: store.storeId })
+    if (r?.ok) store_list.value = listOf(r.data)
   }
 
   /** signed out (a message push after a logout): the code login instead, and nothing is sent */
@@ -121,41 +113,34 @@ export function useMessageCentre() {
     void getStoreChatList()
   }
 
-  /** marks every notice read; posts once however often it is tapped */
+  /** marks every notice read; posts once however often it is tapped, and holds until the rows are back */
   function clearMessage() {
     return busy.run('clear', async () => {
-      const sent = await send(apiUrls.claerMessageNum, {}, { source: 'message' })
-      if (!sent?.ok || gone) return
+      // a failure changes nothing and shows nothing
+      const r = await read('claerMessageNum', {}, { method: 'POST' })
+      if (!r?.ok || gone) return
       await Promise.all([allList(), getnum()])
     })
   }
 
   function openNotices(type: 1 | 2 | 3) {
-    $urouter.navigateTo(`${NOTICE_LIST_PAGE}?type=${type}`)
+    $urouter.navigateTo('noticeList', { type })
   }
 
   /** asks for the chat's address, marks it read and shows it in the in-app web page; one chat at a time */
-  function openChat(addressUrl: string, query: Record<string, string>, markRead: () => Promise<unknown>) {
+  function openChat(address: 'getPlatformChat' | 'getStoreChat', query: Query, markRead: () => Promise<unknown>) {
     return busy.run('chat', async () => {
-      const sent = await send(addressUrl, query, { method: 'GET', okCode: 1, source: 'message' })
-      if (!sent || gone) return
-      if (!sent.ok) {
-        message.info(sent.msg)
-        return
-      }
-      const address = textOf((sent.data as { chat_url?: unknown } | null)?.chat_url)
+      const r = await read(address, query)
+      if (!r || gone) return
+      if (!r.ok) return void tell(r)
+      const url = textOf(r.data?.chat_url)
       // no address: nothing opens, nothing is marked read
-      if (!address) {
-        message.info(NO_CHAT_ADDRESS)
-        return
-      }
-      markRead().then(
-        (r) => debugLog.log('message', 'chat read mark', (r as { data?: unknown })?.data),
-        (err) => debugLog.warn('message', 'chat read mark failed', err),
-      )
+      if (!url) return message.info(NO_CHAT_ADDRESS)
+      // not waited for; its reply is only logged (a rejected one is logged by the read)
+      void markRead().then((mark) => debugLog.log('message', 'chat read mark', mark))
       // the flag holds until the chat page is up
       let opened: Promise<boolean> | undefined
-      pageUtil.actionAuth(() => (opened = $urouter.navigateTo(webPageTarget(address))))
+      pageUtil.actionAuth(() => (opened = $urouter.navigateTo(webPageTarget(url))))
       await opened
     })
   }
@@ -163,7 +148,7 @@ export function useMessageCentre() {
   function handleRoute2() {
     if (!guard()) return
     const member = memberId()
-    return openChat(apiUrls.getPlatformChat, { memberId: member }, () => http.get(apiUrls.getPlatformRead, { memberId: member }))
+    return openChat('getPlatformChat', { memberId: member }, () => read('getPlatformRead', { memberId: member }))
   }
 
   // the customer's id rides along, so the chat page opens on this customer's chat
@@ -171,7 +156,7 @@ export function useMessageCentre() {
     if (!guard()) return
     const storeId = store.storeId
     const userId = textOf(item.userId)
-    return openChat(apiUrls.getStoreChat, { memberId: memberId(), storeId, userId }, () => http.get(apiUrls.getStoreRead, { storeId, userId }))
+    return openChat('getStoreChat', { memberId: memberId(), storeId, userId }, () => read('getStoreRead', { storeId, userId }))
   }
 
   function unload() {

@@ -1,22 +1,13 @@
 import { ref } from 'vue'
-import { apiUrls } from '@/network/endpoints'
-import { send } from '@/common/send'
+import { read } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
-import { logChange } from '@/domain/wallet'
+import { logChange, type MoneyLogEntry } from '@/domain/wallet'
 import { useStore } from '@/store'
 
-export interface MoneyLogEntry {
-  id: number | string
-  remark: string
-  create_time_format: string
-  before_money: string
-  after_money: string
-  change_money: string
-}
-
-export const WITHDRAW_URL = '/pages/user/wallet/withdraw/index'
 export const LOG_PAGE_SIZE = 10
+// the application backend's reads here are POSTs
+const POST = { method: 'POST' } as const
 
 /** The balance and its log, both read afresh each time the page is shown. */
 export function useMyWallet() {
@@ -28,17 +19,17 @@ export function useMyWallet() {
     pageSize: LOG_PAGE_SIZE,
     hooks: true,
     fetchPage: async (page, pageSize) => {
-      const sent = await send(apiUrls.getMoneyDetail, { page, list_rows: pageSize }, { okCode: 1, source: 'wallet' })
-      if (!sent?.ok) return { ok: false }
-      const rows = (sent.data as { data?: unknown } | null)?.data
+      const r = await read('getMoneyDetail', { page, list_rows: pageSize }, POST)
+      if (!r?.ok) return { ok: false }
+      const rows = r.data?.data
       // a page of 10 or more counts as full: a shorter one ends the log
-      return { ok: true, rows: Array.isArray(rows) ? (rows as MoneyLogEntry[]) : [] }
+      return { ok: true, rows: Array.isArray(rows) ? rows : [] }
     },
   })
 
   async function readBalance() {
-    const sent = await send(apiUrls.getMerchantMoney, { partner_id: store.storeId }, { okCode: 1, source: 'wallet' })
-    const now = (sent?.ok ? (sent.data as { now_money?: unknown } | null)?.now_money : undefined) ?? undefined
+    const r = await read('getMerchantMoney', { partner_id: store.storeId }, POST)
+    const now = r?.ok ? r.data?.now_money : undefined
     if (now !== undefined && now !== null) money.value = String(now)
   }
 
@@ -47,7 +38,7 @@ export function useMyWallet() {
     void list.reload()
   }
 
-  const withdraw = () => $urouter.navigateTo(WITHDRAW_URL)
+  const withdraw = () => $urouter.navigateTo('withdraw')
 
   return { money, list, show, withdraw, logChange }
 }

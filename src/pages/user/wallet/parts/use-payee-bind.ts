@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { apiUrls } from '@/network/endpoints'
 import { appConstants } from '@/network/constants'
 import { message } from '@/common/app-utils'
 import { UploadImage, type StoredFile as UploadedPicture } from '@/common/uploads'
 import { validate } from '@/common/validate'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { send, useLeave } from '@/common/send'
+import { useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { cardSaveErrors, maskedPhone, ownPhoneOf, payeeSaveErrors, type Way } from '@/domain/wallet'
 import { useStore } from '@/store'
@@ -15,7 +15,8 @@ export const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
 export const CODE_WAITING_COLOR = '#BFBFBF'
 export const COUNTDOWN_FROM = 60
 const BACK_DELAY_MS = 300
-const source = 'payee-bind'
+// the application backend's calls here are POSTs
+const POST = { method: 'POST' } as const
 
 /**
  * A binding page: the stored account, the SMS code to the account's own phone
@@ -34,7 +35,6 @@ export function usePayeeBind(way: Way) {
     bank_branch: '',
     bank_address: '',
     getCodeText: CODE_FREE.text,
-    getCodeisWaiting: false,
     getCodeBtnColor: CODE_FREE.color,
     loading: true,
   })
@@ -44,17 +44,17 @@ export function usePayeeBind(way: Way) {
   let timer: ReturnType<typeof setInterval> | undefined
 
   async function readPhone() {
-    const sent = await send(apiUrls.postUserGet_user_phone, {}, { okCode: 1, source })
-    if (!sent?.ok || leave.gone) return
-    state.mobile = ownPhoneOf(sent.data)
+    const r = await read('postUserGet_user_phone', {}, POST)
+    if (!r?.ok || leave.gone) return
+    state.mobile = ownPhoneOf(r.data)
   }
 
   async function readAccount() {
-    const sent = await send(apiUrls.getWithdrawAccount, { account_type: way }, { okCode: 1, source })
+    const r = await read('getWithdrawAccount', { account_type: way }, POST)
     if (leave.gone) return
     state.loading = false
-    if (!sent?.ok) return
-    const d = (sent.data ?? {}) as Record<string, unknown>
+    if (!r?.ok) return
+    const d = r.data ?? {}
     const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     state.name = t(d.true_name)
     state.logo = t(d.qrcode)
@@ -67,7 +67,7 @@ export function usePayeeBind(way: Way) {
   function free() {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
-    Object.assign(state, { getCodeText: CODE_FREE.text, getCodeBtnColor: CODE_FREE.color, getCodeisWaiting: false })
+    Object.assign(state, { getCodeText: CODE_FREE.text, getCodeBtnColor: CODE_FREE.color })
   }
 
   function countdown() {
@@ -81,22 +81,22 @@ export function usePayeeBind(way: Way) {
     }, 1000)
   }
 
+  /** one code at a time: a tap while one is on its way or counting down sends nothing */
   async function sendCode() {
     platform.ui.hideKeyboard()
-    if (state.getCodeisWaiting) return
+    if (busy.has('code') || timer !== undefined) return
     if (!state.mobile) return message.info('请输入手机号')
     if (!validate(state.mobile, 'phone')) return message.info('请填写正确手机号码')
-    Object.assign(state, { getCodeText: '发送中...', getCodeBtnColor: CODE_WAITING_COLOR, getCodeisWaiting: true })
-    const body = { is_test: appConstants.IS_DEV, mobile: state.mobile, type: '6', user_id: store.storeId }
-    const sent = await send(apiUrls.GetVerifyCode, body, { okCode: 1, source })
-    if (leave.gone) return
-    if (!sent?.ok) {
-      if (sent?.msg) message.info(sent.msg)
-      return free()
-    }
-    state.code_id = 1
-    if (sent.msg) message.info(sent.msg)
-    countdown()
+    await busy.run('code', async () => {
+      Object.assign(state, { getCodeText: '发送中...', getCodeBtnColor: CODE_WAITING_COLOR })
+      const body = { is_test: appConstants.IS_DEV, mobile: state.mobile, type: '6', user_id: store.storeId }
+      const r = await read('GetVerifyCode', body, POST)
+      if (leave.gone) return
+      tell(r, { toast: true })
+      if (!r?.ok) return free()
+      state.code_id = 1
+      countdown()
+    })
   }
 
   /** the QR picture: one from the camera or the album, stored by the backend */
@@ -118,9 +118,9 @@ export function usePayeeBind(way: Way) {
     return busy.run('save', async () => {
       const body: Record<string, unknown> = { code: state.code.trim(), type: 6, qrcode: way === 3 ? '' : state.logo, true_name: state.name, account_id: state.account_id.trim(), account_type: way }
       if (way === 3) Object.assign(body, { account_name: state.name, bank_branch: state.bank_branch.trim(), bank_address: state.bank_address.trim() })
-      const sent = await send(apiUrls.postBindWithdrawAccount, body, { okCode: 1, source })
-      if (!sent || leave.gone) return
-      if (!sent.ok) return message.info(sent.msg || '提交失败')
+      const r = await read('postBindWithdrawAccount', body, POST)
+      if (!r || leave.gone) return
+      if (!r.ok) return void tell(r, { failText: r.msg || '提交失败' })
       message.info('提交成功')
       // held until the page is gone, so a second tap saves nothing
       await leave.after(BACK_DELAY_MS, () => $urouter.navigateBack())

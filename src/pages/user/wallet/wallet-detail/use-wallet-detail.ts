@@ -1,18 +1,11 @@
 import { reactive } from 'vue'
-import { http } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
-import { usePagedList, pageOfReply } from '@/common/use-paged-list'
+import { read } from '@/common/api'
+import { usePagedList } from '@/common/use-paged-list'
 import { decodeQueryValue } from '@/domain/page-query'
-import { statementBounds, type StatementBounds } from '@/domain/wallet'
+import { statementBounds, type StatementBounds, type StatementEntry } from '@/domain/wallet'
 import type { PageQuery } from '@/runtime'
 import type { TabItem } from '@/components/qel-tab'
 import { useStore } from '@/store'
-
-export interface DetailRow {
-  id: string | number
-  times: string
-  orderMoney: string
-}
 
 export const DETAIL_TABS = [
   { name: '收入', state: 0 },
@@ -21,8 +14,8 @@ export const DETAIL_TABS = [
 export const DETAIL_PAGE_SIZE = 16
 
 const ENDPOINTS = {
-  day: [apiUrls.getFinanceDayDetail, apiUrls.getFinanceDayTkDetail],
-  month: [apiUrls.getFinanceMonthDetail, apiUrls.getFinanceMonthTkDetail],
+  day: ['getFinanceDayDetail', 'getFinanceDayTkDetail'],
+  month: ['getFinanceMonthDetail', 'getFinanceMonthTkDetail'],
 } as const
 
 /** One period row's income or refund entries, 16 a page; a reply for the other tab is dropped. */
@@ -33,15 +26,17 @@ export function useWalletDetail() {
   let type = ''
   let bounds: StatementBounds = { startTimes: '', endTimes: '', endpoints: 'month' }
 
-  const list = usePagedList<DetailRow>({
+  const list = usePagedList<StatementEntry>({
     key: () => JSON.stringify([state.tabStatus]),
     pageSize: DETAIL_PAGE_SIZE,
     fetchPage: async (pageNum, pageSize) => {
-      const url = ENDPOINTS[bounds.endpoints][state.tabStatus]
+      const name = ENDPOINTS[bounds.endpoints][state.tabStatus]
       const query = { shopId, type, startTimes: bounds.startTimes, endTimes: bounds.endTimes, pageSize, pageNum }
-      const answer = pageOfReply<DetailRow>((await http.get(url, query)).data)
+      const r = await read(name, query)
+      // rejected: the client has told the user, and no reply came
+      if (!r) throw new Error('statement page not read')
       // a full page asks for one more: a page short of 16 ends the list
-      return answer.ok ? { ok: true, rows: answer.rows } : answer
+      return r.ok ? { ok: true, rows: r.data.rows } : { ok: false, msg: r.msg }
     },
   })
 

@@ -1,21 +1,12 @@
 import { reactive } from 'vue'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { read } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
-import type { StatementKind } from '@/domain/wallet'
+import type { FinanceRow, StatementKind } from '@/domain/wallet'
 import { encodeQueryValue } from '@/domain/page-query'
 import { useStore } from '@/store'
 
-export interface FinanceRow {
-  times: string
-  orderMoney: string
-  startTime: string
-  endTime: string
-}
-
-export const DETAIL_URL = '/pages/user/wallet/wallet-detail/index'
 export const PERIOD_TABS = [
   { type: 1, name: '按日查看' },
   { type: 2, name: '按周查看' },
@@ -37,9 +28,11 @@ export function useWalletList() {
     idOf: (row) => row.times,
     fetchPage: async () => {
       const query = { shopId, type: state.type, startTimes: state.start_time, endTimes: state.end_time }
-      const body = (await http.get(apiUrls.getFinanceAllList, query)).data
-      if (!isCode(body, 200)) return { ok: false, msg: String(body?.msg ?? '') }
-      const rows = Array.isArray(body.data) ? (body.data as FinanceRow[]) : []
+      const r = await read('getFinanceAllList', query)
+      // rejected: the client has told the user, and no reply came
+      if (!r) throw new Error('period list not read')
+      if (!r.ok) return { ok: false, msg: r.msg }
+      const rows = Array.isArray(r.data) ? r.data : []
       return { ok: true, rows, total: rows.length }
     },
   })
@@ -65,10 +58,7 @@ export function useWalletList() {
 
   // each value encoded once here, decoded once by the detail page
   const openDetail = (row: FinanceRow) =>
-    $urouter.navigateTo({
-      url: DETAIL_URL,
-      params: { type: state.type, start_time: encodeQueryValue(row.startTime), end_time: encodeQueryValue(row.endTime), times: encodeQueryValue(row.times) },
-    })
+    $urouter.navigateTo('financeDetail', { type: state.type, start_time: encodeQueryValue(row.startTime), end_time: encodeQueryValue(row.endTime), times: encodeQueryValue(row.times) })
 
   const dispose = () => clearTimeout(closeTimer)
 

@@ -1,0 +1,2 @@
+export { default as CopyButton } from './copy-button.vue'
+export { copyText } from './copy-text'
