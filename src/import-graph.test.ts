@@ -109,8 +109,8 @@ const rules: Record<string, (e: Edge) => boolean> = {
 /**
  * What today's code still breaks. Its rule runs as `it.fails` beside a check
  * that nothing joins the list; once the last of them has moved, the rule's
- * `it.fails` fails: turn it on (`known` empty) then. Moving debug-log and
- * events to src/base and global to src/store ends the first three lists.
+ * `it.fails` fails: turn it on (its list gone) then. Moving debug-log and
+ * events to src/base and global to src/store ends both lists.
  */
 const known: Record<string, string[]> = {
   'src/network imports no page, runtime, store or shared code': [
@@ -125,14 +125,6 @@ const known: Record<string, string[]> = {
     'runtime/index.ts → common/debug-log.ts',
     'store/index.ts → common/debug-log.ts',
     'store/index.ts → common/global.ts',
-  ],
-  'a page folder takes other folders’ files only from the shared places of its group': [
-    'pages/index/setting/change-pay-password/use-change-pay-password.ts → pages/user/login/sign-in.ts',
-    'pages/index/setting/modify-pay-password/use-modify-pay-password.ts → pages/user/login/sign-in.ts',
-    'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/AgreementRow.vue',
-    'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/LoginHeader.vue',
-    'pages/shop/shop/shop-come/index.vue → pages/user/login/parts/PasswordRow.vue',
-    'pages/shop/shop/shop-come/use-shop-come.ts → pages/user/login/sign-in.ts',
   ],
 }
 

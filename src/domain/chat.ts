@@ -170,6 +170,8 @@ export interface ShopRecord {
   kefu_id: string | number
   contacts_phone?: string
   socket_ticket?: string
+  /** the store's deposit in yuan, as the margin account shows it */
+  pay_money?: unknown
 }
 
 export type FrameEffect =

@@ -13,6 +13,17 @@ const FOLD_HEIGHT = 60
 /** the text of a `feedbackType`; empty for a type this app does not know */
 export const feedbackTypeText = (type: unknown): string => (/^[0-5]$/.test(String(type)) ? FEEDBACK_TYPES[Number(type)] : '')
 
+/** an earlier feedback as the history lists it, with the platform's reply */
+export interface FeedbackEntry {
+  id: number | string
+  contentInfo?: string
+  feedbackImgArray?: string
+  contact?: string
+  feedbackType?: number | string
+  create_time?: string
+  replay?: string
+}
+
 /** the picture addresses of `feedbackImgArray`; empty segments give none */
 export const picturesOf = (joined: unknown): string[] =>
   typeof joined === 'string'

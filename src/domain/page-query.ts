@@ -4,12 +4,18 @@
 /** a value for a page address */
 export const encodeQueryValue = (value: unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
-/** a query value as the page was given it, decoded once; text that is no valid encoding stays as it came */
-export function decodeQueryValue(value: string | undefined | null): string {
+/**
+ * A query value as the page was given it, decoded once. Text that is no valid
+ * encoding stays as it came, or reads as `broken` where the caller asks so.
+ */
+export function decodeQueryValue(value: string | undefined | null, broken?: ''): string {
   if (value === undefined || value === null) return ''
   try {
     return decodeURIComponent(value)
   } catch {
-    return value
+    return broken ?? value
   }
 }
+
+/** a query value decoded once, read as empty when it is no valid encoding: how the sign-in and pay-password pages take theirs */
+export const queryText = (value: string | undefined): string => decodeQueryValue(value, '')

@@ -1,7 +1,8 @@
 // Merchant account, store profile, help and wallet.
 import { main, paged, v1 } from './entry'
-import type { AutoReply, BlacklistMember, LooseRecord } from './types'
+import type { ArticleColumn, AutoReply, BlacklistMember, LooseRecord } from './types'
 import type { FinanceRow, PayeeRecord, StatementEntry } from '@/domain/wallet'
+import type { FeedbackEntry } from '@/domain/feedback'
 
 export const accountMain = {
   /** + account id */
@@ -12,7 +13,7 @@ export const accountMain = {
   PostUserCheckVerifyCode: main('/phone/password'),
   postForgetPassword: main('/old/phone/password'),
   feedbackAdd: main('/store/feedback'),
-  myFeedback: paged('/store/feedback/list'),
+  myFeedback: paged<FeedbackEntry>('/store/feedback/list'),
   // the page tables of the account cancellation replace this path
   cancelAccountSub: main('/cancel/account'),
   changePhoneCodeVerify: main('/bind/phone/check'),
@@ -41,7 +42,7 @@ export const accountMain = {
 // the pages' own tables
 export const helpDetail = {}
 export const help = {
-  get_column_article_list: v1('/v1/5d648c8d37977'),
+  get_column_article_list: v1<ArticleColumn>('/v1/5d648c8d37977'),
 }
 export const cancelRisk = {
   cancelAccount: v1('/v1/611084af40d41'),

@@ -1,6 +1,7 @@
 // Messages and customer-service chat.
 import type { NoticeRecord } from '@/domain/messages'
 import { main, paged, v1 } from './entry'
+import type { HelpArticle } from './types'
 
 export const messagesMain = {
   GetsystemUsGgPage: paged<NoticeRecord>('/system/store/us/gg/page'),
@@ -13,6 +14,6 @@ export const messagesMain = {
 
 // the pages' own tables
 export const messageDetail = {
-  postOperationGetArticleDetail: v1('/v1/5d64a46459991'),
+  postOperationGetArticleDetail: v1<HelpArticle>('/v1/5d64a46459991'),
 }
 export const serviceDetail = {}

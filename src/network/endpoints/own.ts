@@ -11,6 +11,7 @@ import type { MerchantMoney, MoneyLog, OperationColumn, PayPasswordState } from 
 import type { JoininPackage, JoininStoreOptions, Registration } from '@/domain/store-application'
 import type { CheckoutOrder, JoininPayInfo, OwnMoney, PayWay } from '@/domain/checkout'
 import { main, paged, v1 } from './entry'
+import type { OperationConfig } from './types'
 
 export const ownApi = {
   // ---- orders: search, after-sale, shipping, courier, claims, partial refund
@@ -58,7 +59,7 @@ export const ownApi = {
   wxpayOrder: v1('/pay/wxpay'),
   alipayOrder: v1('/pay/alipay'),
   mixinpayOrder: v1('/pay/mixin'),
-  postUserCheck_pay_password: v1('/user/pay-password/check'),
+  postUserCheck_pay_password: v1<PayPasswordState>('/user/pay-password/check'),
   postUserSet_pay_password: v1('/user/pay-password/set'),
   postUserUpdate_old_password: v1('/user/pay-password/verify-old'),
   postUserUpdate_pay_password: v1('/user/pay-password/update'),
@@ -75,7 +76,7 @@ export const ownApi = {
   getStoreRead: main('/store/kf/StoreRead'),
   postOperationDelSystemMsg: v1('/system/store/us/del'),
   // ---- account: settings, help and margin (application backend, code 1); the pay-password phone check (code 200)
-  postGetConfig: v1('/v1/system/config'),
+  postGetConfig: v1<OperationConfig>('/v1/system/config'),
   /** the store record of the application backend: the deposit and the chat screens' fields */
   postShopInfo: v1<ShopRecord>('/v1/shop/info'),
   postNewShopRefundMoney: v1('/v1/shop/margin/refund'),

@@ -14,8 +14,8 @@ export const signInMain = {
   GetUserInfo: main<LooseRecord>('/getLoginUser/'),
   GetLoginUser: main('/getLoginUser'),
   GetSystemUsMy: main('/system/us/get/my'),
-  GetConfigyhxy: main('/store/config/get/vr.store.yhxy'),
-  GetConfigyhzc: main('/store/config/get/vr.store.yszc'),
+  GetConfigyhxy: main<ConfigRecord>('/store/config/get/vr.store.yhxy'),
+  GetConfigyhzc: main<ConfigRecord>('/store/config/get/vr.store.yszc'),
   /** + configuration key */
   GetConfig: main<ConfigRecord>('/store/config/get/'),
   postPhoneForgetSendCode: main('/forget/send/code'),

@@ -28,3 +28,21 @@ export type LooseRecord = Record<string, unknown>
 export interface ConfigRecord {
   configValue?: unknown
 }
+
+/** the platform's operation settings: its contact number and service hours */
+export interface OperationConfig {
+  contact_platform?: unknown
+  customer_service_business_time?: unknown
+}
+
+/** a help article: a row of its column, or the article itself with its HTML */
+export interface HelpArticle {
+  id?: number | string
+  title?: unknown
+  content?: unknown
+}
+
+/** a column of help articles: its rows under `data` */
+export interface ArticleColumn {
+  data?: HelpArticle[]
+}

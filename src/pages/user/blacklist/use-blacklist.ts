@@ -1,10 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { message } from '@/common/app-utils'
-import { createNewest, read } from '@/common/api'
+import { createNewest, read, tell } from '@/common/api'
 import { busyKey, createBusy } from '@/common/busy'
-import { send } from '@/common/send'
-import { isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
 import type { BlacklistMember } from '@/network/endpoints/types'
 import { useStore } from '@/store'
 
@@ -16,7 +12,7 @@ export function useBlacklist() {
   const busy = createBusy()
   const MemberList = shallowRef<BlacklistMember[]>([])
   const keyword = ref('')
-  const shopId = ref<string | number>('')
+  const shopId = ref('')
   const isInit = ref(false)
   const newest = createNewest()
 
@@ -25,7 +21,7 @@ export function useBlacklist() {
     const r = await read('getMembertBlack', { shopId: shopId.value, nickName }, { newest })
     if (!r) return
     isInit.value = true
-    if (!r.ok) return message.info(r.msg)
+    if (!r.ok) return void tell(r)
     MemberList.value = (Array.isArray(r.data) ? r.data : []).filter((m) => m && typeof m === 'object')
   }
 
@@ -39,11 +35,9 @@ export function useBlacklist() {
   /** the list comes back with the text in the field at that moment, confirmed or not */
   function remove(member: BlacklistMember) {
     return busy.run(busyKey(member.id, 'remove'), async () => {
-      const sent = await send(apiUrls.postRemoveMemberBlack, { id: member.id }, { source: 'blacklist' })
-      if (!sent) return
-      if (!sent.ok) return message.info(sent.msg)
-      message.info('移除成功')
-      await getList(keyword.value)
+      // the list is read again under the same flag
+      const r = tell(await read('postRemoveMemberBlack', { id: member.id }, { method: 'POST' }), { doneText: '移除成功' })
+      if (r?.ok) await getList(keyword.value)
     })
   }
 

@@ -4,9 +4,9 @@ import { $urouter } from '@/common/router'
 import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { $emit } from '@/common/events'
-import { send, useLeave } from '@/common/send'
+import { read, tell } from '@/common/api'
+import { useLeave } from '@/common/send'
 import { validate } from '@/common/validate'
-import { apiUrls } from '@/network/endpoints'
 import { newPhoneError, phoneError } from '@/domain/account-security'
 import { useStore } from '@/store'
 import { useCodeLink } from '../parts/use-code-link'
@@ -18,23 +18,22 @@ export function useNewPhone() {
   const store = useStore()
   const busy = createBusy()
   const leave = useLeave()
-  const link = useCodeLink({ idleText: '获取短信验证码', source: 'new-phone' })
+  const link = useCodeLink({ idleText: '获取短信验证码' })
   const state = reactive({ mobile: '', code: '', isChange: '' })
   const isPhone = (v: string) => validate(v, 'phone')
 
   const load = (query: PageQuery) => void (state.isChange = query.isChange ?? '')
 
-  const getCode = () => link.request(apiUrls.sendNewPhoneCode, state.mobile, phoneError(state.mobile, isPhone))
+  const getCode = () => link.request('sendNewPhoneCode', state.mobile, phoneError(state.mobile, isPhone))
 
   const submit = () =>
     busy.run('bind', async () => {
       const error = newPhoneError(state.mobile, state.code, isPhone)
       if (error) return message.info(error)
       const phone = state.mobile
-      const sent = await send(apiUrls.PostUserUpdateMobile, { phone, code: state.code }, { source: 'new-phone' })
-      if (!sent) return
-      if (sent.msg) message.info(sent.msg)
-      if (!sent.ok) return
+      // the sign-in is refreshed and the page left under the same flag
+      const r = tell(await read('PostUserUpdateMobile', { phone, code: state.code }, { method: 'POST' }), { toast: true })
+      if (!r?.ok) return
       if (state.isChange === '1') $emit('changeMobile', phone)
       // the whole sign-in refresh, so the record keeps the store id and gets the new phone; a failed one keeps the record
       await Promise.all([store.getUserInfo('refresh'), leave.after(LEAVE_DELAY_MS, () => $urouter.navigateBack(2))])

@@ -1,20 +1,20 @@
 import { reactive } from 'vue'
-import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { send, useLeave } from '@/common/send'
+import { useLeave } from '@/common/send'
 import { $off, $on } from '@/common/events'
-import { apiPath } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { MODE_SET, payPasswordMode, stepOf } from '@/domain/checkout'
-import { queryText } from '@/pages/user/login/sign-in'
+import { queryText } from '@/domain/page-query'
 
 export interface PasswordSheet {
   modalFun(action: 'show' | 'hide'): void
   clearAll(): void
 }
 
-const OK = { okCode: 1, source: 'pay-password' } as const
+// whether a pay password is set is a GET; the other pay-password calls are POSTs
+const POST = { method: 'POST' } as const
 
 /**
  * Sets or changes the pay password in the entry sheet's steps. The old
@@ -31,19 +31,19 @@ export function useChangePayPassword(sheet: () => PasswordSheet | null | undefin
   async function load(query: PageQuery) {
     $on('updateCurrent', onStep)
     if (query.modle) Object.assign(state, { isPhone: true, mode: MODE_SET, current: 1, code: queryText(query.code), mobile: queryText(query.mobile) })
-    const sent = await send(apiPath('postUserCheck_pay_password'), {}, { ...OK, method: 'GET' })
-    if (!sent?.ok || leave.gone) return
-    state.mode = payPasswordMode((sent.data as { falg?: unknown } | null)?.falg, state.isPhone)
+    const r = await read('postUserCheck_pay_password')
+    if (!r?.ok || leave.gone) return
+    state.mode = payPasswordMode(r.data?.falg, state.isPhone)
     sheet()?.modalFun('show')
   }
 
   /** "reset" and "modify": the reply's msg, then back on success or a fresh entry */
   const change = (name: 'postUserSet_pay_password' | 'postUserUpdate_pay_password', body: Record<string, unknown>) =>
     busy.run('change', async () => {
-      const sent = await send(apiPath(name), body, OK)
-      if (!sent || leave.gone) return
-      if (sent.msg) message.info(sent.msg)
-      if (sent.ok) await leave.after(1200, () => $urouter.navigateBack())
+      const r = await read(name, body, POST)
+      if (!r || leave.gone) return
+      tell(r, { toast: true })
+      if (r.ok) await leave.after(1200, () => $urouter.navigateBack())
       else sheet()?.clearAll()
     })
 
@@ -52,10 +52,10 @@ export function useChangePayPassword(sheet: () => PasswordSheet | null | undefin
     if (type === 'verify') {
       pay_password = value
       // a wrong old password starts the entry over at once, so it costs one try, not two
-      const sent = await send(apiPath('postUserUpdate_old_password'), { pay_password: value }, OK)
-      if (sent && !sent.ok && !leave.gone) {
+      const r = await read('postUserUpdate_old_password', { pay_password: value }, POST)
+      if (r && !r.ok && !leave.gone) {
         pay_password = ''
-        message.info(sent.msg)
+        tell(r)
         sheet()?.clearAll()
       }
       return

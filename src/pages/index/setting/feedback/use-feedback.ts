@@ -2,12 +2,10 @@ import { ref } from 'vue'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { usePictureUploads } from '@/common/use-picture-uploads'
-import { apiUrls } from '@/network/endpoints'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { feedbackBody, MAX_FEEDBACK_PICTURES } from '@/domain/feedback'
 
-export const HISTORY_PAGE = '/pages/index/setting/my-feedback/index'
 /** the wait between the reply's message and going back */
 export const LEAVE_MS = 1200
 
@@ -31,8 +29,7 @@ export function useFeedback() {
       busy,
       key: 'submit',
       leave,
-      url: apiUrls.feedbackAdd,
-      source: 'feedback',
+      name: 'feedbackAdd',
       check: async () => {
         if (!contentInfo.value.trim()) return '反馈内容不能为空'
         await pictures.uploadsSettled()

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
-import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { send } from '@/common/send'
-import { apiUrls } from '@/network/endpoints'
 import { fenOfYuan, fenText } from '@/domain/money'
 import { useStore } from '@/store'
+
+// the application backend's calls here are POSTs
+const POST = { method: 'POST' } as const
 
 /** the deposit as shown: two decimals from whole fen; "--" until a readable amount has come */
 export function depositText(payMoney: unknown): string {
@@ -20,18 +21,17 @@ export function useMarginAccount() {
   const state = reactive({ money: '--' })
 
   async function load() {
-    const sent = await send(apiUrls.postShopInfo, { partner_id: store.storeId }, { okCode: 1, source: 'margin' })
-    if (!sent) return
-    if (!sent.ok) return void (sent.msg && message.info(sent.msg))
-    state.money = depositText((sent.data as { pay_money?: unknown } | null)?.pay_money)
+    const r = await read('postShopInfo', { partner_id: store.storeId }, POST)
+    if (!r) return
+    if (!r.ok) return void tell(r)
+    state.money = depositText(r.data?.pay_money)
   }
 
   const refund = () =>
     busy.run('refund', async () => {
       // this dialog keeps the platform's own confirm colour
       if (!(await confirm({ title: '提示', content: '关店退保需要平台审核,确定申请吗? ', confirmColor: undefined }))) return
-      const sent = await send(apiUrls.postNewShopRefundMoney, {}, { okCode: 1, source: 'margin' })
-      if (sent?.msg) message.info(sent.msg)
+      tell(await read('postNewShopRefundMoney', {}, POST), { toast: true })
     })
 
   return { state, busy, load, refund }

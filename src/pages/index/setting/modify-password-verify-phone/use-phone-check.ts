@@ -2,10 +2,10 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { send } from '@/common/send'
 import { validate } from '@/common/validate'
-import { apiUrls, type ApiName } from '@/network/endpoints'
+import type { ApiName } from '@/network/endpoints'
 import { maskPhone, phoneError, pressKey, type KeypadKey } from '@/domain/account-security'
 import { textOf } from '@/domain/text'
 import { useCodeLink } from '../parts/use-code-link'
@@ -22,9 +22,9 @@ const ROADS: Record<CheckType, { title: string; send: ApiName; check: ApiName }>
 
 /** where an accepted code leads, by type */
 function next(type: CheckType, code: string, mobile: string): Promise<boolean> {
-  if (type === '3') return $urouter.navigateTo('/pages/index/setting/change-newphone/index')
-  if (type === '2') return $urouter.redirectTo('/pages/index/setting/modify-change-password/index')
-  return $urouter.redirectTo({ url: '/pages/index/setting/change-pay-password/index', params: { modle: 1, code, mobile } })
+  if (type === '3') return $urouter.navigateTo('newPhone')
+  if (type === '2') return $urouter.redirectTo('passwordByPhone')
+  return $urouter.redirectTo('payPassword', { modle: 1, code, mobile })
 }
 
 /**
@@ -34,7 +34,7 @@ function next(type: CheckType, code: string, mobile: string): Promise<boolean> {
 export function usePhoneCheck() {
   const store = useStore()
   const busy = createBusy()
-  const link = useCodeLink({ idleText: '获取验证码', sendingText: '发送中...', source: 'phone-check' })
+  const link = useCodeLink({ idleText: '获取验证码', sendingText: '发送中...' })
   const state = reactive({ type: '2' as CheckType, title: '修改密码', mobile: '', mobileX: '', password: '', show: false })
 
   function load(query: PageQuery) {
@@ -52,17 +52,16 @@ export function usePhoneCheck() {
     if (r.hide) state.show = false
   }
 
-  const getCode = () => link.request(apiUrls[ROADS[state.type].send], state.mobile, phoneError(state.mobile, (v) => validate(v, 'phone')))
+  const getCode = () => link.request(ROADS[state.type].send, state.mobile, phoneError(state.mobile, (v) => validate(v, 'phone')))
 
   const submit = () =>
     busy.run('submit', async () => {
       if (!state.password) return message.info('请输入验证码')
       const { type, password, mobile } = state
-      const sent = await send(apiUrls[ROADS[type].check], { phone: mobile, code: password }, { source: 'phone-check' })
-      if (!sent) return
+      const r = await read(ROADS[type].check, { phone: mobile, code: password }, { method: 'POST' })
       // on success the toast shows over the next page
-      if (sent.ok) await next(type, password, mobile)
-      if (sent.msg) message.info(sent.msg)
+      if (r?.ok) await next(type, password, mobile)
+      tell(r, { toast: true })
     })
 
   return { state, link: link.state, busy, load, press, getCode, submit }

@@ -1,22 +1,9 @@
 import { nextTick, ref, shallowRef, triggerRef } from 'vue'
 import { platform } from '@/platform'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { read, tell } from '@/common/api'
 import { measureElement } from '@/runtime'
-import { foldOf, picturesOf } from '@/domain/feedback'
+import { foldOf, picturesOf, type FeedbackEntry } from '@/domain/feedback'
 import { useStore } from '@/store'
-
-/** an earlier feedback as the history lists it */
-export interface FeedbackEntry {
-  id: number | string
-  contentInfo?: string
-  feedbackImgArray?: string
-  contact?: string
-  feedbackType?: number | string
-  create_time?: string
-  replay?: string
-}
 
 export interface ShownEntry extends FeedbackEntry {
   pictures: string[]
@@ -48,20 +35,11 @@ export function useMyFeedback() {
 
   async function get_list(root?: ParentNode) {
     avatar.value = String(store.userInfo?.head_img ?? '')
-    try {
-      const reply = (await http.get(apiUrls.myFeedback)).data
-      if (!isCode(reply, 200)) {
-        platform.ui.showToast({ title: String(reply?.msg ?? ''), icon: 'none' })
-        return
-      }
-      const rows = (Array.isArray(reply.rows) ? reply.rows : []).filter((r) => r && typeof r === 'object') as FeedbackEntry[]
-      list.value = rows.map((r) => ({ ...r, pictures: picturesOf(r.feedbackImgArray), isMoreLine: true, isOpent: true }))
-    } catch (err) {
-      debugLog.warn('my-feedback', 'history not read', err)
-      return
-    } finally {
-      loading.value = false
-    }
+    const r = await read('myFeedback')
+    loading.value = false
+    if (!r) return
+    if (!r.ok) return void tell(r)
+    list.value = r.data.rows.map((row) => ({ ...row, pictures: picturesOf(row.feedbackImgArray), isMoreLine: true, isOpent: true }))
     if (list.value.length) await measureFolds(root)
   }
 

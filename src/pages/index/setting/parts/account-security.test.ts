@@ -103,6 +103,20 @@ describe('phone check', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a second tap while the code request is out sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const held = heldReply({ code: 200, msg: '验证码已发送' })
+    const backend = await signedInStandIn()
+    backend.override('POST', '/prod-api/bind/phone/update', held.answer)
+    const p = await openCheck({ type: '3' }, { backend })
+    await tap(p, '[data-test="code-link"]', 2)
+    held.release()
+    await flushPromises()
+    expect([p.sent('/bind/phone/update').length, toasts(p)]).toEqual([1, ['验证码已发送']])
+    expect(p.wrapper.find('[data-test="code-link"]').text()).toBe('重新获取(60)')
+    p.unload()
+  })
+
   it('a refused code request shows its msg and frees the link', async () => {
     const backend = await signedInStandIn()
     backend.override('POST', '/prod-api/phone/send/code', () => reply({ code: 500, msg: '验证码发送过于频繁，请30秒后再试' }))

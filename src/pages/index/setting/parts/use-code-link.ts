@@ -3,7 +3,9 @@ import { onUnload } from '@/runtime'
 import { pageKey } from '@/runtime/hooks'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { send } from '@/common/send'
+import { write } from '@/common/api'
+import { createBusy } from '@/common/busy'
+import type { ApiName } from '@/network/endpoints'
 import { createCountdown } from '@/domain/account-security'
 
 export interface CodeLinkOptions {
@@ -11,7 +13,6 @@ export interface CodeLinkOptions {
   idleText: string
   /** the link's text while the request runs; unchanged when absent */
   sendingText?: string
-  source: string
 }
 
 /**
@@ -19,10 +20,18 @@ export interface CodeLinkOptions {
  * countdown stops when the page unloads.
  */
 export function useCodeLink(o: CodeLinkOptions) {
-  const state = reactive({ text: o.idleText, waiting: false })
+  const busy = createBusy()
+  const state = reactive({
+    text: o.idleText,
+    counting: false,
+    /** a request or the countdown is under way: a tap asks for nothing */
+    get waiting(): boolean {
+      return busy.has('code') || this.counting
+    },
+  })
   const countdown = createCountdown((text, running) => {
     state.text = text
-    state.waiting = running
+    state.counting = running
   }, o.idleText)
   let gone = false
   if (getCurrentInstance() && inject(pageKey, undefined))
@@ -31,31 +40,23 @@ export function useCodeLink(o: CodeLinkOptions) {
       countdown.stop()
     })
 
-  const free = () => {
-    state.text = o.idleText
-    state.waiting = false
-  }
-
   /**
    * Asks for a code unless one is under way; `error` is the toast of a phone
    * that cannot take one. A refused request shows its msg and frees the link.
    */
-  async function request(url: string, phone: string, error: string | null): Promise<boolean> {
+  async function request(name: ApiName, phone: string, error: string | null): Promise<boolean> {
     platform.ui.hideKeyboard()
     if (state.waiting) return false
     if (error) {
       message.info(error)
       return false
     }
-    state.waiting = true
     if (o.sendingText) state.text = o.sendingText
-    const sent = await send(url, { phone }, { source: o.source })
-    if (!sent?.ok) {
-      if (sent?.msg) message.info(sent.msg)
-      free()
+    const r = await write(name, { phone }, { busy, key: 'code', toast: true })
+    if (!r?.ok) {
+      state.text = o.idleText
       return false
     }
-    if (sent.msg) message.info(sent.msg)
     // a reply that comes after the page has gone starts nothing
     if (!gone) countdown.start()
     return true

@@ -3,7 +3,6 @@ import { createBusy } from '@/common/busy'
 import { $urouter } from '@/common/router'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { validate } from '@/common/validate'
-import { apiUrls } from '@/network/endpoints'
 import { passwordChangeError } from '@/domain/account-security'
 import { useStore } from '@/store'
 
@@ -25,8 +24,7 @@ export function usePasswordChange(road: 'old' | 'phone') {
       busy,
       key: 'submit',
       leave,
-      source: 'password-change',
-      url: road === 'old' ? apiUrls.postForgetPasswordCode : apiUrls.postForgetPassword,
+      name: road === 'old' ? 'postForgetPasswordCode' : 'postForgetPassword',
       check: () =>
         passwordChangeError(
           { oldPassword: road === 'old' ? state.oldPassworl : undefined, newPassword: state.newPassworl, confirmPassword: state.confirmPassworl },

@@ -1,14 +1,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { debugLog } from '@/common/debug-log'
 import { callMobiles } from '@/common/page-mixin'
 import { navigateToLogin } from '@/common/page-helpers'
 import { $urouter } from '@/common/router'
-import { send } from '@/common/send'
-import { apiUrls } from '@/network/endpoints'
 import { formatSize } from '@/domain/cache-size'
 import { textOf } from '@/domain/text'
 import { useStore } from '@/store'
@@ -28,10 +27,10 @@ export function useSettings() {
   }
 
   async function loadContact() {
-    const sent = await send(apiUrls.postGetConfig, { code: 'operation' }, { okCode: 1, source: 'settings' })
-    if (!sent) return
-    if (!sent.ok) return void (sent.msg && message.info(sent.msg))
-    state.contactPhone = textOf((sent.data as { contact_platform?: unknown } | null)?.contact_platform)
+    const r = await read('postGetConfig', { code: 'operation' }, { method: 'POST' })
+    if (!r) return
+    if (!r.ok) return void tell(r)
+    state.contactPhone = textOf(r.data?.contact_platform)
   }
 
   function load() {
@@ -64,7 +63,8 @@ export function useSettings() {
   const logout = () =>
     busy.run('logout', async () => {
       if (!(await confirm({ title: '提示', content: '确定退出当前账号？' }))) return
-      await send(apiUrls.loginOut, { clientId: platform.push.getClientId() || '' }, { source: 'settings' })
+      // its answer changes nothing: the sign-in ends here either way
+      await read('loginOut', { clientId: platform.push.getClientId() || '' }, { method: 'POST' })
       store.signOutForGood()
       // opened by address there is no page below; the login comes up instead
       if (!(await $urouter.navigateBack(1))) navigateToLogin()

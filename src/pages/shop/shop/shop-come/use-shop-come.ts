@@ -8,7 +8,7 @@ import { useLeave } from '@/common/send'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { checkAccountForm, REGISTER_DRAFT, REGISTER_HAS_STORE, REGISTER_SUBMITTED } from '@/domain/store-application'
-import { queryText } from '@/pages/user/login/sign-in'
+import { queryText } from '@/domain/page-query'
 import { asApplicant, rememberApplication } from '@/common/store-application'
 
 /** the pause before the review page or the sign-in opens */

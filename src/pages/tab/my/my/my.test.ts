@@ -90,7 +90,7 @@ describe('"我的" tab', () => {
     await choose(m, '暂停营业')
     await choose(m, '暂停营业')
     await flushPromises()
-    expect(statusPosts().map((r) => r.body)).toEqual([{ id: DEMO_STORE_ID, openStatus: 1 }])
+    expect(statusPosts().map((r) => r.body)).toEqual([{ id: String(DEMO_STORE_ID), openStatus: 1 }])
     expect(store().openStatus).toBe(1)
     expect(head(m)).toContain('暂停营业')
     // confirming the state in force posts as well

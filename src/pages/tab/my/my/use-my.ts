@@ -1,22 +1,21 @@
 import { computed, ref } from 'vue'
-import { message } from '@/common/app-utils'
+import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { send } from '@/common/send'
 import { navigateToLogin } from '@/common/page-helpers'
-import { apiUrls } from '@/network/endpoints'
 import { useStore } from '@/store'
 import { useBars } from '@/runtime'
 import { STORE_STATES, statusIndexOf } from '@/domain/store-profile'
 import type { PickerConfirm } from '@/components/picker-sheet'
+import type { PageName } from '@/common/router'
 
 export const MY_ROWS = [
-  { label: '门店信息', url: '/pages/user/user/info/index', icon: '/static/my/store.svg' },
-  { label: '评价管理', url: '/pages/order/evalue/evalue/index', icon: '/static/my/review.svg' },
-  { label: '消息提醒', url: '/pages/user/user/branch/index', icon: '/static/my/alert.svg' },
-  { label: '财务信息', url: '/pages/user/wallet/wallet-list/index', icon: '/static/my/finance.svg' },
-  { label: '设置', url: '/pages/index/setting/setting/index', icon: '/static/my/setting.svg' },
-  { label: '消息', url: '/pages/tab/message/message/index', icon: '/static/my/message.svg' },
-] as const
+  { label: '门店信息', page: 'storeInfo', icon: '/static/my/store.svg' },
+  { label: '评价管理', page: 'reviews', icon: '/static/my/review.svg' },
+  { label: '消息提醒', page: 'messageAlert', icon: '/static/my/alert.svg' },
+  { label: '财务信息', page: 'finance', icon: '/static/my/finance.svg' },
+  { label: '设置', page: 'settings', icon: '/static/my/setting.svg' },
+  { label: '消息', page: 'messageCentre', icon: '/static/my/message.svg' },
+] as const satisfies readonly { label: string; page: PageName; icon: string }[]
 
 /**
  * The "我的" tab: each show refreshes the signed-in record (so `userInfo.id`
@@ -53,10 +52,9 @@ export function useMy() {
     return busy.run('status', async () => {
       pending.value = next
       try {
-        const sent = await send(apiUrls.postChangeStoreStatus, { id: userInfo.value?.id ?? '', openStatus: next }, { source: 'my' })
-        if (sent && !sent.ok) message.info(sent.msg)
+        const r = tell(await read('postChangeStoreStatus', { id: store.storeId, openStatus: next }, { method: 'POST' }))
         // the header follows the server from here on
-        if (sent?.ok) await store.getUserInfo('refresh')
+        if (r?.ok) await store.getUserInfo('refresh')
       } finally {
         pending.value = null
       }

@@ -1,27 +1,32 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
+import { createBusy } from '@/common/busy'
 import { pageUtil } from '@/common/page-helpers'
 import { rememberApplication } from '@/common/store-application'
+import { phoneOk, useSendCode } from '@/common/use-send-code'
 import { isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { replyMsg } from '@/network/reply'
+import { encodeQueryValue, queryText } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
-import { hideKeyboard, phoneOk, queryText, sendLogin, useSendCode } from '../sign-in'
-
-export const SHOP_APPLY_URL = '/pages/shop/shop/shop-come/index'
-export const SHOP_REVIEW_URL = '/pages/shop/shop/shop-success/index'
+import { hideKeyboard, sendLogin } from '../sign-in'
 
 /** The SMS-code login: a phone, its code and the agreement tick. */
 export function useCodeLogin() {
+  const busy = createBusy()
   const state = reactive({
     phone: '',
     vercode: '',
     is_select_agree: false,
-    is_click: false,
     client_id: '',
+    signedIn: false,
+    /** a login is under way, or has switched to the workbench */
+    get is_click(): boolean {
+      return busy.has('login') || this.signedIn
+    },
   })
-  const sender = useSendCode({ url: apiUrls.GetSendLoginCode, invalidPhoneText: '请正确输入手机号', successText: () => '发送成功' })
+  const sender = useSendCode({ name: 'GetSendLoginCode', invalidPhoneText: '请正确输入手机号', doneText: '发送成功' })
   let gone = false
 
   function load(query: PageQuery) {
@@ -43,24 +48,24 @@ export function useCodeLogin() {
     if (!state.vercode) return message.info('验证码不能为空')
     if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
     const phone = state.phone
-    const body = await sendLogin(state, apiUrls.postloginByCode, { userName: phone, code: state.vercode }, () => gone)
+    const body = await sendLogin(busy, state, 'postloginByCode', { userName: phone, code: state.vercode }, () => gone)
     if (!body) return
     if (isCode(body, 0)) {
       // the application's ids open its review page on this phone too
-      rememberApplication(body as { store_joinin_id?: unknown; store_user_id?: unknown })
+      rememberApplication(body)
       if (String(body.data) === '3') {
         pageUtil.showModal({
           title: '提示',
-          content: String(body.msg ?? ''),
+          content: replyMsg(body),
           confirmText: '去开通',
-          success: (r) => r.confirm && void $urouter.navigateTo(`${SHOP_APPLY_URL}?phone=${encodeURIComponent(phone)}`),
+          success: (r) => r.confirm && void $urouter.navigateTo('joinAccount', { phone: encodeQueryValue(phone) }),
         })
       } else {
-        void $urouter.navigateTo(SHOP_REVIEW_URL)
+        void $urouter.navigateTo('joinReview')
       }
       return
     }
-    message.info(String(body.msg ?? ''))
+    message.info(replyMsg(body))
   }
 
   function unload() {

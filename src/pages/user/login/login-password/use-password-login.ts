@@ -1,19 +1,27 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { apiUrls } from '@/network/endpoints'
+import { createBusy } from '@/common/busy'
+import { phoneOk } from '@/common/use-send-code'
+import { replyMsg } from '@/network/reply'
+import { queryText } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
-import { hideKeyboard, phoneOk, queryText, sendLogin } from '../sign-in'
+import { hideKeyboard, sendLogin } from '../sign-in'
 
 /** The password login: a phone, its password and the agreement tick. */
 export function usePasswordLogin() {
+  const busy = createBusy()
   const state = reactive({
     phone: '',
     password: '',
     type: 'password' as 'password' | 'text',
     is_select_agree: false,
-    is_click: false,
     client_id: '',
+    signedIn: false,
+    /** a login is under way, or has switched to the workbench */
+    get is_click(): boolean {
+      return busy.has('login') || this.signedIn
+    },
   })
   let gone = false
 
@@ -36,8 +44,8 @@ export function usePasswordLogin() {
     if (!phoneOk(state.phone)) return
     if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
     // the password is the backend's to judge: an empty one goes out empty
-    const body = await sendLogin(state, apiUrls.postloginByAccount, { userName: state.phone, passWord: state.password }, () => gone)
-    if (body) message.info(String(body.msg ?? ''))
+    const body = await sendLogin(busy, state, 'postloginByAccount', { userName: state.phone, passWord: state.password }, () => gone)
+    if (body) message.info(replyMsg(body))
   }
 
   function unload() {

@@ -1,15 +1,13 @@
 import { reactive } from 'vue'
+import { read } from '@/common/api'
 import { format } from '@/common/html-formatter'
-import { debugLog } from '@/common/debug-log'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
 import { setNavigationBarTitle, type PageQuery } from '@/runtime'
 
 export const USER_AGREEMENT_ID = 'vr.store.yhxy'
 
 /** "vr.store.yhxy" is the user agreement; any other id, or none, the privacy policy */
 export function agreementOf(id: string | undefined) {
-  return id === USER_AGREEMENT_ID ? { title: '用户协议', url: apiUrls.GetConfigyhxy } : { title: '隐私协议', url: apiUrls.GetConfigyhzc }
+  return id === USER_AGREEMENT_ID ? ({ title: '用户协议', name: 'GetConfigyhxy' } as const) : ({ title: '隐私协议', name: 'GetConfigyhzc' } as const)
 }
 
 /** One legal text, fetched once per opening and sanitised before it is shown. */
@@ -18,16 +16,9 @@ export function useAgreement() {
 
   async function GetConfigyhxy(id: string | undefined) {
     state.isShowLoading = true
-    try {
-      const reply = await http.get(agreementOf(id).url)
-      const data = reply.data?.data as { configValue?: unknown } | undefined
-      state.body = isCode(reply.data, 200) ? format(data?.configValue) : ''
-    } catch (err) {
-      debugLog.warn('user-agreement', 'text not fetched', err)
-      state.body = ''
-    } finally {
-      state.isShowLoading = false
-    }
+    const r = await read(agreementOf(id).name)
+    state.body = r?.ok ? format(r.data?.configValue) : ''
+    state.isShowLoading = false
   }
 
   function load(query: PageQuery) {

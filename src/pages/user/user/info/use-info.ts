@@ -4,16 +4,15 @@ import { useStore } from '@/store'
 import { message } from '@/common/app-utils'
 import { debugLog } from '@/common/debug-log'
 import { createBusy } from '@/common/busy'
-import { send, useLeave } from '@/common/send'
-import { isCode } from '@/network/http'
-import { createNewest, read } from '@/common/api'
-import { apiPath, apiUrls } from '@/network/endpoints'
+import { useLeave } from '@/common/send'
+import { createNewest, read, tell } from '@/common/api'
 import { measureElement } from '@/runtime'
 import { $urouter } from '@/common/router'
-import { handleJump } from '@/common/page-mixin'
 import { areaOfPlace, areaText, formOf, reloadForm, saveCalls, type ProfileForm } from '@/domain/store-profile'
 
-export const NOTICE_PAGE = '/pages/user/user/notice/index'
+// the saves are POSTs, several under one busy flag
+const POST = { method: 'POST' } as const
+
 /** a root that has not been measured within this time means a stuck start on iOS */
 export const IOS_START_CHECK_MS = 800
 
@@ -50,7 +49,8 @@ export function useInfo() {
   async function getStoreApply() {
     const r = await read('GetStoreDetil', undefined, { segments: [store.accountId], newest })
     if (!r) return
-    if (!r.ok || !r.data || typeof r.data !== 'object') return message.info(r.msg)
+    if (!r.ok) return void tell(r)
+    if (!r.data || typeof r.data !== 'object') return void tell(r, { toast: true })
     const record = r.data
     const fresh = formOf(record)
     Object.assign(form, loaded.value ? reloadForm({ ...form }, saved, fresh) : fresh)
@@ -78,6 +78,17 @@ export function useInfo() {
     Object.assign(picker, { type, value: type === 'start' ? form.start : form.end, visible: true })
   }
 
+  const addressBody = (id: unknown) => ({
+    addressDetails: form.addressDetails,
+    areaId: form.areaId,
+    areaName: form.areaName,
+    cityId: form.cityId,
+    cityName: form.cityName,
+    id,
+    provinceId: form.provinceId,
+    provinceName: form.provinceName,
+    gdGrid: form.grid,
+  })
   const hoursBody = () => ({ id: info.value.id ?? '', openTime: JSON.stringify({ begin: form.start, end: form.end }) })
 
   /** a picked end time saves the hours at once; an end before the start runs past midnight */
@@ -86,18 +97,16 @@ export function useInfo() {
     if (picker.type === 'start') return void (form.start = time)
     form.end = time
     return busy.run('hours', async () => {
-      const sent = await send(apiUrls.postStoreUpdateOpenTime, hoursBody(), { source: 'store-info' })
-      if (!sent) return
-      message.info(sent.msg)
-      if (!sent.ok) return
+      const r = tell(await read('postStoreUpdateOpenTime', hoursBody(), POST), { toast: true })
+      if (!r?.ok) return
       saved = { ...saved, start: form.start, end: form.end }
       await getStoreApply()
     })
   }
 
   /** the notice page reads the text this page's fetch stored, so it opens only after one */
-  function openNotice(e: Event) {
-    if (loaded.value) handleJump(e)
+  function openNotice() {
+    if (loaded.value) void $urouter.navigateTo('storeNotice')
   }
 
   /** manager and phone, then the address and the hours where they changed; one tap sends once */
@@ -105,35 +114,14 @@ export function useInfo() {
     return busy.run('save', async () => {
       const calls = saveCalls({ ...form }, saved)
       const id = info.value.id ?? ''
-      const first = await send(apiUrls.PostStoreDetail, { id, shopowner: form.shopowner, phoneNumber: form.phoneNumber }, { source: 'store-info' })
-      if (!first) return
-      if (!first.ok) return message.info(first.msg)
+      const first = tell(await read('PostStoreDetail', { id, shopowner: form.shopowner, phoneNumber: form.phoneNumber }, POST))
+      if (!first?.ok) return
       if (calls.includes('address')) {
-        const sent = await send(
-          apiUrls.editUserAddress,
-          {
-            addressDetails: form.addressDetails,
-            areaId: form.areaId,
-            areaName: form.areaName,
-            cityId: form.cityId,
-            cityName: form.cityName,
-            id,
-            provinceId: form.provinceId,
-            provinceName: form.provinceName,
-            gdGrid: form.grid,
-          },
-          { source: 'store-info' },
-        )
-        if (!sent) return
-        if (!sent.ok) return message.info(sent.msg)
+        if (!tell(await read('editUserAddress', addressBody(id), POST))?.ok) return
       } else {
-        message.info(first.msg)
+        tell(first, { toast: true })
       }
-      if (calls.includes('hours')) {
-        const sent = await send(apiUrls.postStoreUpdateOpenTime, hoursBody(), { source: 'store-info' })
-        if (!sent) return
-        if (!sent.ok) return message.info(sent.msg)
-      }
+      if (calls.includes('hours') && !tell(await read('postStoreUpdateOpenTime', hoursBody(), POST))?.ok) return
       await leave.after(0, () => $urouter.navigateBack())
     })
   }

@@ -1,9 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { message } from '@/common/app-utils'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
-import { apiUrls } from '@/network/endpoints'
 import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
@@ -13,7 +11,7 @@ export function useNotice() {
   const busy = createBusy()
   const leave = useLeave()
   const notice = ref('')
-  const shopId = ref<string | number>('')
+  const shopId = ref('')
 
   function show() {
     const stored = platform.storage.get<string>('notice')
@@ -26,15 +24,11 @@ export function useNotice() {
       busy,
       key: 'save',
       leave,
-      url: apiUrls.postChangeNotice,
+      name: 'postChangeNotice',
       body: () => ({ id: shopId.value, notice: notice.value }),
-      source: 'notice',
-      toast: false,
+      doneText: '设置成功',
       delay: 0,
-      go: () => {
-        message.info('设置成功')
-        return $urouter.navigateBack()
-      },
+      go: () => $urouter.navigateBack(),
     })
 
   return { notice, busy, show, save }

@@ -1,13 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { message } from '@/common/app-utils'
-import { createNewest, read } from '@/common/api'
+import { createNewest, read, tell } from '@/common/api'
 import { createBusy, busyKey } from '@/common/busy'
-import { send } from '@/common/send'
-import { isCode } from '@/network/http'
-import { apiPath, apiUrls } from '@/network/endpoints'
 import type { AutoReply } from '@/network/endpoints/types'
 
 export type { AutoReply }
+
+// the saves are POSTs; the list is read again under the same busy flag
+const POST = { method: 'POST' } as const
 
 /** The store's opening lines: list, add, edit and delete. */
 export function useReplySetting() {
@@ -23,7 +22,7 @@ export function useReplySetting() {
     const r = await read('getResponseList', undefined, { newest })
     if (!r) return
     isInit.value = true
-    if (!r.ok) return message.info(r.msg)
+    if (!r.ok) return void tell(r)
     commtList.value = r.data.rows
   }
 
@@ -43,10 +42,8 @@ export function useReplySetting() {
   function submit() {
     return busy.run('submit', async () => {
       const adding = id.value === ''
-      const sent = await send(adding ? apiUrls.addResponseList : apiUrls.editResponseList, adding ? { content: content.value } : { content: content.value, id: id.value }, { source: 'reply-setting' })
-      if (!sent) return
-      message.info(sent.msg)
-      if (!sent.ok) return
+      const r = tell(await (adding ? read('addResponseList', { content: content.value }, POST) : read('editResponseList', { content: content.value, id: id.value }, POST)), { toast: true })
+      if (!r?.ok) return
       commitShow.value = false
       await getcommtList()
     })
@@ -54,10 +51,8 @@ export function useReplySetting() {
 
   function remove(entry: AutoReply) {
     return busy.run(busyKey(entry.id, 'delete'), async () => {
-      const sent = await send(apiPath('delResponseList', entry.id), {}, { source: 'reply-setting' })
-      if (!sent) return
-      message.info(sent.msg)
-      if (sent.ok) await getcommtList()
+      const r = tell(await read('delResponseList', {}, { ...POST, segments: [entry.id] }), { toast: true })
+      if (r?.ok) await getcommtList()
     })
   }
 

@@ -1,0 +1,1 @@
+export { default as LoginHeader } from './login-header.vue'
