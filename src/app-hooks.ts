@@ -1,11 +1,12 @@
 // Start-up wiring between layers that must not import each other: the HTTP
 // client and `global` learn of the store and the page runtime only here.
 import { redirectTo, stopPullDownRefresh } from '@/runtime'
+import { pageUrl } from '@/runtime/registry'
 import { navigateToLogin } from '@/common/page-helpers'
 import { installHttpHooks } from '@/network/http'
 import { bindGlobalToStore, type AppStore } from '@/store'
 
-export const PASSWORD_LOGIN_PAGE = '/pages/user/login/login-password/index'
+export const PASSWORD_LOGIN_PAGE = pageUrl.passwordLogin
 
 export function installAppHooks(store: AppStore): void {
   bindGlobalToStore(store)

@@ -17,3 +17,6 @@ export const appInfo = {
 
 /** The brand colour, for what CSS cannot reach (dialog buttons, chart series, map lines). In CSS: var(--brand). */
 export const BRAND_COLOR = '#FF671F'
+
+/** the brand colour at an opacity, for a tint drawn by script (a chart, an inline style) */
+export const brandTint = (alpha: number): string => `rgba(${[1, 3, 5].map((i) => parseInt(BRAND_COLOR.slice(i, i + 2), 16)).join(', ')}, ${alpha})`

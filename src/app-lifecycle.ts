@@ -7,9 +7,9 @@ import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'
 import { http } from '@/network/http'
 import { workbenchFirstReads } from '@/network/first-reads'
-import { watchChatSocket } from '@/store/chat-socket-watcher'
+import { watchChatSocket } from '@/common/chat-socket-watcher'
 
-export const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
+const NOTIFICATION_CHANNELS = ['abnormal_order', 'abnormalorder', 'advance_order', 'cancel_order', 'new_order', 'refund_order'] as const
 
 /** Reads launch arguments: the query after the first "?" opens the page in `path`. */
 export function launchTarget(args: string): string | undefined {

@@ -53,7 +53,7 @@ export function applySettings(source: Partial<AppSettings> | Record<string, unkn
 }
 
 /** The settings the server wrote into the document, so that start-up needs no round trip for them. */
-export function inlineSettings(doc: Document | undefined = globalThis.document): Record<string, unknown> | undefined {
+function inlineSettings(doc: Document | undefined = globalThis.document): Record<string, unknown> | undefined {
   const text = doc?.getElementById('app-settings')?.textContent
   if (!text) return undefined
   try {

@@ -5,7 +5,7 @@ import { debugLog } from './debug-log'
 // The order-alert volume kept under "volume". It is the volume of the app's
 // own alert player; a browser cannot set the device's volume.
 
-export const VOLUME_KEY = 'volume'
+const VOLUME_KEY = 'volume'
 
 /** the stored volume, or undefined while none has been chosen */
 export const readStoredVolume = (): number | undefined => storedVolume(platform.storage.get(VOLUME_KEY))

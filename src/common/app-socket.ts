@@ -1,10 +1,10 @@
-import { apiUrls } from '@/network/endpoints'
-import { http, isCode } from '@/network/http'
+import { read } from '@/common/api'
 import { debugLog } from '@/common/debug-log'
 import { chatKind, createChatConnection, type ChatConnection, type OnRefused } from '@/common/chat-socket'
 import { PING_FRAME } from '@/domain/chat'
 import { initFrame, roomEventOf, type SocketLoginInfo } from '@/domain/chat-room'
 import type { AppStore } from '@/store'
+import type { ShopRecord } from '@/domain/chat'
 
 // The app-wide chat socket: opened for a sign-in, it fills the store's chat fields
 // that the agent room reads, and carries the room's frames.
@@ -23,15 +23,15 @@ export function startAppSocket(store: AppStore): { close(): void } {
   let conn: ChatConnection | undefined
   const storeId = store.storeId
   const askShopInfo = async () => {
-    const reply = (await http.post(apiUrls.postShopInfo, { partner_id: storeId, user_id: storeId })).data
-    return !closed && isCode(reply, 1) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined
+    const r = await read('postShopInfo', { partner_id: storeId, user_id: storeId }, { method: 'POST' })
+    return !closed && r?.ok && r.data && typeof r.data === 'object' ? r.data : undefined
   }
-  const ticketOf = (shop: Record<string, unknown> | undefined) => (typeof shop?.socket_ticket === 'string' ? shop.socket_ticket : undefined)
+  const ticketOf = (shop: ShopRecord | undefined) => (typeof shop?.socket_ticket === 'string' ? shop.socket_ticket : undefined)
   void (async () => {
     try {
       const shop = await askShopInfo()
       if (!shop) return
-      const info: SocketLoginInfo = { id: shop.kefu_id as string | number, partner_id: 0, group: 1, nickname: String(shop.store_name ?? ''), avatar: String(shop.store_logo ?? ''), service_number: shop.kefu_id as string | number }
+      const info: SocketLoginInfo = { id: shop.kefu_id ?? '', partner_id: 0, group: 1, nickname: String(shop.store_name ?? ''), avatar: String(shop.store_logo ?? ''), service_number: shop.kefu_id }
       store.addSocketLoginInfo(info as unknown as Record<string, unknown>)
       conn = createChatConnection(chatKind('app'), {
         ticket: ticketOf(shop),

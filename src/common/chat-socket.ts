@@ -53,7 +53,7 @@ export interface ChatConnectionOptions {
 }
 
 /** the chat server's address for a socket of the ticket */
-export function ticketAddress(ticket: string): string {
+function ticketAddress(ticket: string): string {
   const base = socketAddress(appConstants.WEBSOCKET, globalThis.location?.protocol ?? '')
   return `${base}${base.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
 }

@@ -30,7 +30,7 @@ const SAFE_STYLE = new Set([
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|(^|[\s(,])-\s*\.?\d/i
 
 /** the declarations of a style attribute that may stay, as text */
-export function safeStyle(style: string): string {
+function safeStyle(style: string): string {
   return style
     .split(';')
     .map((d) => {

@@ -1,9 +1,10 @@
 import { platform } from '@/platform'
 import type { ModalResult } from '@/platform/ui'
 import { pageStack, reLaunch } from '@/runtime'
+import { pageUrl } from '@/runtime/registry'
 import { useStore } from '@/store'
 
-export const LOGIN_PAGE = '/pages/user/login/login-code/index'
+export const LOGIN_PAGE = pageUrl.codeLogin
 
 export interface ShowModalOptions {
   title?: string

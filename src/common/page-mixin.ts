@@ -1,10 +1,11 @@
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/runtime'
-import { registeredUrl } from '@/runtime/registry'
+import { pageUrl, registeredUrl } from '@/runtime/registry'
+import { buildPageUrl } from '@/runtime/url'
 import { debugLog } from './debug-log'
 import { I18N_KEYS, type Translator } from './locale-messages'
 import type { GoodsLabel } from '@/domain/order'
-import { BRAND_COLOR } from '@/app-info'
+import { BRAND_COLOR, brandTint } from '@/app-info'
 
 let texts: Record<string, string> = Object.fromEntries(I18N_KEYS.map((k) => [k, k]))
 
@@ -27,7 +28,7 @@ export function handleJump(event: Event | { currentTarget?: EventTarget | null }
 /** 1 user agreement, 2 privacy policy */
 export function goAgreement(type: 1 | 2 | number): void {
   const id = Number(type) === 2 ? 'vr.store.yszc' : 'vr.store.yhxy'
-  void navigateTo(`/pages/user/login/user-agreement/index?id=${id}`)
+  void navigateTo(buildPageUrl(pageUrl.agreement, { id }))
 }
 
 /** Dials a number; only digits and "+" reach the dialler. */
@@ -39,7 +40,7 @@ export function callMobiles(phone: unknown): void {
 /** inline style of a goods label drawn beside an order line's name */
 export function labelStyleFunc(label: GoodsLabel | null | undefined): Record<string, string> {
   const color = label?.color || BRAND_COLOR
-  const background = label?.bgColor || label?.backgroundColor || 'rgba(255,103,31,0.1)'
+  const background = label?.bgColor || label?.backgroundColor || brandTint(0.1)
   return {
     color,
     background,

@@ -1,5 +1,6 @@
 import { platform, type PushMessage } from '@/platform'
 import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/runtime'
+import { pageUrl } from '@/runtime/registry'
 import { debugLog } from './debug-log'
 
 /** What an order push hands to the workbench under "pushtz", fields in this order. */
@@ -32,8 +33,8 @@ export const PushRouteTable: Readonly<Record<string, PushRouteRow>> = {
   '0_16': row(1, 1, 'ps', 'abnormal_order'),
 }
 
-export const WORKBENCH = '/pages/order/order/order-list/index'
-export const MESSAGE_CENTRE = '/pages/tab/message/message/index'
+export const WORKBENCH = pageUrl.workbench
+export const MESSAGE_CENTRE = pageUrl.messageCentre
 
 interface Payload {
   push_type?: unknown

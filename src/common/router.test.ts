@@ -3,7 +3,6 @@ import { nav } from '@/test/record-navigation'
 import { debugLog } from './debug-log'
 import type { ApiName } from '@/network/endpoints'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 const { $urouter, Router } = await import('./router')
 
 describe('the router', () => {

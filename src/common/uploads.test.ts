@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
-import objectStorageUpload from './object-storage-upload'
-import { UploadImage, type UploadedPicture } from './app-utils'
+import { usePicturePicker } from './use-picture-picker'
+import { storeInBucket, UploadImage, type StoredFile as UploadedPicture } from './uploads'
 import { keepLocalFile } from '@/platform/files'
 import { applySettings } from '@/settings'
 import { useStandIn } from '@/test/stand-in'
@@ -10,9 +10,7 @@ import { DEMO_ACCOUNT_ID } from '@server/data/accounts'
 
 const png = () => keepLocalFile(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), 'shot.png')
 
-function upload(file = png()) {
-  return new Promise<string>((resolve) => objectStorageUpload(file, 'images/', resolve))
-}
+const upload = (file = png()) => storeInBucket(file, 'images/')
 
 describe('object-storage upload', () => {
   it('gets each policy from the signing address, so no secret is in the settings', async () => {
@@ -36,7 +34,8 @@ describe('object-storage upload', () => {
     useStore().updateToken('not-a-token')
     applySettings({ oss: { uploadImageUrl: '/dev/oss', signUrl: '/prod-api/oss/sign', accessKeyId: '', accessKeySecret: '' } })
     let completed = false
-    objectStorageUpload(png(), 'images/', () => (completed = true))
+    // an ended sign-in is never answered: the app moves to the login
+    void upload().then(() => (completed = true))
     await expect.poll(() => backend.requests.some((r) => r.path === '/prod-api/oss/sign')).toBe(true)
     await new Promise((r) => setTimeout(r, 20))
     expect(completed).toBe(false)
@@ -55,15 +54,14 @@ describe('object-storage upload', () => {
     ['a wrong key pair', { uploadImageUrl: '/dev/oss', accessKeyId: 'standin-key-id', accessKeySecret: 'wrong' }],
     ['no bucket configured', { uploadImageUrl: '', accessKeyId: '', accessKeySecret: '' }],
     ['neither a signer nor a key pair', { uploadImageUrl: '/dev/oss', signUrl: '', accessKeyId: '', accessKeySecret: '' }],
-  ])('with %s it ends the loading indicator and says so, and never completes', async (_name, oss) => {
+  ])('with %s the picker ends the loading indicator and says so, and stores nothing', async (_name, oss) => {
     const backend = useStandIn()
     applySettings({ oss })
-    backend.platform.ui.showLoading({ mask: true })
-    let completed = false
-    objectStorageUpload(png(), 'images/', () => (completed = true))
-    await expect.poll(() => backend.platform.ui.lastToast()).toBe('图片上传失败')
+    backend.platform.imagePicker.answers.push([png()])
+    expect(await usePicturePicker({ to: { bucket: 'images/' } }).pick()).toEqual([])
+    expect(backend.platform.ui.lastToast()).toBe('图片上传失败')
     expect(backend.platform.ui.loading).toBe(false)
-    expect(completed).toBe(false)
+    expect(backend.platform.ui.loadingCount).toBe(1)
   })
 })
 

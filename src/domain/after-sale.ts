@@ -45,7 +45,7 @@ export interface AfterSaleInfo {
 
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
 
-export const AFTER_SALE_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
+const AFTER_SALE_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
   0: '待商家处理',
   1: '商家已同意退货',
   2: '商家已收货',
@@ -78,7 +78,7 @@ export function afterSaleButtons(info: AfterSaleState): AfterSaleButton[] {
   return []
 }
 
-import { AMOUNT, fenText, yuanToFen } from './money'
+import { fenOfYuan, fenText } from './money'
 
 export type AmountCheck = { ok: true; fen: number; yuan: string } | { ok: false; msg: string }
 
@@ -92,11 +92,10 @@ export function checkRefundAmount(input: unknown, refundable: unknown): AmountCh
   if (!text) return { ok: false, msg: '请输入退款金额' }
   if (!/^\d*\.?\d*$/.test(text) || text === '.') return { ok: false, msg: '请输入正确的退款金额' }
   const normal = text.startsWith('.') ? `0${text}` : text.endsWith('.') ? text.slice(0, -1) : text
-  if (!AMOUNT.test(normal)) return { ok: false, msg: '退款金额最多保留两位小数' }
-  const fen = yuanToFen(normal)
+  const fen = fenOfYuan(normal)
+  if (fen === undefined) return { ok: false, msg: '退款金额最多保留两位小数' }
   if (fen <= 0) return { ok: false, msg: '退款金额必须大于0' }
-  const capText = String(refundable ?? '').trim()
-  const cap = AMOUNT.test(capText) ? yuanToFen(capText) : 0
+  const cap = fenOfYuan(refundable) ?? 0
   if (fen > cap) return { ok: false, msg: `退款金额不能超过可退金额￥${fenText(cap)}` }
   return { ok: true, fen, yuan: fenText(fen) }
 }

@@ -23,7 +23,7 @@ export interface AnalysisRanges {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** the local calendar date `days` away from the date of `now`, as "yyyy-mm-dd" */
-export function localDate(now: Date | number, days = 0): string {
+function localDate(now: Date | number, days = 0): string {
   const base = new Date(now)
   // calendar arithmetic, not 24-hour steps: right across month ends, leap days and clock changes
   const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + days)

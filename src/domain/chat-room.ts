@@ -84,7 +84,7 @@ export interface RoomState {
 
 export const createRoom = (): RoomState => ({ list: [], page: 1, size: 50, status: 'more', scrollMore: false, isInit: false })
 
-export const historyFrame = (friendId: string, page: number, size: number) =>
+const historyFrame = (friendId: string, page: number, size: number) =>
   JSON.stringify({ type: 'serviceApi', serviceApiName: 'getMeassageChatList', requestsParams: { business_type: 1, friend_id: friendId, page, size } })
 export const readFrame = (friendId: string, aid: string | number) =>
   JSON.stringify({ type: 'serviceApi', serviceApiName: 'updateReadMessage', requestsParams: { friend_id: friendId, ids: aid } })

@@ -295,7 +295,7 @@ export function isDrawn(entry: ChatMessage, ownChatId: string): boolean {
 }
 
 /** the message record in storage keeps the newest entries only */
-export const RECORD_LIMIT = 200
+const RECORD_LIMIT = 200
 
 export function appendToRecord(record: unknown, entry: ChatMessage, limit = RECORD_LIMIT): ChatMessage[] {
   const list = Array.isArray(record) ? (record as ChatMessage[]) : []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wayRows, countdownText, defaultWay, leaveDialogText, leaveTimeText, moneyFen, payPasswordMode, remaining, shownWays, stepMarked, stepOf, type PayWay } from './checkout'
+import { wayRows, countdownText, defaultWay, leaveDialogText, leaveTimeText, payPasswordMode, remaining, shownWays, stepMarked, stepOf, type PayWay } from './checkout'
 
 describe('default pay way', () => {
   it.each([
@@ -11,12 +11,6 @@ describe('default pay way', () => {
     [0, undefined, 'balance', true], // order reply failed: the amount counts as 0
   ])('balance %j against %j: %s', (balance, payable, payType, canUseBalance) => {
     expect(defaultWay(balance, payable)).toEqual({ payType, canUseBalance, canUseMix: false })
-  })
-
-  it.each([
-    ['398.00', 39800], [398, 39800], ['0.1', 10], [0.1 + 0.2, 30], ['abc', undefined], [undefined, undefined],
-  ])('%j is %j fen', (yuan, fen) => {
-    expect(moneyFen(yuan)).toBe(fen)
   })
 })
 

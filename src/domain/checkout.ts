@@ -1,6 +1,5 @@
 // The package checkout's rules: which pay way is chosen and shown, the
 // time left to pay, and the pay-password page's modes and steps.
-import { amountFen } from './money'
 
 export type PayType = 'wxpay' | 'alipay' | 'balance' | 'mix'
 
@@ -26,9 +25,6 @@ export interface CheckoutOrder {
 export interface OwnMoney {
   user_money?: unknown
 }
-
-/** yuan as the backend sends it, in whole fen; undefined when it is no amount */
-export const moneyFen = (yuan: unknown): number | undefined => (typeof yuan === 'number' ? amountFen(yuan.toFixed(2)) : amountFen(yuan))
 
 export interface WayChoice {
   canUseBalance: boolean
@@ -97,7 +93,7 @@ export const leaveDialogText = (r: Remaining | undefined): string => `您的订�
 
 /** pay-password page modes: 2 sets a new password, 3 changes the existing one */
 export const MODE_SET = 2
-export const MODE_CHANGE = 3
+const MODE_CHANGE = 3
 
 /** the mode after the check: after a phone code always a new password */
 export const payPasswordMode = (falg: unknown, isPhone: boolean): 2 | 3 => (!isPhone && Number(falg) === 1 ? MODE_CHANGE : MODE_SET)
@@ -107,9 +103,6 @@ export const stepOf = (sheetStep: unknown, isPhone: boolean): number => (Number(
 
 /** circle n (from 1) is marked once the step reached is at least n - 1 */
 export const stepMarked = (current: number, n: number): boolean => current >= n - 1
-
-/** a pay password: six digits */
-export const isPayPassword = (value: unknown): boolean => typeof value === 'string' && /^\d{6}$/.test(value)
 
 export interface WayRow {
   key: string

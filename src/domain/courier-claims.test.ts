@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { claimError, claimList, type ClaimDraft } from './courier-claims'
-import { amountFen } from './money'
 
 describe('the reason table', () => {
   it('holds nine reasons, 180 skipped, only 150 allowing 200 yuan', () => {
@@ -38,15 +37,5 @@ describe('claim checks', () => {
     ['a complaint with a leftover amount', { claimType: 1, claimCode: 130, claimMaxAmount: 15, claimAmount: '999' }, undefined],
   ])('%s', (_, draft, error) => {
     expect(claimError(draft)).toBe(error)
-  })
-
-  it.each([
-    ['15', 1500],
-    ['0.1', 10],
-    ['199.99', 19999],
-    ['0.29', 29],
-    ['1.2.3', undefined],
-  ])('%s is %s fen', (t, fen) => {
-    expect(amountFen(t)).toBe(fen)
   })
 })

@@ -1,7 +1,7 @@
 // Complaints and compensation claims against a platform courier: the fixed
 // reason table and the checks a claim passes before it is sent.
 
-import { amountFen } from './money'
+import { fenOfYuan } from './money'
 
 export interface ClaimReason {
   value: number
@@ -26,9 +26,10 @@ export const claimList: readonly ClaimReason[] = Object.freeze([
 export type ClaimType = 1 | 2
 
 export const MAX_CLAIM_PICTURES = 6
+/** characters the reason of a complaint or claim may hold */
 export const MAX_CLAIM_REASON = 255
 
-export const reasonOf = (code: unknown): ClaimReason | undefined =>
+const reasonOf = (code: unknown): ClaimReason | undefined =>
   // Number([130]) is 130: only a number or its text names a reason
   (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) ? claimList.find((r) => r.value === Number(code)) : undefined
 
@@ -50,7 +51,7 @@ export function claimError(d: ClaimDraft): string | undefined {
   const claim = d.claimType === 2
   const amount = String(d.claimAmount ?? '').trim()
   if (claim && !amount) return '请输入索赔金额'
-  const fen = claim ? amountFen(amount) : 0
+  const fen = claim ? fenOfYuan(amount) : 0
   // a claim of nothing is no claim: 0 and 0.00 are refused like a negative amount
   if (claim && (fen === undefined || fen <= 0)) return '请输入正确的金额'
   const reason = reasonOf(d.claimCode)

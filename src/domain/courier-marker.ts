@@ -27,11 +27,11 @@ export interface MapMarker extends LatLng {
   joinCluster: boolean
 }
 
-export const STORE_ICON = '/static/tab/icon_velmora.png'
+const STORE_ICON = '/static/tab/icon_velmora.png'
 export const COURIER_FIGURE = '/static/peisongyuan.png'
 
 /** a coordinate as a number; missing, empty or unreadable is undefined */
-export function coordOf(v: unknown): number | undefined {
+function coordOf(v: unknown): number | undefined {
   if (v === null || v === undefined || (typeof v === 'string' && !v.trim())) return undefined
   const n = Number(v)
   return Number.isFinite(n) ? n : undefined
@@ -68,7 +68,7 @@ export function markersOf(r: RiderInfo | null | undefined, pictures: { courier: 
 /** the closest the fitted view comes: a street block, never a single doorway */
 export const MAX_FIT_ZOOM = 17
 /** room kept between a marker's picture and the map's edge, px */
-export const FIT_MARGIN = 8
+const FIT_MARGIN = 8
 
 /**
  * The padding the view fits its points within, px, so every marker's picture stays whole
@@ -175,7 +175,7 @@ export function textBox(text: string, x: number, y: number, options: BoxOptions 
   }
 }
 
-export const BUBBLE: Required<BoxOptions> = Object.freeze({ fontSize: 12, fontColor: '#fff', backgroundColor: 'rgba(0,0,0,0.6)', padding: 4, borderRadius: 4 })
+const BUBBLE: Required<BoxOptions> = Object.freeze({ fontSize: 12, fontColor: '#fff', backgroundColor: 'rgba(0,0,0,0.6)', padding: 4, borderRadius: 4 })
 
 export interface CourierMarkerLayout {
   figure: { x: number; y: number; size: number }

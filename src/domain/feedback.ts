@@ -6,9 +6,9 @@ export const FEEDBACK_TYPES = ['下载加载问题', '图片章节问题', 'APP�
 export const MAX_FEEDBACK_TEXT = 200
 export const MAX_FEEDBACK_PICTURES = 6
 /** the contact the form sends with every feedback */
-export const FEEDBACK_TELEPHONE = '70728156866'
+const FEEDBACK_TELEPHONE = '70728156866'
 /** a text block higher than this (px) folds to two lines */
-export const FOLD_HEIGHT = 60
+const FOLD_HEIGHT = 60
 
 /** the text of a `feedbackType`; empty for a type this app does not know */
 export const feedbackTypeText = (type: unknown): string => (/^[0-5]$/.test(String(type)) ? FEEDBACK_TYPES[Number(type)] : '')

@@ -1,4 +1,4 @@
-import { fenText, yuanToFen } from './money'
+import { fenOfYuan } from './money'
 
 // The goods pages as pure rules: the status tabs, the readings of the detail
 // record's JSON texts, the variant choice, the stock delta, the batch
@@ -202,17 +202,8 @@ export const markAll = (rows: readonly { id: GoodsId }[], on: boolean): Marks =>
 
 // ---------------------------------------------------------------- goods form
 
-/** whole fen of a price of 0 or more with at most two decimals; undefined otherwise */
-export function priceFen(input: unknown): number | undefined {
-  const t = String(input ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined
-  return yuanToFen(t)
-}
-
-export const priceText = (fen: number): string => fenText(fen)
-
 /** a whole count of 0 or more; undefined otherwise */
-export function wholeCount(input: unknown): number | undefined {
+function wholeCount(input: unknown): number | undefined {
   const t = String(input ?? '').trim()
   return /^\d+$/.test(t) ? Number(t) : undefined
 }
@@ -240,7 +231,7 @@ export function priceFault(r: PriceFields, where = ''): string | undefined {
   for (const [key, label] of PRICE_LABELS) {
     const v = r[key]
     if (key !== 'shop_price' && (v === undefined || v === null || String(v).trim() === '')) continue
-    if (priceFen(v) === undefined) return `${where}${label}请输入不小于0、最多两位小数的金额`
+    if (fenOfYuan(v) === undefined) return `${where}${label}请输入不小于0、最多两位小数的金额`
   }
   for (const [key, label] of COUNT_LABELS) {
     const v = r[key]

@@ -25,7 +25,7 @@ export const CARD_BUTTONS: Readonly<Record<CardButton, ButtonLook>> = Object.fre
   refuse: { text: '拒绝接单' },
   accept: { text: '立即接单', color: '#259b24' },
   partialRefund: { text: '部分退款' },
-  deliveryEnd: { text: '确认送达', color: '#FF671F' },
+  deliveryEnd: { text: '确认送达', color: 'var(--brand)' },
   rejectRefund: { text: '驳回退款' },
   agreeRefund: { text: '同意退款' },
   selfDelivery: { text: '转门店自配', color: '#FF1F1F' },
@@ -128,7 +128,7 @@ export function agreeRefundBody(
   }
 }
 
-export const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
+const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
 /**
  * The hand-over popup's first failing check, or undefined. The workbench

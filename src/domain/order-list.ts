@@ -14,7 +14,7 @@ export const PAGE_SIZE = 16
 /** rows the refresh asks for */
 export const REFRESH_SIZE = 15
 
-export const listRules: PagingRules<OrderRecord> = { pageSize: PAGE_SIZE, withoutId: 'drop' }
+const listRules: PagingRules<OrderRecord> = { pageSize: PAGE_SIZE, withoutId: 'drop' }
 
 export interface TickTicket {
   kind: 'tick'

@@ -113,7 +113,7 @@ const textOf = (table: Readonly<Record<number, string>>, code: Code): string => 
   return Number.isInteger(n) && Object.prototype.hasOwnProperty.call(table, n) ? table[n] : ''
 }
 
-export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
+const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
   0: '待支付',
   1: '待接单',
   2: '已接单',
@@ -133,7 +133,7 @@ export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze
   19: '已完成',
 })
 
-export const REFUND_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
+const REFUND_STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
   1: '商品待退款',
   2: '同意售后',
   5: '退款成功',
@@ -144,7 +144,7 @@ export const REFUND_STATUS_TEXT: Readonly<Record<number, string>> = Object.freez
   19: '已完成',
 })
 
-export const PAY_TYPE_TEXT: Readonly<Record<number, string>> = Object.freeze({
+const PAY_TYPE_TEXT: Readonly<Record<number, string>> = Object.freeze({
   0: '零钱包',
   1: '微信',
   2: '支付宝',
@@ -163,8 +163,8 @@ export const refundStatus = (code: Code): string => textOf(REFUND_STATUS_TEXT, c
 /** the text of a payment type code; empty for other codes */
 export const payStatus = (code: Code): string => textOf(PAY_TYPE_TEXT, code)
 
-export const PLAIN_HEADER = '#f2f2f2'
-export const PLAIN_STATUS = '#666'
+const PLAIN_HEADER = '#f2f2f2'
+const PLAIN_STATUS = '#666'
 
 const STATUS_COLOURS: Readonly<Record<string, readonly [bg: string, text: string]>> = Object.freeze({
   待门店自配: ['#ffe8e8', '#ff1f1f'],
@@ -172,7 +172,7 @@ const STATUS_COLOURS: Readonly<Record<string, readonly [bg: string, text: string
   待骑手接单: ['#ffe8e8', '#ff1f1f'],
   待接单: ['#f2f9f2', '#259b24'],
   待拣货: ['#fdf5ea', '#e6872f'],
-  门店配送中: ['#ffefe8', '#ff671f'],
+  门店配送中: ['#ffefe8', 'var(--brand)'],
 })
 
 const coloursOf = (statusText: unknown) => {

@@ -4,7 +4,7 @@ import { formatTimestamp } from './date'
 // summary's readings. Its list pages on the shared paged list.
 
 export const REVIEW_PAGE_SIZE = 10
-export const DAY_MS = 86_400_000
+const DAY_MS = 86_400_000
 
 export interface FilterEntry {
   title: string
@@ -64,7 +64,7 @@ export interface QuickReply {
 }
 
 /** days back of each time-window entry */
-export const WINDOW_DAYS: Readonly<Record<number, number>> = { 0: 30, 1: 90 }
+const WINDOW_DAYS: Readonly<Record<number, number>> = { 0: 30, 1: 90 }
 
 export interface ReviewWindow {
   startTime: string

@@ -1,7 +1,7 @@
 // The shipping form's rules: what a parcel needs before it is sent.
 
 /** a tracking number: 6 to 30 letters and digits */
-export const EXPRESS_NO = /^[A-Za-z0-9]{6,30}$/
+const EXPRESS_NO = /^[A-Za-z0-9]{6,30}$/
 
 export interface ShippingForm {
   order_sn: string

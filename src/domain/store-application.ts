@@ -1,8 +1,7 @@
 // The store application's rules: the account form, the certification,
 // settlement and store data checks, the fee sums, and what the review page
 // shows for each state. Validation rules come in as a parameter.
-import { amountFen } from './money'
-import { fenText } from './money'
+import { fenOfYuan, fenText } from './money'
 
 export type Rule = 'phone' | 'password' | 'idcard' | 'paragraph'
 export type Validate = (value: unknown, rule: Rule) => boolean
@@ -236,16 +235,16 @@ export function checkStoreData(info: StoreData): string | undefined {
 }
 
 /** yuan as the backend sends it, in whole fen; 0 for anything that is not an amount */
-export const fenOf = (yuan: unknown): number => amountFen(yuan) ?? 0
+const fenOf = (yuan: unknown): number => fenOfYuan(yuan) ?? 0
 
 /** the service fee for the stay, in fen: the yearly fee times the years (0 without either) */
-export function serviceFeeFen(serviceMoney: unknown, years: unknown): number {
+function serviceFeeFen(serviceMoney: unknown, years: unknown): number {
   const n = Number(years)
   return Number.isInteger(n) && n > 0 ? fenOf(serviceMoney) * n : 0
 }
 
 /** fen as yuan with only the decimals it has: 30 -> "0.3", 19800 -> "198" */
-export function plainYuan(fen: number): string {
+function plainYuan(fen: number): string {
   return fenText(fen).replace(/\.?0+$/, '') || '0'
 }
 

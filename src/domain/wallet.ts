@@ -1,7 +1,7 @@
 // The wallet's rules: statement bounds, withdrawal checks, payee accounts.
 // Amounts are compared in whole fen, never as floating yuan.
 
-import { amountFen, fenText, signedFen } from './money'
+import { fenOfYuan, fenText, signedFen } from './money'
 
 // ---- finance statements
 
@@ -40,7 +40,7 @@ export interface StatementBounds {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** the last day of a "YYYY-MM" month (local calendar), or undefined for no such month */
-export function monthEnd(month: string): number | undefined {
+function monthEnd(month: string): number | undefined {
   const m = /^(\d{4})-(\d{2})$/.exec(month.trim())
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return undefined
   return new Date(Number(m[1]), Number(m[2]), 0).getDate()
@@ -76,13 +76,13 @@ export interface WithdrawLimits {
   max: string
 }
 
-const fenOr = (text: unknown, fallback: number) => amountFen(text) ?? fallback
+const fenOr = (text: unknown, fallback: number) => fenOfYuan(text) ?? fallback
 
 /** the first failing check of an amount to withdraw, or undefined when it may go to the password */
 export function withdrawAmountError(amount: string, limits: WithdrawLimits): string | undefined {
   const text = amount.trim()
   if (!text) return '请输入提现金额'
-  const fen = amountFen(text)
+  const fen = fenOfYuan(text)
   if (fen === undefined || fen <= 0) return '请输入正确的提现金额'
   if (fen < fenOr(limits.min, 100)) return `最小提现金额为${limits.min}元`
   if (fen > fenOr(limits.balance, 0)) return '可提现余额不足'
@@ -175,7 +175,7 @@ const EMOJI: readonly [number, number][] = [
   [0x2600, 0x2b55],
 ]
 
-export function hasEmoji(text: string): boolean {
+function hasEmoji(text: string): boolean {
   for (const ch of text) {
     const cp = ch.codePointAt(0)!
     if (EMOJI.some(([lo, hi]) => cp >= lo && cp <= hi)) return true
@@ -184,7 +184,7 @@ export function hasEmoji(text: string): boolean {
 }
 
 /** one or more characters, every 16-bit unit from U+0391 to U+FFE5 */
-export function isRealName(name: string): boolean {
+function isRealName(name: string): boolean {
   if (!name) return false
   for (let i = 0; i < name.length; i++) {
     const u = name.charCodeAt(i)
@@ -195,7 +195,7 @@ export function isRealName(name: string): boolean {
 
 const PHONE = /^1[2-9]\d{9}$/
 const MAIL = /^[A-Za-z0-9._-]*@[A-Za-z0-9.-]{1,10}\.[A-Za-z0-9]{1,20}$/
-export const isContact = (phone: string) => PHONE.test(phone) || MAIL.test(phone)
+const isContact = (phone: string) => PHONE.test(phone) || MAIL.test(phone)
 
 export interface PayeeDraft {
   name: string

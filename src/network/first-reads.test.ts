@@ -7,7 +7,6 @@ import { useStore } from '@/store'
 import { http, PRIMED_MS } from './http'
 import { workbenchFirstReads } from './first-reads'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const asText = (q: Record<string, unknown> = {}) => Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)]))
 

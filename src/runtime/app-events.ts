@@ -9,13 +9,13 @@ export function onAppShow(fn: Fn): () => void {
   return () => void showFns.splice(showFns.indexOf(fn) >>> 0, 1)
 }
 
-export function appShown(): void {
+function appShown(): void {
   visible = true
   for (const fn of [...showFns]) fn()
   pageStack.appShow()
 }
 
-export function appHidden(): void {
+function appHidden(): void {
   visible = false
   pageStack.appHide()
 }

@@ -34,7 +34,7 @@ export interface PageRecord {
   isTabBar?: boolean
 }
 
-export const windowDefaults: WindowOptions = {
+const windowDefaults: WindowOptions = {
   navigationBarTitleText: '',
   navigationStyle: 'default',
   navigationBarBackgroundColor: '#FFFFFF',

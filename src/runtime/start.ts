@@ -1,7 +1,7 @@
 import { pageStack } from './index'
 import { entryPagePath } from './registry'
 import { bindBrowserBack } from './history'
-import { appShown, bindDocumentVisibility } from './app-events'
+import { bindDocumentVisibility } from './app-events'
 
 /** Opens the entry page and ties the stack to the browser's back button and visibility. */
 export async function startRuntime(): Promise<void> {
@@ -9,5 +9,3 @@ export async function startRuntime(): Promise<void> {
   bindDocumentVisibility()
   await pageStack.reLaunch('/' + entryPagePath)
 }
-
-export { appShown }

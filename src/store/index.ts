@@ -3,18 +3,17 @@ import { platform } from '@/platform'
 import { bindSignIn, type UserInfo } from '@/common/global'
 import { debugLog } from '@/common/debug-log'
 import { setTabBarBadge, removeTabBarBadge } from '@/runtime'
-import { http, isCode } from '@/network/http'
+import { callEndpoint } from '@/network/call'
+import { createNewest } from '@/domain/newest'
 import { isPerStoreKey, isStoredUserInfo } from '@/domain/stored-sign-in'
-import { apiPath } from '@/network/endpoints'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 import { BRAND_COLOR } from '@/app-info'
 import { textOf } from '@/domain/text'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
-// refreshes are numbered as they start; an answer older than one applied is dropped
-let refreshTickets = 0
-let appliedTicket = 0
+// an answer older than one applied is dropped
+const refreshes = createNewest()
 
 export interface StoreState {
   userInfo: UserInfo | null
@@ -176,21 +175,21 @@ export const useStore = defineStore('app', {
      * An expired sign-in never settles (the app moves to the login).
      */
     async getUserInfo(mode: 'sign-in' | 'refresh' = 'sign-in'): Promise<boolean> {
-      const ticket = ++refreshTickets
+      const turn = refreshes.next()
       const token = this.accessToken
       const accountId = this.signedAccountId ?? this.userId
       const stillOurs = () => !!token && this.accessToken === token && (this.signedAccountId ?? this.userId) === accountId
-      const record = async (path: string, what: string) => {
-        const reply = (await http.get(path)).data
-        if (!isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') throw new Error(`${what}: code ${reply?.code}`)
-        return reply.data as Record<string, unknown>
+      const record = async (name: 'GetUserInfo' | 'GetStoreDetil') => {
+        const r = await callEndpoint(name, undefined, 'GET', { segments: [accountId ?? ''] })
+        if (!r) throw new Error(`${name}: not reached`)
+        if (!r.ok || !r.data || typeof r.data !== 'object') throw new Error(`${name}: code ${r.ok ? 'without a record' : r.code}`)
+        return r.data
       }
       try {
-        const account = await record(apiPath('GetUserInfo', accountId ?? ''), 'account record')
+        const account = await record('GetUserInfo')
         if (!stillOurs()) return false
-        const store = await record(apiPath('GetStoreDetil', accountId ?? ''), 'store record')
-        if (!stillOurs() || ticket < appliedTicket) return false
-        appliedTicket = ticket
+        const store = await record('GetStoreDetil')
+        if (!stillOurs() || !turn.take()) return false
         // a record of an earlier account or store must not leak into this one
         this.userInfo = null
         this.updateUserInfo(signInRecord(account, store) as UserInfo)
@@ -198,7 +197,8 @@ export const useStore = defineStore('app', {
         return true
       } catch (err) {
         debugLog.warn('store', 'sign-in records not fetched', (err as Error)?.message ?? err)
-        if (mode === 'sign-in' && stillOurs() && ticket >= appliedTicket) this.logout()
+        // a failed sign-in ends it, unless a later refresh has been applied meanwhile
+        if (mode === 'sign-in' && stillOurs() && turn.take()) this.logout()
         return false
       }
     },

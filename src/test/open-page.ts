@@ -1,6 +1,5 @@
 // Opens a page by its registered path on the signed-in stand-in, the way a
-// store manager reaches it:
-//   vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
+// store manager reaches it (its navigation recorded, as in every test):
 //   const open = pageTest('pages/order/evalue/evalue/index')   // at the top of the file
 //   const p = await open({ type: '1' })
 //   p.wrapper.text(); p.sent('/system/comm/page'); p.fire('reachBottom'); p.unload()

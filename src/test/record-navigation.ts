@@ -1,6 +1,6 @@
-// Page navigation recorded instead of performed, for page tests:
-//   vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
-// then read `nav.calls`, e.g. ["navigateTo /pages/a/index?x=1", "navigateBack 1"].
+// Page navigation recorded instead of performed, in every test (the shared
+// setup mocks the runtime with it; vi.unmock('@/runtime') gives the real one):
+// read `nav.calls`, e.g. ["navigateTo /pages/a/index?x=1", "navigateBack 1"].
 // `nav.leaves = false` makes every navigation fail (the runtime answers false),
 // as when the page asked for does not exist. The shared setup resets both.
 import type * as Runtime from '@/runtime'

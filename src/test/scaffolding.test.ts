@@ -6,7 +6,6 @@ import { addTestOrder } from './orders'
 import { nav } from './record-navigation'
 import { takeVueWarnings } from './vue-warnings'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 const runtime = await import('@/runtime')
 const openDetail = pageTest('/pages/order/order/order-detail/index')
 

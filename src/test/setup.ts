@@ -7,6 +7,9 @@ import { applySettings, defaultSettings } from '@/settings'
 import { resetNavigation } from './record-navigation'
 import { takeVueWarnings, vueWarned } from './vue-warnings'
 
+// navigation is recorded, not performed (nav.calls); a test of the real runtime says vi.unmock('@/runtime')
+vi.mock('@/runtime', async (real) => (await import('./record-navigation')).recordedRuntime(real))
+
 // a Vue warning fails the test that caused it, unless the test expects it (expectVueWarning)
 config.global.config.warnHandler = (msg) => vueWarned(msg)
 // apps made with createApp warn on the console

@@ -5,6 +5,8 @@ import type { DownloadTask, TransferService } from '@/platform/upload'
 import { keepLocalFile } from '@/platform/files'
 import { applySettings } from '@/settings'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
+import { resultOf, type Result } from '@/common/api-call'
+import type { AppRelease } from '@/network/endpoints/types'
 import { decideUpdate, isInstallableAddress, useUpdateChecker, UP_TO_DATE } from './update-check'
 
 let backend: TestBackend
@@ -60,11 +62,11 @@ describe('what a version reply means (installed 140)', () => {
     { reply: { code: '200', data: { versionCode: 141, upType: 2, downloadUrl: '/a.wgt' } }, auto: true, want: { kind: 'hot', url: '/a.wgt' } },
     { reply: { code: 200, data: { versionCode: 141, downloadUrl: '/a.wgt' } }, auto: true, want: { kind: 'hot', url: '/a.wgt' } },
   ])('$reply.code $reply.data (auto $auto) → $want.kind', ({ reply, auto, want }) => {
-    expect(decideUpdate(reply, 140, auto)).toEqual(want)
+    expect(decideUpdate(resultOf(reply, 200) as Result<AppRelease | null>, 140, auto)).toEqual(want)
   })
 
   it('compares numeric text as a number: "12" is newer than 9', () => {
-    expect(decideUpdate({ code: 200, data: { versionCode: '12', upType: 1 } }, 9, true).kind).toBe('offer')
+    expect(decideUpdate(resultOf({ code: 200, data: { versionCode: '12', upType: 1 } }, 200) as Result<AppRelease | null>, 9, true).kind).toBe('offer')
   })
 })
 
@@ -115,6 +117,12 @@ describe('the check', () => {
     await vi.advanceTimersByTimeAsync(2500)
     await flushPromises()
     expect(toasts()).toEqual(['版本服务维护中'])
+  })
+
+  it('a refusal without a msg shows no empty toast', async () => {
+    backend.override('GET', '/prod-api/index/get/app', () => Response.json({ code: 500 }))
+    await useUpdateChecker(false).checkAppUpdate()
+    expect(toasts()).toEqual([])
   })
 
   it('two checkers alive at once run one check at a time', async () => {

@@ -7,8 +7,8 @@ import type { DownloadTask } from '@/platform/upload'
 import { message } from '@/common/app-utils'
 import { pageUtil } from '@/common/page-helpers'
 import { debugLog } from '@/common/debug-log'
-import { http, isCode, type ApiReply } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { read, type Result } from '@/common/api'
+import type { AppRelease } from '@/network/endpoints/types'
 import { getPlatformName } from '@/network/platform-name'
 
 export const AUTO_CHECK_DELAY_MS = 2500
@@ -24,11 +24,11 @@ export type UpdateDecision =
   | { kind: 'hot'; url: string }
 
 /** What a version reply means for an app of the installed version code. */
-export function decideUpdate(reply: ApiReply | undefined | null, installed: number, auto: boolean): UpdateDecision {
-  if (!isCode(reply, 200)) return { kind: 'toast', text: String(reply?.msg ?? '') }
+export function decideUpdate(reply: Result<AppRelease | null>, installed: number, auto: boolean): UpdateDecision {
+  if (!reply.ok) return { kind: 'toast', text: reply.msg }
   const upToDate: UpdateDecision = auto ? { kind: 'none' } : { kind: 'toast', text: UP_TO_DATE }
-  const data = reply!.data as { versionCode?: unknown; upType?: unknown; upNotes?: unknown; downloadUrl?: unknown } | undefined
-  if (!data) return upToDate
+  const data = reply.data
+  if (!data || typeof data !== 'object') return upToDate
   const latest = typeof data.versionCode === 'string' && !data.versionCode.trim() ? NaN : Number(data.versionCode)
   if (!(latest > installed)) return upToDate
   const url = String(data.downloadUrl ?? '')
@@ -113,11 +113,13 @@ export function useUpdateChecker(auto: boolean) {
     guard.checkSince = now
     try {
       const installed = platform.device.appVersion().versionCode
-      const reply = await http.get(apiUrls.publicUpdateAPP, { appType: isAndroid() ? 0 : 1 })
-      if (gone) return
-      const decision = decideUpdate(reply.data, installed, auto)
-      if (decision.kind === 'toast') message.info(decision.text)
-      else if (decision.kind === 'offer') Object.assign(state, { content: decision.content, apkUrl: decision.url, isShow: true })
+      const reply = await read('publicUpdateAPP', { appType: isAndroid() ? 0 : 1 })
+      if (gone || !reply) return
+      const decision = decideUpdate(reply, installed, auto)
+      // a refusal without a msg says nothing: never an empty toast
+      if (decision.kind === 'toast') {
+        if (decision.text) message.info(decision.text)
+      } else if (decision.kind === 'offer') Object.assign(state, { content: decision.content, apkUrl: decision.url, isShow: true })
       else if (decision.kind === 'hot') void hotUpdate(decision.url)
     } catch (err) {
       debugLog.warn('app-update', 'version check failed', err)

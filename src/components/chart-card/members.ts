@@ -21,12 +21,12 @@ export interface CardMember {
   gradient: boolean
 }
 
-export const TODAY_WEEK_MONTH: readonly PeriodEntry[] = [
+const TODAY_WEEK_MONTH: readonly PeriodEntry[] = [
   { name: '今日', type: 'day' },
   { name: '7日', type: 'seven' },
   { name: '30日', type: 'month' },
 ]
-export const WEEK_MONTH: readonly PeriodEntry[] = [
+const WEEK_MONTH: readonly PeriodEntry[] = [
   { name: '7日', type: 'seven' },
   { name: '30日', type: 'month' },
 ]

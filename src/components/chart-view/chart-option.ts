@@ -1,5 +1,5 @@
 import type { ChartData, ChartKind, ChartOpts } from './types'
-import { BRAND_COLOR } from '@/app-info'
+import { BRAND_COLOR, brandTint } from '@/app-info'
 
 const DEFAULT_COLORS = [BRAND_COLOR, '#FFD41F', '#1A76F2', '#52C41A', '#9254DE', '#13C2C2']
 const LEGEND_HEIGHT = 26
@@ -78,7 +78,7 @@ export function chartOption(kind: ChartKind, data: ChartData, opts: ChartOpts = 
                   moveHandleSize: 0,
                   borderColor: 'transparent',
                   backgroundColor: '#F2F2F2',
-                  fillerColor: 'rgba(255, 103, 31, 0.45)',
+                  fillerColor: brandTint(0.45),
                 },
               ]
             : []),

@@ -84,6 +84,19 @@ describe('qelEditor', () => {
     expect(ui.modals).toHaveLength(2)
   })
 
+  it('a picture the backend does not store is told once, and the mask goes', async () => {
+    const ui = platform.ui as FakeUi
+    platform.transfers.upload = async () => ({ statusCode: 500, data: '' })
+    const { wrapper, vm } = await editorWith('<p>文</p>')
+    const input = wrapper.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })] })
+    await input.trigger('change')
+    await flushPromises()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['图片上传失败'])
+    expect(ui.loading).toBe(false)
+    expect(vm.getContents().html).not.toContain('<img')
+  })
+
   it('a new htmlInfo from the page replaces the content, its own echo does not', async () => {
     const { wrapper, vm, editor } = await editorWith('<p>一</p>')
     editor.commands.insertContent('二')

@@ -1,17 +1,17 @@
 // Sign-in and update: the main table's names of the login pages, the
 // account record and the update checker.
 import { login, main, v1 } from './entry'
-import type { ConfigRecord } from './types'
+import type { AppRelease, ConfigRecord, LooseRecord } from './types'
 import type { JoininReview } from '@/domain/store-application'
 
 export const signInMain = {
-  publicUpdateAPP: main('/index/get/app'),
+  publicUpdateAPP: main<AppRelease>('/index/get/app'),
   GetsendCode: main('/user/send/register/code'),
   GetSendLoginCode: main('/login/send/code'),
   postloginByAccount: login('/login/password'),
   postloginByCode: login('/login'),
   /** + account id */
-  GetUserInfo: main('/getLoginUser/'),
+  GetUserInfo: main<LooseRecord>('/getLoginUser/'),
   GetLoginUser: main('/getLoginUser'),
   GetSystemUsMy: main('/system/us/get/my'),
   GetConfigyhxy: main<ConfigRecord>('/store/config/get/vr.store.yhxy'),

@@ -13,6 +13,14 @@ export interface BlacklistMember {
   nickName?: string
 }
 
+/** the version service's latest release (fields as the backend sends them) */
+export interface AppRelease {
+  versionCode?: unknown
+  upType?: unknown
+  upNotes?: unknown
+  downloadUrl?: unknown
+}
+
 /** a record the pages take as it comes, reading its fields one by one */
 export type LooseRecord = Record<string, unknown>
 

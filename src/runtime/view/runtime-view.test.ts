@@ -3,6 +3,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import { expectVueWarning } from '@/test/vue-warnings'
 import { mount, flushPromises } from '@vue/test-utils'
 
+// the real runtime, not the recorded navigation of the shared setup
+vi.unmock('@/runtime')
+
 const calls = vi.hoisted(() => [] as string[])
 
 vi.mock('../page-modules', async () => {

@@ -5,7 +5,6 @@ import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { depositText } from '../setting/margin-account/use-margin-account'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CONFIG = '/prod-api/v1/system/config'
 const openHelp = pageTest('pages/index/help/help/index')

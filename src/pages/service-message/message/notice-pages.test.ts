@@ -8,7 +8,6 @@ import { mountPage } from '@/test/mount-page'
 import { defineComponent, h } from 'vue'
 import { useNoticeList } from './message-system/use-notice-list'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = 'pages/service-message/message/message-system/index'
 const DETAIL = 'pages/service-message/message/message-detail/index'

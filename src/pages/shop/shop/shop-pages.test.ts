@@ -6,7 +6,6 @@ import { heldReply, reply } from '@/test/signed-in'
 import { applicationByPhone, REVIEW_PHONE } from '@server/data/applications'
 import { fakePicture } from '@/platform/image-picker.fake'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }
 afterEach(() => vi.useRealTimers())

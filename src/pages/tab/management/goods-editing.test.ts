@@ -12,7 +12,6 @@ import './specInfo/index.vue'
 import './goodsPreview/index.vue'
 import './batchGoods/index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 // the editor library is large and has tests of its own; the form only hands it the description
 vi.mock('@/components/qel-editor', async () => {
   const { defineComponent, h } = await import('vue')

@@ -7,7 +7,6 @@ import { DEMO_PHONE } from '@server/data/accounts'
 import { mountPage } from '@/test/mount-page'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CodeLogin = (await import('./login-code/index.vue')).default
 const PasswordLogin = (await import('./login-password/index.vue')).default

@@ -6,7 +6,6 @@ import { DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
 import { signedInStandIn } from '@/test/signed-in'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const openList = pageTest('pages/user/wallet/account-bind/index')
 const openAlipay = pageTest('pages/user/wallet/alipay-bind/index')

@@ -6,7 +6,6 @@ import { DEMO_STORE_ID } from '@server/data/accounts'
 import { EMPTY_DAYS_BACK, FULL_DAY_BACK } from '@server/data/finance'
 import { formatTimestamp } from '@/domain/date'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = '/system/finance/order/finance'
 const openList = pageTest('pages/user/wallet/wallet-list/index')

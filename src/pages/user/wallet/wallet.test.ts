@@ -7,7 +7,6 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { storePayPassword } from '@server/data/pay-password'
 import { balanceFen } from '@server/data/balance'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const openWallet = pageTest('pages/user/wallet/my-wallet/index')
 const openWithdraw = pageTest('pages/user/wallet/withdraw/index')

@@ -7,7 +7,6 @@ import { DEMO_ACCOUNT_ID, DEMO_PHONE } from '@server/data/accounts'
 import { storePayPassword, checkPayPassword } from '@server/data/pay-password'
 import { latestSmsCode } from '@server/data/sms'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const openChange = pageTest('pages/index/setting/change-pay-password/index')
 const openReset = pageTest('pages/index/setting/modify-pay-password/index')

@@ -9,7 +9,6 @@ import { fakePicture } from '@/platform/image-picker.fake'
 import Feedback from './index.vue'
 import History from '../my-feedback/index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const SEND = '/prod-api/store/feedback'
 const LIST = '/prod-api/store/feedback/list'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
-import { amountFen, fenText } from '@/domain/money'
+import { fenOfYuan, fenText } from '@/domain/money'
 import { useStore } from '@/store'
 
 // the application backend's calls here are POSTs
@@ -10,7 +10,7 @@ const POST = { method: 'POST' } as const
 
 /** the deposit as shown: two decimals from whole fen; "--" until a readable amount has come */
 export function depositText(payMoney: unknown): string {
-  const fen = amountFen(payMoney)
+  const fen = fenOfYuan(payMoney)
   return fen === undefined ? '--' : fenText(fen)
 }
 

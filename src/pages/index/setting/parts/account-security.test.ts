@@ -8,7 +8,6 @@ import { DEMO_PASSWORD, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
 import { passwordMatches } from '@server/data/password-hash'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index'
 const NEW_PHONE = '13700137000'

@@ -6,7 +6,6 @@ import { useStore } from '@/store'
 import { applySettings } from '@/settings'
 import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const SETTINGS = 'pages/index/setting/setting/index'
 const CONFIG = '/prod-api/v1/system/config'

@@ -4,7 +4,6 @@ import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { QelCalendar } from '@/components/qel-calendar'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const openIncome = pageTest('pages/order/order/bad-order/index1')
 const openInvalid = pageTest('pages/order/order/bad-order/index')

@@ -7,7 +7,6 @@ import { fenToYuan } from '@server/data/orders'
 import type { AfterSale } from '@server/data/after-sales'
 import AfterDetail from './index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const BASE = '/prod-api/system/hypermarket/order/after-sale'
 let backend: TestBackend

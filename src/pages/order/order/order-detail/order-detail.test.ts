@@ -15,7 +15,6 @@ import Detail from './index.vue'
 import { addTestOrder } from '@/test/orders'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 // the map view is Leaflet's; here it only shows what it is given
 vi.mock('./courier-map.vue', () => ({
   __esModule: true,

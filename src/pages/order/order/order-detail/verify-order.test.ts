@@ -8,7 +8,6 @@ import { encodeQueryValue } from '@/domain/page-query'
 import type { Order } from '@server/data/orders'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const Page = (await import('./index1.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'

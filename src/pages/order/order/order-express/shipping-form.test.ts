@@ -7,7 +7,6 @@ import { mountPage } from '@/test/mount-page'
 import { addTestOrder } from '@/test/orders'
 import OrderExpress from './index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 let backend: TestBackend
 

@@ -5,7 +5,6 @@ import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CodeEntry = (await import('./code-entry.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'

@@ -9,7 +9,6 @@ import Workbench from './index.vue'
 import { nav } from '@/test/record-navigation'
 import { addTestOrder } from '@/test/orders'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const API = '/prod-api/system/hypermarket/order'
 let backend: TestBackend

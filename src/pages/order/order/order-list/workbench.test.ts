@@ -15,7 +15,6 @@ import { REFRESH_MS, TICK_LIMIT_MS, TICK_TIMEOUT_MS } from './use-new-order-refr
 import { nav } from '@/test/record-navigation'
 import { addTestOrder } from '@/test/orders'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = '/prod-api/system/hypermarket/order/order/page'
 const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'

@@ -3,7 +3,6 @@ import { nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const Refund = (await import('./index.vue')).default
 const FeeRefund = (await import('./index1.vue')).default

@@ -13,7 +13,6 @@ import { endSignIns } from '../../../../../server/auth'
 import ChatView from './chat-view.vue'
 import type { ChatScreen } from './use-chat-screen'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const open = pageTest('pages/service-message/service/service-detail/index')
 const openMerchant = pageTest('pages/service-message/service/service-merchant/index')

@@ -2,7 +2,7 @@
 // a recording. Each is kept whole here, so one shared picker can replace them.
 import type { Ref } from 'vue'
 import { platform, type LocalFile } from '@/platform'
-import { UploadImage } from '@/common/app-utils'
+import { UploadImage } from '@/common/uploads'
 
 export type PictureSource = 'album' | 'camera'
 

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { watchChatSocket } from '@/store/chat-socket-watcher'
+import { watchChatSocket } from '@/common/chat-socket-watcher'
 import { forgetChatKinds } from '@/common/chat-socket'
 import { pageTest } from '@/test/open-page'
 import { signedInStandIn } from '@/test/signed-in'
 import { realChatServer, ticketOf } from '@/test/chat-server'
 import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const open = pageTest('pages/service-message/service/service/index')
 

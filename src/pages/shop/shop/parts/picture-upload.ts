@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { UploadImage, type UploadedPicture } from '@/common/app-utils'
+import { UploadImage, type StoredFile as UploadedPicture } from '@/common/uploads'
 import { applicationHeaders } from '@/common/store-application'
 
 /**

@@ -13,7 +13,6 @@ import { balanceFen, setBalance } from '@server/data/balance'
 import { storePayPassword } from '@server/data/pay-password'
 import { settleOrder } from '@server/data/joinin-payments'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const open = pageTest('pages/shop/shop/shop-pay/index')
 const REVIEW = '/pages/shop/shop/shop-success/index'

@@ -1,7 +1,8 @@
 import { read, tell } from '@/common/api'
 import type { Leave } from '@/common/send'
 import { asApplicant } from '@/common/store-application'
-import { defaultWay, moneyFen, shownWays } from '@/domain/checkout'
+import { defaultWay, shownWays } from '@/domain/checkout'
+import { fenOfYuan } from '@/domain/money'
 import { textOf } from '@/domain/text'
 import type { CheckoutState } from './checkout-state'
 
@@ -21,9 +22,9 @@ export function useCheckoutOrder(state: CheckoutState, leave: Leave, startClock:
     const data = order?.ok && order.data && typeof order.data === 'object' ? order.data : undefined
     if (data) {
       state.orderInfo = { ...data, payable_money: textOf(data.payable_money) }
-      state.order_money = moneyFen(data.payable_money)
+      state.order_money = fenOfYuan(data.payable_money)
     }
-    if (money?.ok) state.user_money = moneyFen(money.data?.user_money) ?? 0
+    if (money?.ok) state.user_money = fenOfYuan(money.data?.user_money) ?? 0
     Object.assign(state, defaultWay(state.user_money, order?.ok ? state.order_money : undefined))
     // only a present order sets the off-sale mark and the time left
     if (data) {

@@ -4,7 +4,6 @@ import { h } from 'vue'
 import { pageTest } from '@/test/open-page'
 import { PickerSheet } from '@/components/picker-sheet'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 vi.mock('@/components/chart-view', () => ({
   ChartView: { name: 'ChartView', props: ['type', 'canvasId', 'opts', 'chartData', 'ontouch', 'canvas2d', 'gradient'], render: () => h('div', { class: 'chart' }) },
 }))

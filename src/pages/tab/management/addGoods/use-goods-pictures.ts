@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { message, UploadImage } from '@/common/app-utils'
+import { message } from '@/common/app-utils'
+import { UploadImage } from '@/common/uploads'
 import type { Busy } from '@/common/busy'
 import { leftOutText } from '@/common/use-picture-uploads'
 import { recordsOf, type GoodsFormRecord, type Picture } from '@/domain/goods'

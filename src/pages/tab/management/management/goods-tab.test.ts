@@ -9,7 +9,6 @@ import { goodsOfStore } from '@server/data/goods'
 import Tab from './index.vue'
 import { PULL_CLOSE_MS } from './use-goods-management'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const API = '/prod-api/system/hypermarket'
 const PAGE = `${API}/prod/page`

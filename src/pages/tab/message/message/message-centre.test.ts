@@ -7,7 +7,6 @@ import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
 import { parsePageUrl } from '@/runtime/url'
 import { NO_CHAT_ADDRESS } from './use-message-centre'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const CENTRE = 'pages/tab/message/message/index'
 const open = pageTest(CENTRE)

@@ -10,7 +10,6 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { storeScore } from '@server/data/reviews'
 import My from './index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const STATUS = '/prod-api/store/api/update/open/tatus'
 const DETAIL = `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`

@@ -5,7 +5,6 @@ import { latestSmsCode } from '@server/data/sms'
 import { passwordMatches } from '@server/data/password-hash'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const { usePasswordReset } = await import('./use-password-reset')
 

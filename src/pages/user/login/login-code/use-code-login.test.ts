@@ -8,7 +8,6 @@ import { DEMO_ACCOUNT_ID, DEMO_PHONE, DEMO_STORE_ID } from '@server/data/account
 import { latestSmsCode } from '@server/data/sms'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const { useCodeLogin } = await import('./use-code-login')
 

@@ -5,7 +5,6 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '@server/data/accounts'
 import { REVIEW_PHONE } from '@server/data/applications'
 import { nav } from '@/test/record-navigation'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const { usePasswordLogin } = await import('./use-password-login')
 

@@ -9,7 +9,6 @@ import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import Info from './index.vue'
 import Notice from '../notice/index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const DETAIL = `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`
 const SAVE = '/prod-api/store/api/save/store'

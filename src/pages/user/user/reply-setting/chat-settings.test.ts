@@ -10,7 +10,6 @@ import Replies from './index.vue'
 import Branch from '../branch/index.vue'
 import Blacklist from '../../blacklist/index.vue'
 
-vi.mock('@/runtime', async (real) => (await import('@/test/record-navigation')).recordedRuntime(real))
 
 const LIST = '/prod-api/system/response/page'
 const BLACK = '/prod-api/system/finance/get/user/black'

@@ -7,7 +7,7 @@ import { sendThenLeave, useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { isCode } from '@/network/http'
 import { encodeQueryValue } from '@/domain/page-query'
-import { amountFen, fenText } from '@/domain/money'
+import { fenOfYuan, fenText } from '@/domain/money'
 import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type Way } from '@/domain/wallet'
 import { useStore } from '@/store'
 
@@ -109,7 +109,7 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
       go: () => {
         $emit('changeMoney', { msg: '页面更新' })
         // the amount the store asked for, in yuan and fen; a reply's own figures mean nothing the page knows of
-        const fen = amountFen(money)
+        const fen = fenOfYuan(money)
         const shown = fen === undefined ? money : fenText(fen)
         return $urouter.redirectTo('withdrawSuccess', { type: encodeQueryValue(wayName(way)), money: encodeQueryValue(shown) })
       },

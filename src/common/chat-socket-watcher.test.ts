@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { watchChatSocket } from './chat-socket-watcher'
-import type { AppStore } from './index'
+import type { AppStore } from '@/store'
 
 const started = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/app-socket', () => ({ startAppSocket: (store: unknown) => (started.push(store), { close() {} }) }))

@@ -1,9 +1,9 @@
 import { watch } from 'vue'
-import { debugLog } from '@/common/debug-log'
-import type { AppStore } from './index'
+import { debugLog } from './debug-log'
+import type { AppStore } from '@/store'
 
 /** a sign-in restored at start-up connects this long after launch: the first screen comes first */
-export const STARTUP_SOCKET_DELAY_MS = 3000
+const STARTUP_SOCKET_DELAY_MS = 3000
 
 // Only this watcher rides with start-up; the socket's code loads once a sign-in begins.
 export function watchChatSocket(store: AppStore, startupDelay = STARTUP_SOCKET_DELAY_MS): void {
@@ -20,7 +20,7 @@ export function watchChatSocket(store: AppStore, startupDelay = STARTUP_SOCKET_D
       session = undefined
       if (!now) return store.updateSocketOpen(false)
       new Promise((resolve) => (atStartup && startupDelay > 0 ? setTimeout(resolve, startupDelay) : resolve(undefined)))
-        .then(() => (mine === generation ? import('@/common/app-socket') : undefined))
+        .then(() => (mine === generation ? import('./app-socket') : undefined))
         .then((m) => {
           // the sign-in may have ended while the code loaded
           if (m && mine === generation) session = m.startAppSocket(store)
