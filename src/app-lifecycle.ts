@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { setBars, navigateTo, switchTab } from '@/runtime'
 import { findPage, registeredUrl } from '@/runtime/registry'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { onPushClick, onPushReceive, rememberPlatformName } from '@/common/push-routing'
 import type { AppStore } from '@/store'
 import { applyStoredVolume } from '@/common/alert-volume'

@@ -106,44 +106,13 @@ const rules: Record<string, (e: Edge) => boolean> = {
   'a page folder takes other folders’ files only from the shared places of its group': crossesPageFolders,
 }
 
-/**
- * What today's code still breaks. Its rule runs as `it.fails` beside a check
- * that nothing joins the list; once the last of them has moved, the rule's
- * `it.fails` fails: turn it on (its list gone) then. Moving debug-log and
- * events to src/base and global to src/store ends both lists.
- */
-const known: Record<string, string[]> = {
-  'src/network imports no page, runtime, store or shared code': [
-    'network/call.ts → common/debug-log.ts',
-    'network/http.ts → common/debug-log.ts',
-    'network/http.ts → common/events.ts',
-  ],
-  'no layer imports a layer above it or beside it': [
-    'network/call.ts → common/debug-log.ts',
-    'network/http.ts → common/debug-log.ts',
-    'network/http.ts → common/events.ts',
-    'runtime/index.ts → common/debug-log.ts',
-    'store/index.ts → common/debug-log.ts',
-    'store/index.ts → common/global.ts',
-  ],
-}
-
 describe('the import graph', () => {
   it('sees the whole app', () => {
     expect(graph.length).toBeGreaterThan(1000)
     expect(new Set(graph.flatMap((e) => [layerOf(e.from), layerOf(e.to)]))).toEqual(new Set(LAYERS))
   })
 
-  for (const [rule, broken] of Object.entries(rules)) {
-    const today = offenders(broken)
-    const waiting = known[rule] ?? []
-    if (!waiting.length) {
-      it(rule, () => expect(today).toEqual([]))
-      continue
-    }
-    it.fails(`${rule} (${waiting.length} imports to move)`, () => expect(today).toEqual([]))
-    it(`${rule}: no import beyond those to move`, () => expect(today.filter((o) => !waiting.includes(o))).toEqual([]))
-  }
+  for (const [rule, broken] of Object.entries(rules)) it(rule, () => expect(offenders(broken)).toEqual([]))
 })
 
 describe('the rules', () => {

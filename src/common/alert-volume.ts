@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { clampVolume, storedVolume } from '@/domain/device-choices'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 
 // The order-alert volume kept under "volume". It is the volume of the app's
 // own alert player; a browser cannot set the device's volume.

@@ -1,5 +1,5 @@
 import { read } from '@/common/api'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { chatKind, createChatConnection, type ChatConnection, type OnRefused } from '@/common/chat-socket'
 import { PING_FRAME } from '@/domain/chat'
 import { initFrame, roomEventOf, type SocketLoginInfo } from '@/domain/chat-room'

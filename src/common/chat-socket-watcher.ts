@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 import type { AppStore } from '@/store'
 
 /** a sign-in restored at start-up connects this long after launch: the first screen comes first */

@@ -1,6 +1,6 @@
 import { platform, type SocketTask } from '@/platform'
 import { appConstants } from '@/network/constants'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { isChatMessageFrame, refusalOf, socketAddress, SIGNED_OUT_CLOSE, SIGNED_OUT_REASON } from '@/domain/chat'
 
 /** told when the chat server refuses a chat message, with its reason */

@@ -1,7 +1,7 @@
 import { platform, type PushMessage } from '@/platform'
 import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/runtime'
 import { pageUrl } from '@/runtime/registry'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 
 /** What an order push hands to the workbench under "pushtz", fields in this order. */
 export interface PushRoute {

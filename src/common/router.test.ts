@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nav } from '@/test/record-navigation'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 import type { ApiName } from '@/network/endpoints'
 
 const { $urouter, Router } = await import('./router')

@@ -3,7 +3,7 @@ import { buildPageUrl, parsePageUrl } from '@/runtime/url'
 import { findPage, isPageName, pageUrl, registeredUrl, type PageName, type PageUrl, type TabPageName } from '@/runtime/registry'
 import { needLoginPages } from '@/network/constants'
 import { useStore } from '@/store'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 import { navigateToLogin } from './page-helpers'
 
 /** query values of the page opened; each arrives as text, unencoded (a caller encodes free text itself) */

@@ -9,7 +9,7 @@ import { signedHeader } from '@/network/http'
 import { replyMsg } from '@/network/reply'
 import { settings } from '@/settings'
 import { callPath } from './api-call'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 import { message } from './app-utils'
 
 /** a stored file: the backend's record id ('' for the bucket) and its full address */

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, ref, shallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/runtime'
 import { pageKey } from '@/runtime/hooks'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { message } from '@/common/app-utils'
 import { isCode, type ApiReply } from '@/network/http'
 import { appConstants } from '@/network/constants'

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { LocalFile } from '@/platform/files'
 import { onUnload } from '@/runtime'
 import { pageKey } from '@/runtime/hooks'
-import { debugLog } from './debug-log'
+import { debugLog } from '@/base/debug-log'
 import { message } from './app-utils'
 import { storeInBucket, storeWithBackend, type StoredFile } from './uploads'
 

@@ -4,7 +4,7 @@
 import { http, isCode } from './http'
 import { apiPath, endpointOf, type ApiData, type ApiName, type ApiReplyBody } from './endpoints'
 import { replyMsg, type Reply } from './reply'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 
 /** A reply with the success code: what it brings, its message and the whole body. */
 export interface Ok<T, R extends Reply = Reply> {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { TransportReply, TransportRequest } from '@/platform/transport'
-import { global } from '@/common/global'
+import { global } from '@/store/global'
 import { useStore } from '@/store'
-import { $on } from '@/common/events'
+import { $on } from '@/base/events'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/runtime', async (importOriginal) => {

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/transport'
-import { $emit } from '@/common/events'
-import { debugLog } from '@/common/debug-log'
+import { $emit } from '@/base/events'
+import { debugLog } from '@/base/debug-log'
 import { networkTimeout } from '@/app-info'
 import { appConstants } from './constants'
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { PageStack, type PageInstance } from './stack'
 import { resolvePage } from './page-modules'
 import { createTapHold, holdingTaps } from './tap-hold'

@@ -29,7 +29,7 @@ beforeEach(async () => {
     import('@/app-hooks'),
     import('@/store'),
     import('@/common/page-helpers'),
-    import('@/common/events'),
+    import('@/base/events'),
     import('@/components/app-update/update-check'),
   ])
   installAppHooks(useStore())

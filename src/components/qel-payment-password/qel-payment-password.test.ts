@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { $off, $on } from '@/common/events'
+import { $off, $on } from '@/base/events'
 import { QelPaymentPassword } from '.'
 
 type Sheet = { modalFun: (a: 'show' | 'hide') => void; clearAll: () => void }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { read, tell } from '@/common/api'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { releaseLocalFile } from '@/platform/files'
 import {
   bubbleText,

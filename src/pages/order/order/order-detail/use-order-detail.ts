@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { createNewest, read, tell } from '@/common/api'
-import { $emit } from '@/common/events'
+import { $emit } from '@/base/events'
 import { $urouter } from '@/common/router'
 import type { PageQuery } from '@/runtime'
 import { parseGifts, sameId, type GiftProd, type OrderRecord } from '@/domain/order'

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { useStore } from '@/store'
 import { statusText } from '@/network/http'
 import type { PageOrderType } from '@/domain/order'

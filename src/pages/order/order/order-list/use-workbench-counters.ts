@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { read } from '@/common/api'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import type { LooseRecord } from '@/network/endpoints/types'
 import { recordTypeOfPage, toCount, type PageOrderType } from '@/domain/order'
 import type { StripFigures } from '@/domain/order-list'

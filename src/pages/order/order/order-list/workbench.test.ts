@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStandIn, type TestBackend } from '@/test/stand-in'
 import { mountPage } from '@/test/mount-page'
-import { global } from '@/common/global'
-import { $emit, listenerCount } from '@/common/events'
+import { global } from '@/store/global'
+import { $emit, listenerCount } from '@/base/events'
 import { formatTimestamp } from '@/domain/date'
 import { PushRouteTable } from '@/common/push-routing'
 import { useStore } from '@/store'
@@ -531,7 +531,7 @@ describe('hand-overs', () => {
 
   it('each page removes only its own listeners', async () => {
     const other = vi.fn()
-    const { $on } = await import('@/common/events')
+    const { $on } = await import('@/base/events')
     $on('onPageUpdata', other)
     const before = listenerCount('onPageUpdata')
     const m = await open()
@@ -540,7 +540,7 @@ describe('hand-overs', () => {
     expect(listenerCount('onPageUpdata')).toBe(before)
     $emit('onPageUpdata', true)
     expect(other).toHaveBeenCalledWith(true)
-    const { $off } = await import('@/common/events')
+    const { $off } = await import('@/base/events')
     $off('onPageUpdata', other)
   })
 })

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { readStoredVolume, saveVolume } from '@/common/alert-volume'
 import { pushOn, repeatCount, REPEAT_ROWS, type RepeatCount, type RepeatKey } from '@/domain/order-settings'
 import { clampVolume } from '@/domain/device-choices'

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform, StorageFullError } from '@/platform'
 import { createNewest, read } from '@/common/api'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import {
   appendToRecord, hourMinute, isDrawablePicture, isDrawn, receivedHtml, replaceEmoji, sameId, setPicSize,
   type ChatItem, type ChatMessage,

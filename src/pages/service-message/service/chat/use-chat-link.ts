@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { createChatConnection, type ChatConnection } from '@/common/chat-socket'
 import { chatMessageFrame, frameEffect, hourMinute, loginFrame, receivedHtml, setPicSize, PING_FRAME, type ChatMessage, type ChatType } from '@/domain/chat'
 import type { ChatEntries } from './use-chat-entries'

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { read, tell } from '@/common/api'
-import { debugLog } from '@/common/debug-log'
+import { debugLog } from '@/base/debug-log'
 import { decodeQueryValue } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
 import { attrNameOf, chooseAttr as choose, readBannerImages, readProp, type GoodsDetail, type Slide, type SpecChoice, type SpecTable } from '@/domain/goods'
