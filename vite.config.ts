@@ -35,7 +35,9 @@ const firstScreens = firstScreenChunkName(
     workbench: `${src}/pages/order/order/order-list/index.vue`,
     login: `${src}/pages/user/login/login-code/index.vue`,
   },
-  'first-screen',
+  // what several first screens share goes with the entry: every start loads it anyway,
+  // and one chunk fewer is a request fewer and better compression
+  'app',
 )
 const chunkName = (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => firstScreens(id, (m) => ctx.getModuleInfo(m))
 
