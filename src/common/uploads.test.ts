@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import { usePicturePicker } from './use-picture-picker'
-import { storeInBucket, UploadImage, type StoredFile as UploadedPicture } from './uploads'
+import { storeInBucket } from './uploads'
 import { keepLocalFile } from '@/platform/files'
 import { applySettings } from '@/settings'
 import { useStandIn } from '@/test/stand-in'
@@ -65,21 +65,26 @@ describe('object-storage upload', () => {
   })
 })
 
-describe('UploadImage', () => {
-  it('posts each picture as "file[]" and completes once, in order', async () => {
+describe('the backend picture upload', () => {
+  const picker = () => usePicturePicker({ to: { backend: 'picture' } })
+
+  it('posts each picture as "file[]" and hands them over in the order picked', async () => {
     const backend = useStandIn()
     useStore().updateToken(issueToken(backend.db, DEMO_ACCOUNT_ID))
-    const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png(), png()], { complete }))
+    backend.platform.imagePicker.answers.push([png(), png()])
+    const pictures = await picker().pick({ room: 2 })
     expect(pictures).toHaveLength(2)
     expect(pictures[0].path).toMatch(/^\/dev\/files\/uploads\//)
-    expect(backend.requests.filter((r) => r.path === '/prod-api/api/v1/5d5fa8984f0c2')).toHaveLength(2)
+    const sent = backend.requests.filter((r) => r.path === '/prod-api/api/v1/5d5fa8984f0c2')
+    expect(sent).toHaveLength(2)
+    for (const r of sent) expect(String(r.body)).toContain('name="file[]"')
   })
 
-  it('completes with what was stored and says that a picture failed', async () => {
+  it('stores nothing without a valid sign-in and says that a picture failed', async () => {
     const backend = useStandIn()
     useStore().updateToken('not-a-token')
-    const pictures = await new Promise<UploadedPicture[]>((complete) => new UploadImage([png()], { complete }))
-    expect(pictures).toEqual([])
+    backend.platform.imagePicker.answers.push([png()])
+    expect(await picker().pick()).toEqual([])
     expect(backend.platform.ui.lastToast()).toBe('图片上传失败')
   })
 })

@@ -3,14 +3,12 @@
 // endpoint (pictures and recordings, or a goods video). Each resolves with what
 // was stored and throws when nothing was.
 import { platform } from '@/platform'
-import { localFileOf, type LocalFile } from '@/platform/files'
+import type { LocalFile } from '@/platform/files'
 import { ossConfig, appConstants } from '@/network/constants'
 import { signedHeader } from '@/network/http'
 import { replyMsg } from '@/network/reply'
 import { settings } from '@/settings'
 import { callPath } from './api-call'
-import { debugLog } from '@/base/debug-log'
-import { message } from './app-utils'
 
 /** a stored file: the backend's record id ('' for the bucket) and its full address */
 export interface StoredFile {
@@ -119,37 +117,4 @@ export async function storeWithBackend(file: LocalFile, { video, header = {}, on
   const id = typeof stored === 'number' || typeof stored === 'string' ? stored : ''
   const poster = text(field(first, 'poster'))
   return { id, path, ...(poster !== undefined ? { poster } : {}) }
-}
-
-/**
- * Stores pictures with the backend, one after the other, and calls `complete`
- * once with one record per stored picture, in the order given; a picture not
- * stored is told with `failText`. The older form of `storeWithBackend`, for the
- * roads not yet on `usePicturePicker`.
- */
-export class UploadImage {
-  /** `header`: a header set of the upload's own (the store application's ids); `Authorization` is always added */
-  /** `onProgress`: each upload's percentage; `failText`: the toast when a picture was not stored */
-  constructor(
-    files: (string | LocalFile)[],
-    { complete, header, onProgress, failText = '图片上传失败' }: { complete: (pictures: StoredFile[]) => void; header?: Record<string, string>; onProgress?: (percent: number) => void; failText?: string },
-  ) {
-    void (async () => {
-      const out: StoredFile[] = []
-      for (const f of files) {
-        const file = localFileOf(f)
-        if (!file) {
-          debugLog.warn('upload', 'not a local file', f)
-          continue
-        }
-        try {
-          out.push(await storeWithBackend(file, { header, onProgress }))
-        } catch (err) {
-          debugLog.warn('upload', String((err as Error)?.message ?? err))
-        }
-      }
-      if (out.length < files.length) message.info(failText)
-      complete(out)
-    })()
-  }
 }

@@ -197,6 +197,23 @@ describe('the picture picker, once the page is left', () => {
     expect(ui().loading).toBe(false)
   })
 
+  it.each([
+    ['still told by default', {}, ['图片上传失败']],
+    ['not told where the road is quiet once its page is left', { quietOnceGone: true }, []],
+  ])('a failure that ends after the page was left is %s', async (_name, o, told) => {
+    const held = holdUploads()
+    backend.override('POST', UPLOAD, () => reply({ code: 0, msg: '图片不能超过10M' }))
+    let gone = false
+    answer('a.png')
+    const picked = usePicturePicker({ to: { backend: 'picture' }, gone: () => gone, ...o }).pick()
+    await vi.waitFor(() => expect(held.count()).toBe(1))
+    gone = true
+    held.release()
+    expect(await picked).toEqual([])
+    expect(toasts()).toEqual(told)
+    expect(ui().loading).toBe(false)
+  })
+
   it('hands over nothing when the page went while other files of the pick were still uploading', async () => {
     const hold = heldReply({ code: 1, msg: '上传成功', data: [{ id: 9, path: '/dev/files/uploads/late.png' }] })
     let calls = 0

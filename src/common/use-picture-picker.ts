@@ -10,7 +10,7 @@ import { storeInBucket, storeWithBackend, type StoredFile } from './uploads'
 export type { StoredFile }
 
 /** what a pick beyond the room says: how many of the files chosen were not added */
-export const leftOutText = (max: number, leftOut: number) => `最多上传${max}张，${leftOut}张未添加`
+const leftOutText = (max: number, leftOut: number) => `最多上传${max}张，${leftOut}张未添加`
 
 /** Where picked files go. */
 export type UploadTarget =
@@ -29,6 +29,8 @@ export interface PicturePickerOptions {
   max?: number
   /** told when a file was not stored; default "图片上传失败" ("视频上传失败" for a video) */
   failText?: string
+  /** once the page is left, tell neither failures nor what was left out (else they are still told) */
+  quietOnceGone?: boolean
 }
 
 export interface PickRequest {
@@ -71,7 +73,7 @@ export function usePicturePicker(opts: PicturePickerOptions) {
   function tellOutcome() {
     const said = [failed ? failText : '', leftOut ? leftOutText(leftOutOf, leftOut) : ''].filter(Boolean)
     failed = leftOut = 0
-    if (said.length) message.info(said.join('，'))
+    if (said.length && !(opts.quietOnceGone && gone())) message.info(said.join('，'))
   }
 
   const progress = mask === 'progress' ? (p: number) => (p < 99.99 ? platform.ui.showLoading({ title: `${p}%`, mask: true }) : platform.ui.hideLoading()) : undefined

@@ -3,8 +3,6 @@ import { platform } from '@/platform'
 import { confirm } from './confirm'
 import { usePicturePicker } from './use-picture-picker'
 
-export { leftOutText } from './use-picture-picker'
-
 export interface PictureUploadOptions {
   /** pictures at most, uploads under way counted; default 6 */
   max?: number

@@ -17,10 +17,6 @@ export function keepLocalFile(blob: Blob, name = 'file'): LocalFile {
   return file
 }
 
-export function localFileOf(pathOrFile: string | LocalFile): LocalFile | undefined {
-  return typeof pathOrFile === 'string' ? byPath.get(pathOrFile) : pathOrFile
-}
-
 export function releaseLocalFile(path: string): void {
   if (byPath.delete(path) && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path)
 }

@@ -11,7 +11,7 @@ const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 
 afterEach(() => vi.useRealTimers())
 
 
-const PAGES = ['shop-come', 'shop-success', 'shop-authentication', 'shop-info'] as const
+const PAGES = ['shop-come', 'shop-success', 'shop-authentication', 'shop-info', 'shop-card'] as const
 const openers = Object.fromEntries(PAGES.map((name) => [name, pageTest(`pages/shop/shop/${name}/index`)]))
 const open = (name: (typeof PAGES)[number], query: Record<string, string> = {}, backend: TestBackend = useStandIn()) => openers[name](query, { backend })
 const input = (p: OpenedPage, placeholder: string) => p.wrapper.find(`input[placeholder="${placeholder}"]`)
@@ -190,6 +190,28 @@ describe('the forms', () => {
     await p.wrapper.findAll('.form-foot button')[1].trigger('click')
     await flushPromises()
     expect(p.toast()).toBe('请上传身份证正面')
+  })
+
+  it.each([
+    ['shop-info', '店铺logo'],
+    ['shop-info', '店铺背景'],
+    ['shop-card', '收款二维码'],
+  ] as const)('%s stores the picture of "%s" under the application\'s header set, behind "上传中", and shows it', async (page, label) => {
+    const backend = useStandIn()
+    const headers: (string | null)[] = []
+    backend.override('POST', '/prod-api/api/v1/5d5fa8984f0c2', (req) => {
+      headers.push(req.headers.get('storeid'), req.headers.get('userid'))
+      return reply({ code: 1, data: [{ id: 78, path: '/dev/files/shop.png' }] })
+    })
+    backend.platform.storage.set('store_user_id', 'u1')
+    const p = await open(page, {}, backend)
+    backend.platform.imagePicker.answers.push([fakePicture()])
+    await p.wrapper.find(`[aria-label="上传${label}"]`).trigger('click')
+    await flushPromises()
+    expect(headers).toEqual(['0', 'u1'])
+    expect(backend.platform.ui.loadingCount).toBe(1)
+    expect(backend.platform.ui.loading).toBe(false)
+    expect(p.wrapper.find(`img[alt="${label}"]`).attributes('src')).toBe('/dev/files/shop.png')
   })
 
   it('the store data form shows "0.00" without a duration, the fee with its own decimals and the total with two', async () => {

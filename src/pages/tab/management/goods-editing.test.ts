@@ -117,6 +117,39 @@ describe('goods form', () => {
     expect(p.wrapper.findAll('.add-goods__count')[1].text()).toBe('1/1')
   })
 
+  it('asks the phone to shrink the cover picture, one at most', async () => {
+    const p = await openPage(FORM)
+    await p.wrapper.find('[aria-label="添加封面图片"]').trigger('click')
+    await flushPromises()
+    expect(p.backend.platform.imagePicker.calls).toEqual([expect.objectContaining({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })])
+  })
+
+  it('says "视频上传失败" for a refused video while the form is open, and nothing once it was left', async () => {
+    const p = await openPage(FORM)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    p.backend.platform.transfers.upload = async () => (await gate, { statusCode: 500, data: '' })
+    p.backend.platform.filePicker.answers.push(fakeVideo())
+    await p.wrapper.find('[aria-label="添加视频"]').trigger('click')
+    release()
+    await flushPromises()
+    expect(p.toast()).toBe('视频上传失败')
+    expect(p.backend.platform.ui.loading).toBe(false)
+    expect(p.wrapper.find('[aria-label="添加视频"]').exists()).toBe(true)
+
+    const later = new Promise<void>((r) => (release = r))
+    p.backend.platform.transfers.upload = async () => (await later, { statusCode: 500, data: '' })
+    p.backend.platform.filePicker.answers.push(fakeVideo())
+    await p.wrapper.find('[aria-label="添加视频"]').trigger('click')
+    await flushPromises()
+    const told = p.backend.platform.ui.toasts.length
+    p.unload()
+    release()
+    await flushPromises()
+    expect(p.backend.platform.ui.toasts).toHaveLength(told)
+    expect(p.backend.platform.ui.loading).toBe(false)
+  })
+
   it.each([
     ['a price with three decimals', { 本店价: '2.505' }, '本店价请输入不小于0、最多两位小数的金额'],
     ['a negative price', { 划线价: '-1' }, '划线价请输入不小于0、最多两位小数的金额'],

@@ -93,6 +93,23 @@ describe('binding pages', () => {
     list.unload()
   })
 
+  it('stores the QR picture without a loading mask; a refused one says "图片上传失败" and keeps none', async () => {
+    const p = await openAlipay()
+    expect(p.wrapper.find('.payee-qr__img').exists()).toBe(false)
+    p.backend.platform.imagePicker.answers.push([fakePicture('qr.png')])
+    await tap(p, 'qr')
+    expect(p.wrapper.find('.payee-qr__img').exists()).toBe(true)
+    expect(p.backend.platform.ui.loadingCount).toBe(0)
+    p.unload()
+    const q = await openAlipay({}, { backend: p.backend })
+    p.backend.override('POST', '/prod-api/api/v1/5d5fa8984f0c2', () => Response.json({ code: 0, msg: '图片不能超过10M' }))
+    p.backend.platform.imagePicker.answers.push([fakePicture('qr.png')])
+    await tap(q, 'qr')
+    expect(q.wrapper.find('.payee-qr__img').exists()).toBe(false)
+    expect(toasts(q).at(-1)).toBe('图片上传失败')
+    q.unload()
+  })
+
   it('shows a refused save\'s msg and lets it be tried again', async () => {
     const p = await openCard()
     await tap(p, 'send')

@@ -160,6 +160,36 @@ describe('the chat screen', () => {
     again.unload()
   })
 
+  it('sends a picked picture as "img[address]" with the percentage in the mask; a refused one says "图片上传失败，请稍后再试." and sends nothing', async () => {
+    const backend = await prepared()
+    const p = await open({ partner_id: '0', id: '4' }, { backend })
+    const task = sockets.last()!
+    task.open()
+    const titles: string[] = []
+    const show = backend.platform.ui.showLoading
+    backend.platform.ui.showLoading = (o) => (titles.push(o?.title ?? ''), show(o))
+    const upload = backend.platform.transfers.upload
+    backend.platform.transfers.upload = (req) => (req.onProgress?.(50), upload(req))
+    backend.platform.imagePicker.answers.push([fakePicture()])
+    await p.wrapper.find('[data-test="open-file"]').trigger('click')
+    await p.wrapper.find('[data-test="camera"]').trigger('click')
+    await flushPromises()
+    expect(backend.platform.imagePicker.calls).toEqual([expect.objectContaining({ count: 1, sourceType: ['camera'] })])
+    expect(titles).toEqual(['50%'])
+    expect(backend.platform.ui.loading).toBe(false)
+    const pictures = () => sentFrames(task).filter((d) => d.type === 'img')
+    expect(pictures().map((d) => d.content)).toEqual([expect.stringMatching(/^img\[\/dev\/files\/uploads\/.+\]$/)])
+
+    backend.override('POST', '/prod-api/api/v1/5d5fa8984f0c2', () => reply({ code: 0, msg: '图片不能超过10M' }))
+    backend.platform.imagePicker.answers.push([fakePicture()])
+    await p.wrapper.find('[data-test="open-file"]').trigger('click')
+    await p.wrapper.find('[data-test="album"]').trigger('click')
+    await flushPromises()
+    expect(p.toast()).toBe('图片上传失败，请稍后再试.')
+    expect(pictures()).toHaveLength(1)
+    p.unload()
+  })
+
   it('without a shop record the typed text stays and nothing is sent', async () => {
     const backend = await prepared()
     backend.override('POST', '/prod-api/v1/shop/info', () => reply({ code: 0, msg: '店铺已停用' }))
@@ -223,6 +253,29 @@ describe('the chat screen', () => {
       p.backend.platform.recorder.releaseStart()
       await flushPromises()
       expect([voices().length, p.backend.platform.recorder.recording]).toEqual([1, false])
+      p.unload()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a recording the backend refuses says "语音发送失败，请稍后再试" and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const backend = await prepared()
+      const p = await openMerchant({}, { backend })
+      const task = sockets.last()!
+      task.open()
+      backend.override('POST', '/prod-api/api/v1/5d5fa8984f0c2', () => reply({ code: 0, msg: '文件过大' }))
+      await p.wrapper.find('[data-test="switch-voice"]').trigger('click')
+      const talk = p.wrapper.find('[data-test="talk"]')
+      await talk.trigger('pointerdown', { clientY: 500 })
+      await flushPromises()
+      vi.advanceTimersByTime(3000)
+      await talk.trigger('pointerup')
+      await flushPromises()
+      expect(p.toast()).toBe('语音发送失败，请稍后再试')
+      expect(sentFrames(task).filter((d) => d.type === 'voice')).toEqual([])
       p.unload()
     } finally {
       vi.useRealTimers()

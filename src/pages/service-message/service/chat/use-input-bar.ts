@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/runtime'
 import { dropLastChar, replaceEmoji, type ChatType, type EmojiEntry, type EmojiRules } from '@/domain/chat'
-import { sendScreenPicture, type PictureSource } from './chat-uploads'
+import { useChatPictures, type PictureSource } from './chat-uploads'
 import type { ChatScreenKind } from './chat-session'
 
 /** The chat screen's input bar: the text, the emoji and picture panels, and its place above the soft keyboard. */
@@ -61,12 +61,14 @@ export function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; 
     textMsg.value = ''
     if (closing) close()
   }
-  const uploading = ref(false)
-  function chooseImage(source?: PictureSource) {
+  const pictures = useChatPictures()
+  async function chooseImage(source?: PictureSource) {
     close()
-    return sendScreenPicture(source, { ready: o.ready, uploading, send: (content) => o.sendMsg(content, 'img') })
+    // nothing uploads before the shop record: the picture could not be sent
+    if (!o.ready()) return
+    for (const p of await pictures.pick({ source })) o.sendMsg(`img[${p.path}]`, 'img')
   }
-  return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, uploading, keyboardheight, safeHeight, h, upBottom }
+  return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, keyboardheight, safeHeight, h, upBottom }
 }
 
 export type InputBar = ReturnType<typeof useInputBar>

@@ -4,7 +4,8 @@ import { useStore } from '@/store'
 import { watchChatSocket } from '@/common/chat-socket-watcher'
 import { forgetChatKinds } from '@/common/chat-socket'
 import { pageTest } from '@/test/open-page'
-import { signedInStandIn } from '@/test/signed-in'
+import { heldReply, signedInStandIn } from '@/test/signed-in'
+import { fakePicture } from '@/platform/image-picker.fake'
 import { realChatServer, ticketOf } from '@/test/chat-server'
 import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '../../../../../server/data/accounts'
@@ -107,6 +108,32 @@ describe('the agent room on the app-wide socket and the real chat server', () =>
     expect([own.length, own[0].find('[data-test="failed"]').text(), own[0].find('[data-test="read"]').exists()]).toEqual([1, '发送失败', false])
     expect(room.toast()).toBe('会话不存在')
     room.unload()
+  })
+
+  it('sends a picked picture as its address; one whose upload ends after the room was left is not sent', async () => {
+    const backend = await signedInStandIn()
+    chat = await realChatServer(backend)
+    const { room } = await signedInRoom(backend)
+    const pictureFrames = () => backend.db.chatServer.received.map((f) => f.frame as { type?: string; data?: { type?: string; content?: unknown } }).filter((f) => f.type === 'chatMessage' && f.data?.type === 'img')
+    backend.platform.imagePicker.answers.push([fakePicture()])
+    await room.wrapper.find('[aria-label="更多功能"]').trigger('click')
+    await room.wrapper.findAll('.chat__file').find((b) => b.text() === '拍摄')!.trigger('click')
+    await vi.waitFor(() => expect(pictureFrames()).toHaveLength(1), { timeout: 5000 })
+    expect(backend.platform.imagePicker.calls).toEqual([expect.objectContaining({ count: 1, sourceType: ['camera'] })])
+    expect(pictureFrames()[0].data?.content).toMatch(/^\/dev\/files\/uploads\//)
+    expect(room.wrapper.findAll('.chat__row--own .chat__pic')).toHaveLength(1)
+
+    const late = heldReply({ code: 1, data: [{ id: 2, path: '/dev/files/uploads/late.png' }] })
+    backend.override('POST', '/prod-api/api/v1/5d5fa8984f0c2', late.answer)
+    backend.platform.imagePicker.answers.push([fakePicture()])
+    await room.wrapper.find('[aria-label="更多功能"]').trigger('click')
+    await room.wrapper.findAll('.chat__file').find((b) => b.text() === '图片')!.trigger('click')
+    await vi.waitFor(() => expect(backend.requests.filter((r) => r.path === '/prod-api/api/v1/5d5fa8984f0c2')).toHaveLength(2))
+    room.unload()
+    late.release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(pictureFrames()).toHaveLength(1)
+    expect(backend.platform.ui.loading).toBe(false)
   })
 
   it('two store changes in one tick both count: two live messages, then two receipts', async () => {

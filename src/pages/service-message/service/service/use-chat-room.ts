@@ -11,7 +11,7 @@ import {
   type RoomEntry, type SocketLoginInfo,
 } from '@/domain/chat-room'
 import { useVoiceInput } from '../chat/use-voice-input'
-import { sendRoomPicture, type PictureSource } from '../chat/chat-uploads'
+import { useChatPictures, type PictureSource } from '../chat/chat-uploads'
 
 export const ROOM_EMOJI_FOLDER = '/statis/images/emoji/'
 
@@ -128,9 +128,12 @@ export function useChatRoom() {
   const addEmoji = (e: EmojiEntry) => void (textMsg.value += e.alt)
   const togglePanel = (p: 'emoji' | 'functional') => void (panel.value = panel.value === p ? '' : p)
 
-  function chooseImage(source: PictureSource = 'album') {
+  const pictures = useChatPictures(() => left)
+  async function chooseImage(source: PictureSource = 'album') {
     panel.value = ''
-    return sendRoomPicture(source, { ready: () => !!info.value, left: () => left, send: (path) => sendMsg(path, 'img') })
+    // nothing is picked before the socket record: the picture could not be sent
+    if (!info.value) return
+    for (const p of await pictures.pick({ source })) sendMsg(p.path, 'img')
   }
 
   const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready: () => !!info.value })

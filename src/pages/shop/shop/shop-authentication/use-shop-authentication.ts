@@ -9,7 +9,8 @@ import { $urouter } from '@/common/router'
 import type { RegionConfirm } from '@/components/picker-sheet/types'
 import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
 import { submitStep } from '../parts/form-step'
-import { pickApplicationPicture } from '../parts/picture-upload'
+import { usePicturePicker } from '@/common/use-picture-picker'
+import { applicationHeaders } from '@/common/store-application'
 
 export type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
 
@@ -24,6 +25,7 @@ const FIELD_OF: Record<UploadKind, 'business_licence' | 'idcard_front' | 'idcard
 
 /** The certification form: personal or company data with the identity pictures. */
 export function useShopAuthentication() {
+  const pictures = usePicturePicker({ to: { backend: 'picture', header: applicationHeaders } })
   const info = reactive<Certification>(emptyCertification())
   const type = ref('')
   const addr = ref('')
@@ -54,7 +56,7 @@ export function useShopAuthentication() {
   }
 
   async function upLoadImg(kind: UploadKind) {
-    const picture = await pickApplicationPicture()
+    const [picture] = await pictures.pick()
     if (!picture || leave.gone) return
     thumbs[kind] = picture
     info[FIELD_OF[kind]] = picture.id

@@ -5,10 +5,12 @@ import { $urouter } from '@/common/router'
 import type { SelectorConfirm } from '@/components/picker-sheet/types'
 import { BANK_CARD, checkSettlement, emptySettlement, SETTLEMENT_TYPES, type Settlement, type SettlementType } from '@/domain/store-application'
 import { submitStep } from '../parts/form-step'
-import { pickApplicationPicture } from '../parts/picture-upload'
+import { usePicturePicker } from '@/common/use-picture-picker'
+import { applicationHeaders } from '@/common/store-application'
 
 /** The settlement form: the account the store's money goes to. */
 export function useShopCard() {
+  const pictures = usePicturePicker({ to: { backend: 'picture', header: applicationHeaders } })
   const info = reactive<Settlement>(emptySettlement())
   const settlementVal = ref<Partial<SettlementType>>({})
   const settlementList: Record<string, unknown>[] = SETTLEMENT_TYPES.map((t) => ({ ...t }))
@@ -30,7 +32,7 @@ export function useShopCard() {
   const onCancel = () => (visible.value = false)
 
   async function upLoadImg() {
-    const picture = await pickApplicationPicture()
+    const [picture] = await pictures.pick()
     if (!picture || leave.gone) return
     // the payee account keeps the picture's address
     info.qrcode = picture.path

@@ -1,9 +1,6 @@
 import { ref } from 'vue'
-import { platform } from '@/platform'
-import { message } from '@/common/app-utils'
-import { UploadImage } from '@/common/uploads'
 import type { Busy } from '@/common/busy'
-import { leftOutText } from '@/common/use-picture-uploads'
+import { usePicturePicker } from '@/common/use-picture-picker'
 import { recordsOf, type GoodsFormRecord, type Picture } from '@/domain/goods'
 import { textOf } from '@/domain/text'
 
@@ -18,6 +15,7 @@ export function useGoodsPictures(goods_info: { thumb: string }, busy: Busy, gone
   const thumb_img = ref('')
   const img_list = ref<Picture[]>([])
   const max = MAX_PICTURES
+  const picker = usePicturePicker({ to: { backend: 'picture' }, max, gone })
 
   /** the pictures of a goods read for editing */
   function fill(info: GoodsFormRecord) {
@@ -28,21 +26,12 @@ export function useGoodsPictures(goods_info: { thumb: string }, busy: Busy, gone
   /** pictures picked and uploaded: the cover (one) or carousel pictures up to `max` */
   function upLoadImg(count: number, field: 'thumb' | 'img_list', most = max) {
     return busy.run('upload', async () => {
-      const room = field === 'thumb' ? 1 : Math.min(count, most - img_list.value.length)
-      if (room <= 0) return
-      let leftOut = 0
-      const files = await platform.imagePicker.chooseImage({ count: room, sizeType: ['compressed'], sourceType: ['album', 'camera'], onLeftOut: (n) => void (leftOut = n) })
-      if (!files.length || gone()) return
-      platform.ui.showLoading({ title: '上传中', mask: true })
-      const pictures = await new Promise<{ id: string | number; path: string }[]>((resolve) => new UploadImage(files, { complete: resolve }))
-      // the upload has told a failure with its toast; the mask ends either way
-      platform.ui.hideLoading()
-      if (gone() || !pictures.length) return
+      const pictures = await picker.pick({ room: field === 'thumb' ? 1 : Math.min(count, most - img_list.value.length), max: most, compressed: true })
+      if (!pictures.length) return
       if (field === 'thumb') {
         goods_info.thumb = pictures[0].path
         thumb_img.value = pictures[0].path
       } else img_list.value = [...img_list.value, ...pictures].slice(0, most)
-      if (leftOut) message.info(leftOutText(most, leftOut))
     })
   }
 

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { appConstants } from '@/network/constants'
 import { message } from '@/common/app-utils'
-import { UploadImage, type StoredFile as UploadedPicture } from '@/common/uploads'
+import { usePicturePicker } from '@/common/use-picture-picker'
 import { validate } from '@/common/validate'
 import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
@@ -41,6 +41,7 @@ export function usePayeeBind(way: Way) {
   const mobileX = computed(() => maskedPhone(state.mobile))
   const busy = createBusy()
   const leave = useLeave()
+  const qr = usePicturePicker({ to: { backend: 'picture' }, mask: 'none', gone: () => leave.gone })
   let timer: ReturnType<typeof setInterval> | undefined
 
   async function readPhone() {
@@ -101,10 +102,8 @@ export function usePayeeBind(way: Way) {
 
   /** the QR picture: one from the camera or the album, stored by the backend */
   async function pickPicture() {
-    const files = await platform.imagePicker.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
-    if (!files.length || leave.gone) return
-    const stored = await new Promise<UploadedPicture[]>((complete) => new UploadImage(files.slice(0, 1), { complete }))
-    if (stored[0]?.path && !leave.gone) state.logo = stored[0].path
+    const [stored] = await qr.pick()
+    if (stored) state.logo = stored.path
   }
 
   const errors = () => {
