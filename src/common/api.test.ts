@@ -36,7 +36,8 @@ describe('read', () => {
     await backendAnswering(method, path, body)
     const r = await read(name, {}, { segments: name === 'getOrderDetailApi' ? [7] : undefined, method })
     expect(r).toMatchObject(want as object)
-    if (r?.ok) expect(r.reply).toEqual(body)
+    // a failure keeps its body too: some pages read a refusal's data
+    expect(r?.reply).toEqual(typeof body === 'object' ? body : {})
   })
 
   it('sends the query, the path segments encoded, its own header set in place of the default one, and the sign-in', async () => {

@@ -32,7 +32,7 @@ export function startAppSocket(store: AppStore): { close(): void } {
       const shop = await askShopInfo()
       if (!shop) return
       const info: SocketLoginInfo = { id: shop.kefu_id ?? '', partner_id: 0, group: 1, nickname: String(shop.store_name ?? ''), avatar: String(shop.store_logo ?? ''), service_number: shop.kefu_id }
-      store.addSocketLoginInfo(info as unknown as Record<string, unknown>)
+      store.addSocketLoginInfo(info)
       conn = createChatConnection(chatKind('app'), {
         ticket: ticketOf(shop),
         freshTicket: () => askShopInfo().then(ticketOf),

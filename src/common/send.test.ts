@@ -1,33 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { signedInStandIn, heldReply, reply } from '@/test/signed-in'
+import { signedInStandIn, heldReply } from '@/test/signed-in'
 import { mountPage } from '@/test/mount-page'
 import { createBusy, busyKey } from './busy'
-import { createLeave, send, sendThenLeave, useLeave, type Leave } from './send'
+import { createLeave, sendThenLeave, useLeave, type Leave } from './send'
 
-const PATH = '/prod-api/test/write'
-
-describe('send', () => {
-  it.each([
-    [{ code: 200, msg: 'ok', data: 5 }, undefined, { ok: true, msg: 'ok', data: 5 }],
-    [{ code: '200', msg: 'ok' }, undefined, { ok: true, msg: 'ok', data: undefined }],
-    [{ code: 1, msg: '成功' }, 1, { ok: true, msg: '成功', data: undefined }],
-    [{ code: '1' }, 1, { ok: true, msg: '', data: undefined }],
-    [{ code: 200, msg: 'x' }, 1, { ok: false, msg: 'x' }],
-    [{ code: 500, msg: '失败' }, undefined, { ok: false, msg: '失败' }],
-  ])('reads %j with success code %s', async (body, okCode, want) => {
-    const backend = await signedInStandIn()
-    backend.override('POST', PATH, () => reply(body))
-    expect(await send('/test/write', { a: 1 }, { okCode })).toEqual(want)
-    expect(backend.requests.at(-1)).toMatchObject({ method: 'POST', body: { a: 1 } })
-  })
-
-  it('is undefined when the call was rejected', async () => {
-    const backend = await signedInStandIn()
-    backend.override('POST', PATH, () => new Response('', { status: 500 }))
-    expect(await send('/test/write', {})).toBeUndefined()
-  })
-})
+// a write of the main backend: success is 200
+const PATH = '/prod-api/store/feedback'
 
 describe('busy', () => {
   it('runs one road per key at a time and frees the key however the road ends', async () => {
@@ -52,7 +31,7 @@ describe('send, then leave', () => {
     backend.override('POST', PATH, held.answer)
     const busy = createBusy()
     const went: unknown[] = []
-    const run = () => sendThenLeave({ busy, key: 'save', leave, url: '/test/write', body: () => ({ n: 1 }), delay: 600, go: (s) => went.push(s.data) })
+    const run = () => sendThenLeave({ busy, key: 'save', leave, name: 'feedbackAdd', body: () => ({ n: 1 }), delay: 600, go: (s) => went.push(s.data) })
     return { backend, held, busy, went, run, leave }
   }
 
@@ -78,7 +57,7 @@ describe('send, then leave', () => {
     const r = await road({ code: 500, msg: '名称已存在' })
     const done = r.run()
     r.held.release()
-    expect(await done).toEqual({ ok: false, msg: '名称已存在' })
+    expect(await done).toMatchObject({ ok: false, msg: '名称已存在', code: 500 })
     expect(r.went).toEqual([])
     expect(r.backend.platform.ui.lastToast()).toBe('名称已存在')
     expect(r.busy.any()).toBe(false)

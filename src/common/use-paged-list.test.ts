@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
-import { usePagedList, pageOfReply } from './use-paged-list'
+import { usePagedList } from './use-paged-list'
 import type { PageAnswer } from '@/domain/paged-list'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -88,17 +88,5 @@ describe('usePagedList', () => {
     p.unload()
     await p.answer({ ok: true, rows: rows(1, 1) })
     expect(p.b.rows.value).toEqual([])
-  })
-})
-
-describe('pageOfReply', () => {
-  it.each([
-    [{ code: 200, rows: [{ id: 1 }, null], total: 4 }, 200, { ok: true, rows: [{ id: 1 }], total: 4 }],
-    [{ code: '200' }, 200, { ok: true, rows: [], total: undefined }],
-    [{ code: 1, rows: [] }, 1, { ok: true, rows: [], total: undefined }],
-    [{ code: 200, rows: [], msg: '成功' }, 1, { ok: false, msg: '成功' }],
-    [undefined, 200, { ok: false }],
-  ])('%j with success code %s', (body, code, want) => {
-    expect(pageOfReply(body as never, code)).toEqual(want)
   })
 })

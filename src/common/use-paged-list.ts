@@ -3,7 +3,6 @@ import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from 
 import { pageKey } from '@/runtime/hooks'
 import { debugLog } from '@/base/debug-log'
 import { message } from '@/common/app-utils'
-import { isCode, type ApiReply } from '@/network/http'
 import { appConstants } from '@/network/constants'
 import {
   answerPage,
@@ -112,15 +111,3 @@ export function usePagedList<T, S extends PagedList<T> = PagedList<T>>(options: 
 }
 
 export type PagedListBinding<T, S extends PagedList<T> = PagedList<T>> = ReturnType<typeof usePagedList<T, S>>
-
-/**
- * Reads a list reply: `rows` and `total` when its code is the success code
- * (compared by value), otherwise a failed page carrying the reply's `msg`.
- */
-export function pageOfReply<T>(body: ApiReply | undefined, okCode: number | string = 200): PageAnswer<T> {
-  if (isCode(body, okCode)) {
-    const rows = Array.isArray(body!.rows) ? (body!.rows.filter((r) => r && typeof r === 'object') as T[]) : []
-    return { ok: true, rows, total: body!.total }
-  }
-  return body?.msg ? { ok: false, msg: String(body.msg) } : { ok: false }
-}

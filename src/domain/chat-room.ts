@@ -12,6 +12,9 @@ export interface SocketLoginInfo {
   service_number?: string | number
 }
 
+/** the socket login record while there is none: an empty record */
+export type NoSocketLogin = { [K in keyof SocketLoginInfo]?: never }
+
 export function initFrame(i: SocketLoginInfo): string {
   return JSON.stringify({ type: 'init', partner_id: i.partner_id, uid: `KF${i.id}`, service_number: i.service_number ?? i.id, name: i.nickname, avatar: i.avatar, group_id: i.group })
 }

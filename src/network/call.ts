@@ -14,14 +14,19 @@ export interface Ok<T, R extends Reply = Reply> {
   reply: R
 }
 
-/** A reply with another code: its message ('' when it has none) and that code. */
-export interface Failed {
+/**
+ * A reply with another code: its message ('' when it has none), that code and
+ * the whole body, for the pages that read a refusal's `data` or the fields
+ * beside it. Its `data` is typed as a success's; read it field by field.
+ */
+export interface Failed<R extends Reply = Reply> {
   ok: false
   msg: string
   code: number | string | undefined
+  reply: R
 }
 
-export type Result<T, R extends Reply = Reply> = Ok<T, R> | Failed
+export type Result<T, R extends Reply = Reply> = Ok<T, R> | Failed<R>
 
 /** the result of a call of the endpoint `N` */
 export type ApiResult<N extends ApiName> = Result<ApiData<N>, ApiReplyBody<N>>
@@ -39,9 +44,9 @@ export interface CallOptions {
 
 /** a reply body read against its success code: `data` as it came (null when absent) */
 export function resultOf(body: unknown, ok: number | string): Result<unknown> {
-  const reply = (body !== null && typeof body === 'object' ? body : {}) as Reply
+  const reply: Reply = body !== null && typeof body === 'object' ? body : {}
   const msg = replyMsg(reply)
-  if (!isCode(reply, ok)) return { ok: false, msg, code: reply.code }
+  if (!isCode(reply, ok)) return { ok: false, msg, code: reply.code, reply }
   return { ok: true, data: reply.data ?? null, msg, reply }
 }
 

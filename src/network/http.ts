@@ -4,6 +4,7 @@ import { $emit } from '@/base/events'
 import { debugLog } from '@/base/debug-log'
 import { networkTimeout } from '@/app-info'
 import { appConstants } from './constants'
+import type { Reply } from './reply'
 
 export interface RequestOptions {
   url?: string
@@ -29,24 +30,13 @@ export interface HttpConfig extends RequestOptions {
   complete: (...a: unknown[]) => void
 }
 
-export interface HttpReply<T = ApiReply> {
+/** an exchange that ended with a status; its body as the caller expects it (a reply envelope by default) */
+export interface HttpReply<T = Reply> {
   statusCode?: number
   data: T
   header: Record<string, string>
   config: HttpConfig & RequestOptions
   errMsg?: string
-}
-
-/** The backend's reply body. */
-export interface ApiReply<T = any> {
-  code?: number | string
-  msg?: string
-  data?: T
-  rows?: T extends unknown[] ? T : any[]
-  total?: number
-  token?: string
-  userId?: number | string
-  [field: string]: unknown
 }
 
 export interface HttpRejection {
@@ -59,7 +49,7 @@ export interface HttpRejection {
 const ABORTED: HttpRejection = { errMessage: 'request:fail abort', aborted: true }
 
 type RequestHook = (options: HttpConfig & RequestOptions, cancel: (reason?: string) => void) => Partial<HttpConfig & RequestOptions>
-type ResponseHook = (reply: HttpReply) => HttpReply
+type ResponseHook = (reply: HttpReply<unknown>) => HttpReply<unknown>
 
 export const STATUS_TEXT: Record<number, string> = {
   400: '请求错误(400)',
@@ -168,7 +158,7 @@ export class HttpRequest {
     return this
   }
 
-  get<T = ApiReply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
+  get<T = Reply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
     return this.request({ ...options, url, data, method: 'GET' })
   }
 
@@ -234,11 +224,11 @@ export class HttpRequest {
     }
   }
 
-  post<T = ApiReply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
+  post<T = Reply>(url: string, data?: RequestOptions['data'], options: RequestOptions = {}): Promise<HttpReply<T>> {
     return this.request({ ...options, url, data, method: 'POST' })
   }
 
-  request<T = ApiReply>(options: RequestOptions = {}): Promise<HttpReply<T>> {
+  request<T = Reply>(options: RequestOptions = {}): Promise<HttpReply<T>> {
     const url = options.url
     // a name missing from the endpoint table must not turn into a request for "undefined"
     if (typeof url !== 'string' || !url || /(^|\/)(undefined|null)(\/|\?|$)/.test(url)) {
@@ -266,9 +256,10 @@ export class HttpRequest {
           signal?.removeEventListener('abort', giveUp)
           // given up: whatever came is nobody's
           if (signal?.aborted) return
-          const reply = this.requestComFun({ ...raw, data: raw.data as ApiReply, config: final })
+          const reply = this.requestComFun({ ...raw, config: final })
           try {
-            settle(reply, resolve as (r: HttpReply) => void, reject, !!final.header?.Authorization, raw.unsendable === true)
+            // the body is handed over as the caller expects it: the client checks no shape
+            settle(reply, (r) => resolve(r as HttpReply<T>), reject, !!final.header?.Authorization, raw.unsendable === true)
           } finally {
             hooks.stopPullDown()
           }
@@ -281,11 +272,11 @@ export class HttpRequest {
  * The road of a reply. A sign-in the backend cannot take at all (its header too large
  * for the backend, 431, or too large or malformed to go out) ends like a 401.
  */
-function settle(reply: HttpReply, resolve: (r: HttpReply) => void, reject: (e: HttpRejection) => void, signedIn: boolean, unsendable: boolean) {
+function settle(reply: HttpReply<unknown>, resolve: (r: HttpReply<unknown>) => void, reject: (e: HttpRejection) => void, signedIn: boolean, unsendable: boolean) {
   const status = reply.statusCode
   if (status === 200) {
-    const body = reply.data as ApiReply | undefined
-    if (body && typeof body === 'object' && isExpiryCode(body.code)) return bodyCodeExpiry()
+    const body = reply.data
+    if (body && typeof body === 'object' && 'code' in body && isExpiryCode(body.code)) return bodyCodeExpiry()
     return resolve(reply)
   }
   if (status === 401) return statusExpiry(reject, { statusCode: 401, errMessage: STATUS_TEXT[401] })

@@ -9,6 +9,7 @@ import { isPerStoreKey, isStoredUserInfo } from '@/domain/stored-sign-in'
 import { signInRecord, withOpenHours } from '@/domain/sign-in-record'
 import { BRAND_COLOR } from '@/app-info'
 import { textOf } from '@/domain/text'
+import type { NoSocketLogin, RoomEntry, SocketLoginInfo } from '@/domain/chat-room'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -29,12 +30,17 @@ export interface StoreState {
   shareCode: unknown
   gestureAgain: boolean
   socketOpen: boolean
-  socketLoginInfo: Record<string, unknown>
+  /** the store's socket login record, an empty record while the socket has none */
+  socketLoginInfo: SocketLoginInfo | NoSocketLogin
   chatUsersList: unknown[]
+  /** the last new message as the chat server sent it */
   addMeassageChat: Record<string, unknown>
-  meassageChatList: unknown[]
+  /** the entries of the history page last received */
+  meassageChatList: RoomEntry[]
+  /** the read `aid`s, joined by "," */
   readMessageId: string | number
-  messageSuccessData: unknown
+  /** a sent message's timestamp and the `aid` the server gave it */
+  messageSuccessData: Record<string, string | number> | null
 }
 
 export const useStore = defineStore('app', {
@@ -149,7 +155,7 @@ export const useStore = defineStore('app', {
     updateChatUsersList(v: unknown[]) {
       this.chatUsersList = v
     },
-    updateMeassageChatList(v: unknown[]) {
+    updateMeassageChatList(v: RoomEntry[]) {
       this.meassageChatList = v
     },
     addMeassageChatInfo(v: Record<string, unknown>) {
@@ -158,10 +164,10 @@ export const useStore = defineStore('app', {
     readMessage(v: string | number) {
       this.readMessageId = v
     },
-    messageSuccess(v: unknown) {
+    messageSuccess(v: Record<string, string | number>) {
       this.messageSuccessData = v
     },
-    addSocketLoginInfo(v: Record<string, unknown>) {
+    addSocketLoginInfo(v: SocketLoginInfo | NoSocketLogin) {
       this.socketLoginInfo = v
     },
 

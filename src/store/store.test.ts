@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
-import { http } from '@/network/http'
+import { callEndpoint } from '@/network/call'
 import { apiUrls } from '@/network/endpoints'
 import { signedInStandIn } from '@/test/signed-in'
 import { useStore } from './index'
@@ -71,9 +71,9 @@ describe('the session', () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${apiUrls.getMessageNum}`, () => Response.json({ code: 200 }))
     const store = useStore()
-    await http.get(apiUrls.getMessageNum)
+    await callEndpoint('getMessageNum', undefined, 'GET')
     store.logout()
-    await http.get(apiUrls.getMessageNum)
+    await callEndpoint('getMessageNum', undefined, 'GET')
     expect(backend.requests.map((r) => r.authorization)).toEqual([expect.stringMatching(/.+/), ''])
     expect([store.isSignedIn, store.storeId]).toEqual([false, ''])
   })
@@ -262,7 +262,7 @@ describe('an expired sign-in', () => {
     const heard: boolean[] = []
     watch(() => store.isLogin, (v) => heard.push(v))
     backend.override('GET', '/prod-api/system/comm/page', () => new Response('', { status: 401 }))
-    await http.get(apiUrls.getEvalueListApi).catch(() => undefined)
+    await callEndpoint('getEvalueListApi', undefined, 'GET')
     await nextTick()
     expect(heard).toEqual([false])
     expect([store.token, global.token, storage().get('velmoraToken'), storage().get('USER_INFO')]).toEqual([null, null, '', ''])

@@ -23,16 +23,19 @@ export interface Page<T> {
   total: number | undefined
 }
 
+// A reply of these entries brings its `data` as T, whatever its code: a page
+// that reads a refusal's `data` (figures shown as they come) reads it typed.
+
 /** the main backend: success is 200; `data` is T, or null when the reply brings none */
-export const main = <T = unknown>(path: string): Endpoint<T | null> => ({ path, ok: 200 })
+export const main = <T = unknown>(path: string): Endpoint<T | null, Reply<T>> => ({ path, ok: 200 })
 
 /** the application backend (its paths began as "/v1/…"): success is 1, refusals 0 */
-export const v1 = <T = unknown>(path: string): Endpoint<T | null> => ({ path, ok: 1 })
+export const v1 = <T = unknown>(path: string): Endpoint<T | null, Reply<T>> => ({ path, ok: 1 })
 
 /** a paged list of the main backend: `rows` of T and `total` */
 export const paged = <T>(path: string): Endpoint<Page<T>> => ({ path, ok: 200, paged: true })
 
-/** a login: success is 200, the token and account id beside `data` */
+/** a login: success is 200, the token and account id beside `data`; a refusal may bring the application's ids */
 export const login = (path: string): Endpoint<unknown, LoginReply> => ({ path, ok: 200 })
 
 export type DataOf<E> = E extends Endpoint<infer T, Reply> ? T : never

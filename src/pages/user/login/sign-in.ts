@@ -5,11 +5,9 @@ import { message } from '@/common/app-utils'
 import type { Busy } from '@/common/busy'
 import { debugLog } from '@/base/debug-log'
 import { $off, $on } from '@/base/events'
-import { http, isCode } from '@/network/http'
-import { apiUrls } from '@/network/endpoints'
+import { read, type Failed } from '@/common/api'
 import { replyMsg, type LoginReply } from '@/network/reply'
 import { getLoginPlatform } from '@/network/platform-name'
-import type { Registration } from '@/domain/store-application'
 import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
@@ -64,29 +62,18 @@ export interface LoginPage {
   signedIn: boolean
 }
 
-/** a login reply; refused with code 0, it brings the store application's ids */
-export type LoginAnswer = LoginReply & Pick<Registration, 'store_joinin_id' | 'store_user_id'>
-
 /**
  * Sends a login under the page's busy flag "login", with the device's push id
  * and the platform name. A code-200 reply goes on to the sign-in road and resolves
- * nothing, as does a failed call; any other reply is the page's to show.
- *
- * The login goes out by path, not through `read`: a refusal with code 0 brings
- * `data` and the application's ids, which a failed result does not carry.
+ * nothing, as does a failed call; a refusal is the page's to show (with code 0
+ * its reply brings `data` and the application's ids).
  */
-export function sendLogin(busy: Busy, page: LoginPage, name: 'postloginByCode' | 'postloginByAccount', fields: Record<string, string>, pageGone: () => boolean): Promise<LoginAnswer | undefined> {
+export function sendLogin(busy: Busy, page: LoginPage, name: 'postloginByCode' | 'postloginByAccount', fields: Record<string, string>, pageGone: () => boolean): Promise<Failed<LoginReply> | undefined> {
   return busy.run('login', async () => {
-    let body: LoginAnswer
-    try {
-      body = (await http.post<LoginAnswer | undefined>(apiUrls[name], { ...fields, clientId: page.client_id, platform: getLoginPlatform() })).data ?? {}
-    } catch (err) {
-      debugLog.warn('sign-in', 'login failed', err)
-      return undefined
-    }
-    if (!isCode(body, 200)) return body
+    const r = await read(name, { ...fields, clientId: page.client_id, platform: getLoginPlatform() }, { method: 'POST' })
+    if (!r?.ok) return r
     // busy through the sign-in road; once it has switched, the page sends no second login
-    if (await completeSignIn(body, pageGone)) page.signedIn = true
+    if (await completeSignIn(r.reply, pageGone)) page.signedIn = true
     return undefined
   })
 }

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { read } from '@/common/api'
+import { read, type Result } from '@/common/api'
+import type { Reply } from '@/network/reply'
 import { debugLog } from '@/base/debug-log'
 import type { LooseRecord } from '@/network/endpoints/types'
 import { recordTypeOfPage, toCount, type PageOrderType } from '@/domain/order'
-import type { StripFigures } from '@/domain/order-list'
 import { countText, createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
 import { useStore } from '@/store'
 
@@ -35,16 +35,24 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     return shopInfo.value && Number(n) > 0 ? n : undefined
   })
 
-  /** the counts of an answer with a record; anything else changes nothing and is logged */
-  async function counters<N extends 'getOrderJb' | 'gethypermarketJb' | 'getztjb'>(name: N, query: Record<string, unknown>, signal?: AbortSignal) {
-    const r = await read(name, { ...query, title: o.keyword() }, { signal })
-    if (r?.ok && r.data && typeof r.data === 'object') return o.disposed() ? undefined : r.data
-    if (r) debugLog.warn('workbench', 'counters without data', name, r.ok || r.code)
+  const ask = <N extends 'getOrderJb' | 'gethypermarketJb' | 'getztjb'>(name: N, query: Record<string, unknown>, signal?: AbortSignal) =>
+    read(name, { ...query, title: o.keyword() }, { signal })
+
+  /**
+   * The counts of an answer with a record, whatever its code (the counters
+   * show what the backend counted); anything else changes nothing and is logged.
+   */
+  function figuresOf<T>(name: string, r: Result<unknown, Reply<T>> | undefined): T | undefined {
+    if (!r) return undefined
+    const data = r.reply.data
+    if (data && typeof data === 'object') return o.disposed() ? undefined : data
+    debugLog.warn('workbench', 'counters without data', name, r.reply.code)
+    return undefined
   }
 
   /** the section counts; both types' counts come with either */
   async function getOrderjb(pageType: PageOrderType = o.orderType.value, signal?: AbortSignal) {
-    const data = await counters('getOrderJb', { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType) }, signal)
+    const data = figuresOf('getOrderJb', await ask('getOrderJb', { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType) }, signal))
     if (!data) return
     sendJb.value = {
       orderClz: toCount(data.orderClz),
@@ -57,7 +65,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   /** the takeout strip, and both type tabs */
   async function getJb(signal?: AbortSignal) {
-    const data: StripFigures | undefined = await counters('gethypermarketJb', { shopId: o.shopId.value }, signal)
+    const data = figuresOf('gethypermarketJb', await ask('gethypermarketJb', { shopId: o.shopId.value }, signal))
     if (!data) return
     fillCounts(tables.normalTabs, TAKEOUT_COUNTS, data)
     const wm = countText(data.orderTakeaway)
@@ -67,7 +75,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
   }
 
   async function getZtJb(signal?: AbortSignal) {
-    const data = await counters('getztjb', { shopId: o.shopId.value }, signal)
+    const data = figuresOf('getztjb', await ask('getztjb', { shopId: o.shopId.value }, signal))
     if (data) fillCounts(tables.selfOrderTabs, PICKUP_COUNTS, data)
   }
 

@@ -203,6 +203,28 @@ describe('workbench load and lists', () => {
     m.unload()
   })
 
+  // the counters show what came whatever the code; they once needed code 200
+  it.each([500, '0', 200])('counters of an answer with code %j show its figures; one without figures keeps them', async (code) => {
+    const answer = (data: unknown) => () => Response.json({ code, msg: '统计中', data })
+    backend.override('GET', JB, answer({ orderJxz: 7, orderXdd: '3', orderTakeaway: 9, orderSelfPick: 4 }))
+    backend.override('GET', TH_JB, answer({ orderClz: 6, orderYdd: 2 }))
+    backend.override('GET', ZT_JB, answer({ orderJxz: 5 }))
+    const m = await open()
+    const shown = () => [tab(m, '进行中').text(), tab(m, '新订单').text(), tab(m, '待拣货').text()]
+    expect(shown()).toEqual(['进行中(7)', '新订单(3)', '待拣货()'])
+    expect(text(m)).toContain('外卖订单(9)')
+    expect(text(m)).toContain('自提订单(4)')
+    expect(text(m)).toContain('处理中订单(6)')
+    expect(text(m)).toContain('预订单(2)')
+    for (const path of [JB, TH_JB, ZT_JB]) backend.override('GET', path, answer(undefined))
+    fire(m, 'show')
+    await flushPromises()
+    expect(shown()).toEqual(['进行中(7)', '新订单(3)', '待拣货()'])
+    expect(text(m)).toContain('处理中订单(6)')
+    expect(backend.platform.ui.toasts.map((t) => t.title)).not.toContain('统计中')
+    m.unload()
+  })
+
   it('drops an answer for a filter no longer shown', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

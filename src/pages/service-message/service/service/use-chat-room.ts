@@ -41,8 +41,8 @@ export function useChatRoom() {
     if (frame && !send(frame)) room.status = 'more'
   }
 
-  function useInfo(record: Record<string, unknown>) {
-    info.value = { ...(record as unknown as SocketLoginInfo) }
+  function useInfo(record: SocketLoginInfo) {
+    info.value = { ...record }
     myuid.value = `KF${info.value.id}`
   }
 
@@ -70,11 +70,11 @@ export function useChatRoom() {
         after(() => {
           if (left) return
           if (name === 'updateMeassageChatList') {
-            applyHistory(room, (args[0] as RoomEntry[]) ?? [], ROOM_EMOJI_FOLDER)
+            applyHistory(room, args[0] ?? [], ROOM_EMOJI_FOLDER)
             for (const e of room.list) if (e.type === 'img' && typeof e.content === 'string') msgImgList.push(e.content)
             if (!room.scrollMore) scrollToBottom()
           } else if (name === 'addMeassageChatInfo') {
-            const e = liveEntry(room, args[0] as Record<string, unknown>, friend.id, ROOM_EMOJI_FOLDER)
+            const e = liveEntry(room, args[0], friend.id, ROOM_EMOJI_FOLDER)
             if (!e) return
             if (e.aid !== undefined) send(readFrame(friend.id, e.aid))
             if (e.type === 'img') msgImgList.push(String(e.content))
@@ -84,7 +84,7 @@ export function useChatRoom() {
             if (ids !== '' && ids !== undefined && ids !== null) markRead(room, String(ids))
           } else if (name === 'messageSuccess') {
             const r = args[0]
-            if (r && typeof r === 'object') acknowledge(room, r as Record<string, string | number>)
+            if (r && typeof r === 'object') acknowledge(room, r)
           }
         })
       }),

@@ -92,6 +92,22 @@ describe('loading the checkout', () => {
     p.unload()
   })
 
+  // the time left was once taken from a success alone
+  it.each([
+    { left: 600, time: /^支付剩余时间：(00:09:5\d|00:10:00)$/, calls: [] },
+    { left: -5, time: /^支付剩余时间：/, calls: ['navigateBack 1'] },
+  ])('a refused order reply still brings the time left ($left s), not the amount', async ({ left, time, calls }) => {
+    const backend = await signedInStandIn()
+    holdPair(backend)
+    const cancelAt = Math.floor(Date.now() / 1000) + left
+    backend.override('GET', '/prod-api/pay/order/detail', () => Response.json({ code: 0, msg: '订单已变更', data: { payable_money: '1.00', goods_is_sale: 1, cancel_time: cancelAt } }))
+    const p = await open({}, { backend })
+    expect(p.wrapper.find('.checkout__time').text()).toMatch(time)
+    expect(p.wrapper.find('.checkout__money').text()).not.toContain('1.00')
+    expect(p.nav.calls).toEqual(calls)
+    p.unload()
+  })
+
   it('an order with goods off sale never reaches a payment call', async () => {
     vi.useFakeTimers(TIMERS)
     const backend = await signedInStandIn()

@@ -19,14 +19,15 @@ export function useCheckoutOrder(state: CheckoutState, leave: Leave, startClock:
       read('getMyMoney', {}, asApplicant()),
     ])
     if (leave.gone) return
-    const data = order?.ok && order.data && typeof order.data === 'object' ? order.data : undefined
-    if (data) {
+    const sent = order?.reply.data
+    const data = sent && typeof sent === 'object' ? sent : undefined
+    if (order?.ok && data) {
       state.orderInfo = { ...data, payable_money: textOf(data.payable_money) }
       state.order_money = fenOfYuan(data.payable_money)
     }
     if (money?.ok) state.user_money = fenOfYuan(money.data?.user_money) ?? 0
     Object.assign(state, defaultWay(state.user_money, order?.ok ? state.order_money : undefined))
-    // only a present order sets the off-sale mark and the time left
+    // the off-sale mark and the time left are read whatever the code, but only from a present order
     if (data) {
       state.goods_is_sale = Number(data.goods_is_sale) === 0 ? 0 : 1
       state.cancel_time = Number(data.cancel_time) || 0

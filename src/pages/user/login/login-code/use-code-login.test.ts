@@ -180,6 +180,8 @@ describe('login replies', () => {
     { name: 'code "0", data "3", cancelled', reply: { code: '0', data: '3', msg: '该手机号尚未开通门店' }, answer: 'cancel', nav: [], toasts: [] },
     { name: 'code 0 with other data', reply: { code: 0, data: 1, msg: '审核中' }, answer: 'confirm', nav: ['navigateTo /pages/shop/shop/shop-success/index'], toasts: [] },
     { name: 'another code', reply: { code: 500, msg: '验证码错误' }, answer: 'confirm', nav: [], toasts: ['验证码错误'] },
+    // an empty toast once stood for a refusal without a message
+    { name: 'another code without a message', reply: { code: 500 }, answer: 'confirm', nav: [], toasts: [] },
     { name: 'code 200 without a token', reply: { code: 200, msg: '登录成功', userId: 10001 }, answer: 'confirm', nav: [], toasts: ['登录成功'] },
     { name: 'code 200 without a userId', reply: { code: 200, msg: '登录异常', token: 'abc' }, answer: 'confirm', nav: [], toasts: ['登录异常'] },
   ] as const)('$name', async ({ reply, answer, nav: wantNav, toasts: wantToasts }) => {
@@ -194,6 +196,15 @@ describe('login replies', () => {
     expect(backend.platform.storage.get('velmoraToken')).toBe('')
     if (String(reply.data) === '3') expect(backend.platform.ui.modals).toEqual([{ title: '提示', content: reply.msg, confirmText: '去开通' }])
     else expect(backend.platform.ui.modals).toEqual([])
+  })
+
+  it('a code-0 refusal keeps the application\'s ids it brings beside data', async () => {
+    backend.override('POST', '/prod-api/login', () => Response.json({ code: 0, data: 1, msg: '审核中', store_joinin_id: 'j7', store_user_id: 'u7' }))
+    const login = await filledIn()
+    await login.handleLogin()
+    await flushPromises()
+    expect([backend.platform.storage.get('store_joinin_id'), backend.platform.storage.get('store_user_id')]).toEqual(['j7', 'u7'])
+    expect(nav.calls).toEqual(['navigateTo /pages/shop/shop/shop-success/index'])
   })
 
   it('a rejected call only frees the button', async () => {

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
+import { tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { pageUtil } from '@/common/page-helpers'
 import { rememberApplication } from '@/common/store-application'
 import { phoneOk, useSendCode } from '@/common/use-send-code'
 import { isCode } from '@/network/http'
-import { replyMsg } from '@/network/reply'
 import { encodeQueryValue, queryText } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
@@ -48,15 +48,15 @@ export function useCodeLogin() {
     if (!state.vercode) return message.info('验证码不能为空')
     if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
     const phone = state.phone
-    const body = await sendLogin(busy, state, 'postloginByCode', { userName: phone, code: state.vercode }, () => gone)
-    if (!body) return
-    if (isCode(body, 0)) {
+    const refused = await sendLogin(busy, state, 'postloginByCode', { userName: phone, code: state.vercode }, () => gone)
+    if (!refused) return
+    if (isCode(refused, 0)) {
       // the application's ids open its review page on this phone too
-      rememberApplication(body)
-      if (String(body.data) === '3') {
+      rememberApplication(refused.reply)
+      if (String(refused.reply.data) === '3') {
         pageUtil.showModal({
           title: '提示',
-          content: replyMsg(body),
+          content: refused.msg,
           confirmText: '去开通',
           success: (r) => r.confirm && void $urouter.navigateTo('joinAccount', { phone: encodeQueryValue(phone) }),
         })
@@ -65,7 +65,7 @@ export function useCodeLogin() {
       }
       return
     }
-    message.info(replyMsg(body))
+    tell(refused)
   }
 
   function unload() {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
+import { tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { phoneOk } from '@/common/use-send-code'
-import { replyMsg } from '@/network/reply'
 import { queryText } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
 import { hideKeyboard, sendLogin } from '../sign-in'
@@ -44,8 +44,7 @@ export function usePasswordLogin() {
     if (!phoneOk(state.phone)) return
     if (!state.is_select_agree) return message.info('请阅读并勾选用户协议与隐私政策')
     // the password is the backend's to judge: an empty one goes out empty
-    const body = await sendLogin(busy, state, 'postloginByAccount', { userName: state.phone, passWord: state.password }, () => gone)
-    if (body) message.info(replyMsg(body))
+    tell(await sendLogin(busy, state, 'postloginByAccount', { userName: state.phone, passWord: state.password }, () => gone))
   }
 
   function unload() {
