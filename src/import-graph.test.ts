@@ -19,6 +19,8 @@ export interface Edge {
   to: Source
   /** `import type …` or a type query: nothing of it is loaded */
   typeOnly: boolean
+  /** the names a static import takes (`import { http } …`) */
+  names?: string[]
 }
 
 /** every import between app sources (tests and the test scaffolding left out) */
@@ -27,12 +29,16 @@ function importGraph(): Edge[] {
   for (const file of sourcesUnder(src)) {
     if (file.startsWith(join(src, 'test') + sep)) continue
     const tree = ts.createSourceFile(file, scriptOf(file), ts.ScriptTarget.Latest, true)
-    const add = (specifier: string, typeOnly: boolean) => {
+    const add = (specifier: string, typeOnly: boolean, names?: string[]) => {
       const target = resolveImport(specifier, file)
-      if (target?.startsWith(src + sep)) edges.push({ from: relative(src, file), to: relative(src, target), typeOnly })
+      if (target?.startsWith(src + sep)) edges.push({ from: relative(src, file), to: relative(src, target), typeOnly, names })
+    }
+    const namesOf = (clause: ts.ImportClause | undefined) => {
+      const bound = clause?.namedBindings
+      return bound && ts.isNamedImports(bound) ? bound.elements.filter((el) => !el.isTypeOnly).map((el) => (el.propertyName ?? el.name).text) : []
     }
     const visit = (node: ts.Node) => {
-      if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) add(node.moduleSpecifier.text, !!node.importClause?.isTypeOnly)
+      if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) add(node.moduleSpecifier.text, !!node.importClause?.isTypeOnly, namesOf(node.importClause))
       else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) add(node.moduleSpecifier.text, node.isTypeOnly)
       else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) add(node.arguments[0].text, false)
       else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) add(node.argument.literal.text, true)
@@ -90,6 +96,11 @@ export function crossesPageFolders(e: Edge): boolean {
   return !e.from.startsWith(`${group}/`)
 }
 
+/** pages, shared code and the store read and write through the common roads, never the client itself */
+export function reachesHttpClient(e: Edge): boolean {
+  return e.to === 'network/http.ts' && !e.typeOnly && !!e.names?.includes('http') && !['network', 'app'].includes(layerOf(e.from))
+}
+
 const show = (e: Edge) => `${e.from} → ${e.to}${e.typeOnly ? ' (type)' : ''}`
 const graph = importGraph()
 
@@ -104,6 +115,7 @@ const rules: Record<string, (e: Edge) => boolean> = {
     return a !== b && HEIGHT[b] >= HEIGHT[a]
   },
   'a page folder takes other folders’ files only from the shared places of its group': crossesPageFolders,
+  'only the network layer and the start-up files call the HTTP client itself': reachesHttpClient,
 }
 
 describe('the import graph', () => {
@@ -156,5 +168,16 @@ describe('the rules', () => {
     ['pages/tab/my/my/index.vue', 'common/api.ts', false],
   ])('%s → %s crosses: %s', (from, to, crosses) => {
     expect(crossesPageFolders(edge(from, to))).toBe(crosses)
+  })
+
+  it.each([
+    ['pages/tab/my/my/use-my.ts', ['http'], true],
+    ['common/app-socket.ts', ['isCode', 'http'], true],
+    ['store/index.ts', ['http'], true],
+    ['pages/user/login/login-code/use-code-login.ts', ['isCode'], false],
+    ['network/call.ts', ['http', 'isCode'], false],
+    ['bootstrap.ts', ['http'], false],
+  ])('%s taking %j from the HTTP client reaches it: %s', (from, names, reaches) => {
+    expect(reachesHttpClient({ from, to: 'network/http.ts', typeOnly: false, names })).toBe(reaches)
   })
 })
