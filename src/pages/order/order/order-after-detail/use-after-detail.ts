@@ -11,7 +11,7 @@ import { copyText } from '@/components/copy-button'
 
 type Decision = 'postAfterSaleAgreeRefund' | 'postAfterSaleRefuse' | 'postAfterSaleAgreeReturn' | 'postAfterSaleReceive'
 
-export const REFUSE_REASON_MAX = 200
+const REFUSE_REASON_MAX = 200
 
 /** One after-sale request and the store's decisions on it; each decision goes out once at a time. */
 export function useAfterDetail() {

@@ -115,5 +115,3 @@ export function useOrderDetail() {
     unload,
   }
 }
-
-export type OrderDetailPage = ReturnType<typeof useOrderDetail>
