@@ -7,7 +7,7 @@ import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { checkRefundAmount, type AfterSaleInfo } from '@/domain/after-sale'
 import { decodeQueryValue } from '@/domain/page-query'
-import { copyText } from '@/components/copy-button'
+import { copyText } from '@/components'
 
 type Decision = 'postAfterSaleAgreeRefund' | 'postAfterSaleRefuse' | 'postAfterSaleAgreeReturn' | 'postAfterSaleReceive'
 
