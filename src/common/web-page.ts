@@ -1,6 +1,7 @@
 // The in-app web page (`webPage`) frames an outside http(s) address in a
 // sandbox. The opener sends the address as URI-encoded JSON text in `chat_url`;
 // the page reads it back and adds a "timestap" so no cached page is shown.
+import { queryText } from '@/domain/page-query'
 import type { NavigationTarget } from './router'
 
 /** the framed page for an address */
@@ -8,10 +9,9 @@ export const webPageTarget = (address: string): NavigationTarget => ({ url: 'web
 
 /** The framed address, or "" when `chat_url` does not decode to an http(s) address. */
 export function frameAddress(chatUrl: string | undefined, now: number): string {
-  if (!chatUrl) return ''
   let address: unknown
   try {
-    address = JSON.parse(decodeURIComponent(chatUrl))
+    address = JSON.parse(queryText(chatUrl))
   } catch {
     return ''
   }
