@@ -15,16 +15,11 @@ beforeEach(async () => {
   // the "我的" tab has made the record the store's
   await useStore().getUserInfo('refresh')
 })
-// a page left open would go back later, in the next test
-const opened: ReturnType<typeof mountPage>[] = []
-const mount = (...args: Parameters<typeof mountPage>) => {
-  const m = mountPage(...args)
-  opened.push(m)
-  return m
-}
-afterEach(() => void opened.splice(0).forEach((m) => m.unload()))
-
 type Mounted = ReturnType<typeof mountPage>
+// a page left open would go back later, in the next test
+let shown: Mounted | undefined
+afterEach(() => shown?.unload())
+const open = () => (shown = mountPage(Notice))
 const toasts = () => backend.platform.ui.toasts.map((t) => t.title)
 const store = () => backend.db.stores.find((s) => s.id === DEMO_STORE_ID)!
 const tap = (m: Mounted, text: string) => m.wrapper.findAll('button').find((b) => b.text().includes(text))!.trigger('click')
@@ -32,7 +27,7 @@ const tap = (m: Mounted, text: string) => m.wrapper.findAll('button').find((b) =
 describe('store notice', () => {
   it('saves the stored text as edited, an empty one too, then goes back', async () => {
     backend.platform.storage.set('notice', '旧公告')
-    const m = mount(Notice)
+    const m = open()
     await flushPromises()
     const box = m.wrapper.find('textarea')
     expect((box.element as HTMLTextAreaElement).value).toBe('旧公告')
@@ -47,7 +42,7 @@ describe('store notice', () => {
 
   it('stays with its text when the save is refused', async () => {
     backend.override('POST', '/prod-api/store/api/update/notice', () => reply({ code: 500, msg: '公告不能超过500个字' }))
-    const m = mount(Notice)
+    const m = open()
     await m.wrapper.find('textarea').setValue('新公告')
     await tap(m, '保存')
     await vi.waitFor(() => expect(toasts()).toEqual(['公告不能超过500个字']))
