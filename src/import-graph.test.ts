@@ -23,11 +23,14 @@ export interface Edge {
   names?: string[]
 }
 
-/** every import between app sources (tests and the test scaffolding left out) */
-function importGraph(): Edge[] {
+const isTest = (file: string) => file.endsWith('.test.ts')
+
+/** every import between app sources, the test scaffolding left out; tests only where asked */
+function importGraph({ tests = false } = {}): Edge[] {
   const edges: Edge[] = []
-  for (const file of sourcesUnder(src)) {
+  for (const file of sourcesUnder(src, { tests })) {
     if (file.startsWith(join(src, 'test') + sep)) continue
+    if (tests && !isTest(file)) continue
     const tree = ts.createSourceFile(file, scriptOf(file), ts.ScriptTarget.Latest, true)
     const add = (specifier: string, typeOnly: boolean, names?: string[]) => {
       const target = resolveImport(specifier, file)
@@ -101,11 +104,24 @@ export function reachesHttpClient(e: Edge): boolean {
   return e.to === 'network/http.ts' && !e.typeOnly && !!e.names?.includes('http') && !['network', 'app'].includes(layerOf(e.from))
 }
 
+/**
+ * Tests keep the same rule: a page's test is a file of its page folder. A test
+ * lying in a group's folder covers the pages of that group and may open them.
+ */
+export function testCrossesPageFolders(e: Edge): boolean {
+  if (!crossesPageFolders(e)) return false
+  if (pageFolderOf(e.from)) return true
+  const theirs = pageFolderOf(e.to)
+  return !theirs?.startsWith(`${groupOf(e.from)}/`)
+}
+
 const show = (e: Edge) => `${e.from} → ${e.to}${e.typeOnly ? ' (type)' : ''}`
 const graph = importGraph()
+/** the tests' imports: a page's test is a file of its page folder */
+const testGraph = importGraph({ tests: true })
 
 /** the imports that break a rule, as "from → to" */
-const offenders = (broken: (e: Edge) => boolean) => graph.filter(broken).map(show).sort()
+const offenders = (broken: (e: Edge) => boolean, edges = graph) => edges.filter(broken).map(show).sort()
 
 const rules: Record<string, (e: Edge) => boolean> = {
   'src/domain imports nothing of ours but domain': (e) => layerOf(e.from) === 'domain' && layerOf(e.to) !== 'domain',
@@ -125,6 +141,11 @@ describe('the import graph', () => {
   })
 
   for (const [rule, broken] of Object.entries(rules)) it(rule, () => expect(offenders(broken)).toEqual([]))
+
+  it('a page’s test takes other folders’ files only from the shared places of its group too', () => {
+    expect(testGraph.length).toBeGreaterThan(500)
+    expect(offenders(testCrossesPageFolders, testGraph)).toEqual([])
+  })
 })
 
 describe('the rules', () => {
@@ -179,5 +200,17 @@ describe('the rules', () => {
     ['bootstrap.ts', ['http'], false],
   ])('%s taking %j from the HTTP client reaches it: %s', (from, names, reaches) => {
     expect(reachesHttpClient({ from, to: 'network/http.ts', typeOnly: false, names })).toBe(reaches)
+  })
+
+  it.each([
+    ['pages/order/order/order-detail/order-detail.test.ts', 'pages/order/order/order-detail/index.vue', false],
+    ['pages/order/order/order-detail/order-detail.test.ts', 'pages/order/order/sender-popup.vue', false],
+    ['pages/order/evalue/evalue-pages.test.ts', 'pages/order/evalue/quick-set/index.vue', false],
+    ['pages/tab/message/message/message-centre.test.ts', 'pages/order/order/order-detail/webview-url.ts', true],
+    ['pages/index/setting/feedback/feedback.test.ts', 'pages/index/setting/my-feedback/index.vue', true],
+    ['pages/index/help/help-pages.test.ts', 'pages/index/setting/margin-account/use-margin-account.ts', true],
+    ['pages/order/evalue/evalue-pages.test.ts', 'pages/order/order/sender-popup.vue', true],
+  ])('the test %s → %s crosses: %s', (from, to, crosses) => {
+    expect(testCrossesPageFolders(edge(from, to))).toBe(crosses)
   })
 })

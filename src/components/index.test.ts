@@ -7,7 +7,7 @@ describe('the kit', () => {
       'QelCustom', 'QelTab', 'QelTabOne', 'QelTabTwo', 'QelTabThree', 'QelPopup', 'QelCalendar', 'QelImage', 'QelStar',
       'QelEvaluateOne', 'QelLoading', 'Loading1', 'Loading2', 'Loading3', 'Loading5', 'Loading6', 'QelEmptyUi', 'QelNotwork',
       'PickerSheet', 'LoadMore', 'RichTextParser', 'QelScroll', 'QelFlexNumberBox', 'QelEmpty', 'QelEditor', 'ChartView',
-      'QelPaymentPassword', 'QelPayKeyboard', 'QelPayFingerprint', 'TextSheet',
+      'QelPaymentPassword', 'QelPayKeyboard', 'QelPayFingerprint', 'TextSheet', 'CopyButton', 'copyText',
     ]
     for (const name of names) expect(kit[name as keyof typeof kit], name).toBeTruthy()
   })

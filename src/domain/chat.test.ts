@@ -198,6 +198,7 @@ describe('goods card and quick questions', () => {
     ['', { kind: 'none' }],
     ['/pages/tab/my/my/index?tab=1', { kind: 'page', url: '/pages/tab/my/my/index?tab=1' }],
     ['/pages/not/a/page', { kind: 'none' }],
+    ['/static/help.png', { kind: 'none' }],
     ['https://help.example.com/q?a=1', { kind: 'web', url: 'https://help.example.com/q?a=1' }],
     ['http://help.example.com', { kind: 'web', url: 'http://help.example.com' }],
     ['javascript:alert(1)', { kind: 'none' }],

@@ -375,12 +375,13 @@ export type QuestionTarget = { kind: 'page'; url: string } | { kind: 'web'; url:
 
 /**
  * Where a quick question's address leads. It comes from the backend, so only two
- * forms open: a page of the app ("/pages/…" that `isPage` knows) and an http(s)
- * address, which the app's framed web page shows; anything else opens nothing.
+ * forms open: a page of the app (an address from "/" whose path `isPage` knows)
+ * and an http(s) address, which the app's framed web page shows; anything else
+ * opens nothing.
  */
 export function questionTarget(url: string, isPage: (path: string) => boolean): QuestionTarget {
   if (!url) return { kind: 'none' }
-  if (url.startsWith('/pages/')) {
+  if (url.startsWith('/')) {
     const path = url.slice(1).split(/[?#]/)[0]
     return isPage(path) ? { kind: 'page', url } : { kind: 'none' }
   }

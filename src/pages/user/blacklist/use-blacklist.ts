@@ -4,8 +4,6 @@ import { busyKey, createBusy } from '@/common/busy'
 import type { BlacklistMember } from '@/network/endpoints/types'
 import { useStore } from '@/store'
 
-export type { BlacklistMember }
-
 /** The store's blacklist: fetched when the page loads and on a search; a member can be removed. */
 export function useBlacklist() {
   const store = useStore()

@@ -5,13 +5,13 @@ import { read } from '@/common/api'
 import type { ArticleColumn } from '@/network/endpoints/types'
 import { textOf } from '@/domain/text'
 
-export interface HelpRow {
+interface HelpRow {
   id: number | string
   title: string
 }
 
-export const COMMON_QUESTIONS = 45
-export const TRADE_QUESTIONS = 46
+const COMMON_QUESTIONS = 45
+const TRADE_QUESTIONS = 46
 
 // the application backend's reads here are POSTs
 const POST = { method: 'POST' } as const

@@ -10,7 +10,7 @@ import { cancelOutcome, logoutTypeOf } from '@/domain/account-cancel'
 import { decodeQueryValue } from '@/domain/page-query'
 import { useStore } from '@/store'
 
-export const SEND_DELAY_MS = 500
+const SEND_DELAY_MS = 500
 
 /** The second confirmation and the cancellation request; one request at a time. */
 export function useCancelRisk() {

@@ -11,7 +11,7 @@ import { newPhoneError, phoneError } from '@/domain/account-security'
 import { useStore } from '@/store'
 import { useCodeLink } from '../parts/use-code-link'
 
-export const LEAVE_DELAY_MS = 1000
+const LEAVE_DELAY_MS = 1000
 
 /** Binds a new phone after the old one was checked, then refreshes the sign-in. */
 export function useNewPhone() {

@@ -8,7 +8,7 @@ import { $urouter } from '@/common/router'
 import { MODE_SET, payPasswordMode, stepOf } from '@/domain/checkout'
 import { queryText } from '@/domain/page-query'
 
-export interface PasswordSheet {
+interface PasswordSheet {
   modalFun(action: 'show' | 'hide'): void
   clearAll(): void
 }

@@ -7,7 +7,7 @@ import { $urouter } from '@/common/router'
 import { feedbackBody, MAX_FEEDBACK_PICTURES } from '@/domain/feedback'
 
 /** the wait between the reply's message and going back */
-export const LEAVE_MS = 1200
+const LEAVE_MS = 1200
 
 /** The feedback form: a type, the text and up to six pictures. */
 export function useFeedback() {

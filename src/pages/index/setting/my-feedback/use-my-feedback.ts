@@ -5,7 +5,7 @@ import { measureElement } from '@/runtime'
 import { foldOf, picturesOf, type FeedbackEntry } from '@/domain/feedback'
 import { useStore } from '@/store'
 
-export interface ShownEntry extends FeedbackEntry {
+interface ShownEntry extends FeedbackEntry {
   pictures: string[]
   /** the text is long enough to fold */
   isMoreLine: boolean

@@ -8,7 +8,7 @@ import { createBusy } from '@/common/busy'
 import type { ApiName } from '@/network/endpoints'
 import { createCountdown } from '@/domain/account-security'
 
-export interface CodeLinkOptions {
+interface CodeLinkOptions {
   /** the link's text at rest, and when the countdown ends */
   idleText: string
   /** the link's text while the request runs; unchanged when absent */

@@ -6,7 +6,7 @@ import { validate } from '@/common/validate'
 import { passwordChangeError } from '@/domain/account-security'
 import { useStore } from '@/store'
 
-export const LEAVE_DELAY_MS = 1000
+const LEAVE_DELAY_MS = 1000
 
 /**
  * A new login password: with the old one ("old"), or after the bound phone's

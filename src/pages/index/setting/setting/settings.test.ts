@@ -4,7 +4,7 @@ import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { useStore } from '@/store'
 import { applySettings } from '@/settings'
-import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
+import { frameAddress } from '@/common/web-page'
 
 
 const SETTINGS = 'pages/index/setting/setting/index'

@@ -8,7 +8,7 @@ import { encodeQueryValue } from '@/domain/page-query'
 import { presetWindow, rangeWindow, REVIEW_PAGE_SIZE, type EvalueRecord, type EvalueSummary, type FilterEntry, type ReviewWindow } from '@/domain/review-list'
 import { useStore } from '@/store'
 
-export const CALENDAR_CLOSE_MS = 800
+const CALENDAR_CLOSE_MS = 800
 
 /** The reviews page: the store's summary and its reviews, filtered by reply state, rating and time. */
 export function useEvalue() {

@@ -5,7 +5,7 @@ import type { IncomeOrderRow } from '@/domain/analysis'
 import type { CalendarChange } from '@/components/qel-calendar'
 import { useStore } from '@/store'
 
-export const ORDER_PAGE_SIZE = 16
+const ORDER_PAGE_SIZE = 16
 
 /**
  * The orders behind a figure of the analysis tab, page by page, narrowed to a

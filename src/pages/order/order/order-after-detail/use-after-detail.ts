@@ -7,11 +7,11 @@ import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { checkRefundAmount, type AfterSaleInfo } from '@/domain/after-sale'
 import { decodeQueryValue } from '@/domain/page-query'
-import { copyText } from '@/components/copy-button'
+import { copyText } from '@/components'
 
 type Decision = 'postAfterSaleAgreeRefund' | 'postAfterSaleRefuse' | 'postAfterSaleAgreeReturn' | 'postAfterSaleReceive'
 
-export const REFUSE_REASON_MAX = 200
+const REFUSE_REASON_MAX = 200
 
 /** One after-sale request and the store's decisions on it; each decision goes out once at a time. */
 export function useAfterDetail() {

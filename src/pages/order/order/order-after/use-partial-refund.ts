@@ -21,7 +21,7 @@ import {
 } from '@/domain/refund-lines'
 import type { PickerConfirm } from '@/components/picker-sheet'
 
-export const LEAVE_DELAY_MS = 800
+const LEAVE_DELAY_MS = 800
 export const DESC_MAX = 200
 
 /** The store refunds chosen goods of an order on its own initiative. */

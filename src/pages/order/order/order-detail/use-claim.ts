@@ -5,7 +5,7 @@ import { claimError, kindText, MAX_CLAIM_PICTURES, type ClaimReason, type ClaimT
 import { createBusy, busyKey } from '@/common/busy'
 import { usePictureUploads } from '@/common/use-picture-uploads'
 
-export const PICTURE_FOLDER = 'images/'
+const PICTURE_FOLDER = 'images/'
 
 /**
  * The complaint and claim popup of the detail page. A draft lives as long as

@@ -17,9 +17,9 @@ import {
   type RiderInfo,
 } from '@/domain/courier-marker'
 
-export const POSITION_MS = 60000
+const POSITION_MS = 60000
 /** from a route answer to the drawing, and from a drawing to its export */
-export const DRAW_DELAY = 1000
+const DRAW_DELAY = 1000
 
 const SOURCE = 'courier-map'
 
@@ -175,5 +175,3 @@ export function useCourierMap(opts: {
 
   return { riderInfo, distance1, distance2, previewImageUrl, user_head_img, routes, markers, fitPoints, running, startIfNeeded, getRiderLocation, stop }
 }
-
-export type CourierMapState = ReturnType<typeof useCourierMap>

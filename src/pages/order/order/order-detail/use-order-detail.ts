@@ -62,7 +62,7 @@ export function useOrderDetail() {
   // ------------------------------------------------------------ page hooks
 
   function load(q: PageQuery) {
-    bsId.value = q.bsId !== undefined ? decodeQueryValue(q.bsId) : ''
+    bsId.value = decodeQueryValue(q.bsId)
     order_type.value = q.order_type !== undefined ? decodeQueryValue(q.order_type) : undefined
     order_sn.value = decodeQueryValue(q.order_sn)
     wmorderStatus.value = q.wmorderStatus
@@ -115,5 +115,3 @@ export function useOrderDetail() {
     unload,
   }
 }
-
-export type OrderDetailPage = ReturnType<typeof useOrderDetail>

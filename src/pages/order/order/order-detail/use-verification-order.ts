@@ -12,7 +12,7 @@ import { decodeQueryValue } from '@/domain/page-query'
 import { withRefundsSubtracted } from '@/domain/verification'
 import { useStore } from '@/store'
 
-export const LEAVE_DELAY_MS = 800
+const LEAVE_DELAY_MS = 800
 
 /** The order of a scanned pickup code, verified after a confirmation. */
 export function useVerificationOrder() {

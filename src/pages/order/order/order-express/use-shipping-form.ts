@@ -9,7 +9,7 @@ import { decodeQueryValue } from '@/domain/page-query'
 import { readChoices, shippingProblem, type ShippingChoice } from '@/domain/shipping'
 import { textOf } from '@/domain/text'
 
-export const LEAVE_DELAY_MS = 800
+const LEAVE_DELAY_MS = 800
 
 /** The shipping form of an order: courier company, dispatch warehouse and tracking number, sent once. */
 export function useShippingForm() {

@@ -34,8 +34,6 @@ export function createTabTables() {
   }
 }
 
-export type TabTables = ReturnType<typeof createTabTables>
-
 export const timeTabs: readonly WorkbenchTab[] = Object.freeze([entry('all', '即将到时', 0), entry('unpay', '今日', 1), entry('unship', '明日', 2)])
 
 export const afterTabs: readonly WorkbenchTab[] = Object.freeze([entry('all', '全部', ''), entry('cancel', '取消单', 0), entry('refund', '退款订单', 1)])

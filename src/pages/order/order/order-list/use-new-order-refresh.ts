@@ -14,7 +14,7 @@ export const REFRESH_MS = 5000
 export const TICK_TIMEOUT_MS = 8000
 /** a tick unanswered this long is given up: well under the client's 60 s, so a hung backend does not stop the refresh */
 export const TICK_LIMIT_MS = 20000
-export const NEW_ORDER_SOUND = '/static/new_order.mp3'
+const NEW_ORDER_SOUND = '/static/new_order.mp3'
 
 /** a tick whose requests are not all answered yet */
 interface TickOut {

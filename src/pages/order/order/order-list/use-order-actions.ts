@@ -13,11 +13,11 @@ import { REFUND_FAILED } from '../order-requests'
 import type { WorkbenchRoads } from './use-workbench-roads'
 import type { WorkbenchParts } from './workbench-state'
 
-export const AGREE_RESULT_DELAY = 800
-export const FEE_RESULT_DELAY = 500
-export const FEE_HISTORY_DELAY = 1000
+const AGREE_RESULT_DELAY = 800
+const FEE_RESULT_DELAY = 500
+const FEE_HISTORY_DELAY = 1000
 
-export interface SenderPopup {
+interface SenderPopup {
   isSenderShow: boolean
   sendName: string
   sendPhone: string
@@ -135,5 +135,3 @@ export function useOrderActions(o: WorkbenchParts, roads: Pick<WorkbenchRoads, '
     sureSubmite,
   }
 }
-
-export type OrderActionRoads = ReturnType<typeof useOrderActions>

@@ -7,7 +7,7 @@ import { recordTypeOfPage, toCount, type PageOrderType } from '@/domain/order'
 import { countText, createTabTables, fillCounts, PICKUP_COUNTS, TAKEOUT_COUNTS } from './tabs'
 import { useStore } from '@/store'
 
-export interface SectionCounts {
+interface SectionCounts {
   orderClz: number
   orderLsdd: number
   orderYdd: number

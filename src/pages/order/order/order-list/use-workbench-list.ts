@@ -22,7 +22,7 @@ export interface ListQuery {
 }
 
 // the parts of a query that decide which list it is
-export function keyOf(q: ListQuery): string {
+function keyOf(q: ListQuery): string {
   const bySection = q.section === 1 ? [q.filter] : q.section === 2 ? [q.startType, q.startTimes, q.endTimes] : [q.history, q.historyStart, q.historyEnd]
   return JSON.stringify([q.orderType, q.section, ...bySection, q.keyword])
 }
@@ -44,7 +44,7 @@ export async function askRows(name: ListName, query: Record<string, unknown>, si
 }
 
 /** the processing list under "进行中" or "新订单" is the one the refresh keeps a snapshot of */
-export const snapshotsRefresh = (q: ListQuery) => q.section === 1 && refreshes(q.filter)
+const snapshotsRefresh = (q: ListQuery) => q.section === 1 && refreshes(q.filter)
 
 /**
  * The workbench's list on the shared paged list: the query it was asked

@@ -11,7 +11,7 @@ import type { WorkbenchParts } from './workbench-state'
 /** a date `offset` days from today, as "yyyy-mm-dd" */
 export const day = (offset: number) => formatTimestamp(Date.now(), 'yyyy-mm-dd', offset)
 /** the history calendar closes this long after a range or a reset */
-export const CLOSE_CALENDAR_MS = 800
+const CLOSE_CALENDAR_MS = 800
 
 /**
  * What the workbench's controls do: a type, a section, a strip entry, the

@@ -33,7 +33,7 @@ export function createWorkbenchState() {
   }
 }
 
-export type WorkbenchState = ReturnType<typeof createWorkbenchState>
+type WorkbenchState = ReturnType<typeof createWorkbenchState>
 
 /** what the list on screen is to be asked for */
 export function snapshotOf(s: WorkbenchState): ListQuery {

@@ -6,7 +6,7 @@ import { $urouter } from '@/common/router'
 import { decodeQueryValue } from '@/domain/page-query'
 import { useStore } from '@/store'
 
-export const LEAVE_DELAY_MS = 800
+const LEAVE_DELAY_MS = 800
 
 /** the order id of the query as a whole number, or undefined when it is none */
 export function orderIdOf(value: string | undefined): number | undefined {

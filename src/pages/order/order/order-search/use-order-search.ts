@@ -9,11 +9,11 @@ import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
 /** a hit the list shows: one with a line to show */
-export type SearchEntry = OrderSearchHit & { name: string }
+type SearchEntry = OrderSearchHit & { name: string }
 
 /** a pause in typing this long searches */
 export const TYPING_MS = 400
-export const SEARCH_SIZE = 30
+const SEARCH_SIZE = 30
 
 
 /**

@@ -4,7 +4,7 @@ import { createBusy } from '@/common/busy'
 import { openHours, type OpenHours, type StoreSettings } from '@/domain/order-settings'
 import { useStore } from '@/store'
 
-export type SettingField = keyof Omit<StoreSettings, 'openTime'>
+type SettingField = keyof Omit<StoreSettings, 'openTime'>
 
 const WRITES = {
   orderReceiving: 'postChangeAutoSendOrder',
@@ -14,7 +14,7 @@ const WRITES = {
 
 const KEY = 'write'
 
-export interface StoreSettingOptions {
+interface StoreSettingOptions {
   /** whether a value shows the switch on */
   isOn: (value: unknown) => boolean
   /** the toast after a confirmed write; none when absent */

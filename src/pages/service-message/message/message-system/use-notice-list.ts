@@ -9,7 +9,7 @@ import { noticeKindOf, orderNoticeTarget, type NoticeKind, type NoticeRecord } f
 import type { PageAnswer } from '@/domain/paged-list'
 import { textOf } from '@/domain/text'
 
-export const NOTICE_PAGE_SIZE = 16
+const NOTICE_PAGE_SIZE = 16
 
 /** The notices of one kind, 16 a page, ending by the kind's `total`. */
 export function useNoticeList() {

@@ -2,7 +2,7 @@ import type { InjectionKey } from 'vue'
 import type { GoodsCard } from '@/domain/chat'
 
 /** what a drawn entry can start; provided once by the view, so entries take data props only */
-export interface ChatEntryActions {
+interface ChatEntryActions {
   preview: (url: unknown) => void
   playVoice: (id: string | number, url: unknown) => void
   navToDetail: (card: GoodsCard | undefined) => void

@@ -12,7 +12,7 @@ export const DEFAULT_FACE = '/static/005.png'
 
 export type ChatScreenKind = 'detail' | 'index2' | 'merchant'
 
-export interface KindRules {
+interface KindRules {
   emoji: readonly EmojiEntry[]
   retryOnError: boolean
   /** service-detail turns received texts starting with "emoji" into pictures */

@@ -5,7 +5,7 @@ import { message } from '@/common/app-utils'
 import { voiceLength } from '@/domain/chat'
 import { uploadRecording } from './chat-uploads'
 
-export interface VoiceContent {
+interface VoiceContent {
   length: string
   url: string
 }

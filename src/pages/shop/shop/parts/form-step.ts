@@ -4,7 +4,7 @@ import { asApplicant } from '@/common/store-application'
 
 type StepName = 'authentication' | 'saveSettlement' | 'submitStoreInfo'
 
-export interface FormStep {
+interface FormStep {
   busy: Busy
   leave: Leave
   /** the first failing check's text, or nothing */

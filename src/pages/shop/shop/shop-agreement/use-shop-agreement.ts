@@ -4,7 +4,7 @@ import { read } from '@/common/api'
 import { $urouter } from '@/common/router'
 
 /** the configuration key of the application's agreement */
-export const JOININ_AGREEMENT_KEY = 'vr.store.rzxy'
+const JOININ_AGREEMENT_KEY = 'vr.store.rzxy'
 
 /** The application's agreement, then the package list. */
 export function useShopAgreement() {

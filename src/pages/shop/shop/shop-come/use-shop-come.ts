@@ -12,7 +12,7 @@ import { queryText } from '@/domain/page-query'
 import { asApplicant, rememberApplication } from '@/common/store-application'
 
 /** the pause before the review page or the sign-in opens */
-export const LEAVE_DELAY_MS = 800
+const LEAVE_DELAY_MS = 800
 
 /** The merchant account form: a phone and a password become an application. */
 export function useShopCome() {

@@ -7,7 +7,7 @@ import { textOf } from '@/domain/text'
 import type { JoininPackage } from '@/domain/store-application'
 import { asApplicant } from '@/common/store-application'
 
-export interface StorePackage {
+interface StorePackage {
   id: JoininPackage['id']
   name: string
   money: string

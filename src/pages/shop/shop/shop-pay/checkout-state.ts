@@ -2,17 +2,17 @@ import { reactive } from 'vue'
 import type { PayType, PayWay, Remaining } from '@/domain/checkout'
 
 /** the order as the page shows it: its amount as text */
-export interface OrderInfo {
+interface OrderInfo {
   payable_money: string
   goods_is_sale?: unknown
   cancel_time?: unknown
 }
 
-export interface KeyboardHandle {
+interface KeyboardHandle {
   clear(): void
   close(): void
 }
-export interface FingerprintHandle {
+interface FingerprintHandle {
   check(): Promise<boolean>
   close(): void
 }

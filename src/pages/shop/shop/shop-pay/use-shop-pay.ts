@@ -9,8 +9,6 @@ import { useCheckoutClock } from './use-checkout-clock'
 import { useCheckoutOrder } from './use-checkout-order'
 import { useCheckoutPayment } from './use-checkout-payment'
 
-export type { FingerprintHandle, KeyboardHandle } from './checkout-state'
-
 export const RADIO_COLOR = '#F42F21'
 
 /**

@@ -13,7 +13,7 @@ export interface ReviewItem {
   img: string
 }
 
-export interface ReviewRecord {
+interface ReviewRecord {
   joinin_state: number
   reason: string
   person: ReviewItem[]
@@ -27,7 +27,7 @@ const items = (v: unknown): ReviewItem[] =>
   Array.isArray(v) ? v.filter((r) => r && typeof r === 'object').map((r) => ({ name: textOf(r.name), val: textOf(r.val), img: textOf(r.img) })) : []
 
 /** the record as the page reads it: every list present, texts as texts */
-export function reviewRecord(data: JoininReview | null | undefined): ReviewRecord {
+function reviewRecord(data: JoininReview | null | undefined): ReviewRecord {
   const d = data ?? {}
   return {
     joinin_state: Number(d.joinin_state) || 0,

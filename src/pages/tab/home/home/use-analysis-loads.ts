@@ -6,9 +6,9 @@ import type { IncomeOrderRow } from '@/domain/analysis'
 import { CARDS_OF, type Call, type CardRef, type Loader } from '@/domain/analysis-plan'
 import { useStore } from '@/store'
 
-export type Row = Record<string, unknown>
+type Row = Record<string, unknown>
 
-export interface AnalysisFields {
+interface AnalysisFields {
   manageTopInfo: Row
   manageTopInfoSssrGj: unknown[]
   manageTopInfoKdGj: unknown[]
@@ -47,7 +47,7 @@ const LOADERS: Readonly<Record<Loader, { name: ApiName; field: Field; list: bool
 }
 
 /** the pause before the second group of a step, and before a card redraws a stored series */
-export const LATER_MS = 300
+const LATER_MS = 300
 
 const empty = (): AnalysisFields => ({
   manageTopInfo: {},

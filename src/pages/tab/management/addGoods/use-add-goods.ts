@@ -13,7 +13,6 @@ import { useGoodsChoices } from './use-goods-choices'
 import { useGoodsPictures } from './use-goods-pictures'
 import { useGoodsVideo } from './use-goods-video'
 
-export type { Chosen, PickerName } from './use-goods-choices'
 export const PICKER_COLOR = '#D72620'
 export const radioColor = '#D72620'
 export const defaultProps = { label: 'name', value: 'name' }

@@ -3,9 +3,9 @@ import { read, tell, type Result } from '@/common/api'
 import { combinationsOf, entriesOf, entryOf, recordsOf, type Combination, type GoodsFormRecord, type NamedEntry, type SpecType, type TreeEntry } from '@/domain/goods'
 import { textOf } from '@/domain/text'
 
-export type PickerName = 'linkage' | 'linkage2' | 'selector' | 'selector3' | 'selector2'
+type PickerName = 'linkage' | 'linkage2' | 'selector' | 'selector3' | 'selector2'
 
-export type Chosen = NamedEntry
+type Chosen = NamedEntry
 
 const NOTHING: Chosen = { id: '', name: '' }
 const PICKERS: readonly PickerName[] = ['linkage', 'linkage2', 'selector', 'selector3', 'selector2']
@@ -17,7 +17,7 @@ function listOf<T extends object>(r: Result<T[] | null> | undefined): T[] {
 }
 
 /** combinations of a type, with the prices and counts already typed kept by title */
-export function mergeCombinations(type: SpecType | null, kept: readonly Combination[]): Combination[] {
+function mergeCombinations(type: SpecType | null, kept: readonly Combination[]): Combination[] {
   if (!type) return []
   return combinationsOf(type.goods_spec).map((c) => {
     const old = kept.find((k) => k.key_name === c.key_name)

@@ -12,7 +12,7 @@ import { useGoodsEditingStore } from '@/store/goods-editing'
 const newGroup = (): SpecGroup => ({ name: '', spec: [{ item: '' }] })
 
 /** why the type cannot be saved, or undefined */
-export function specFault(name: string, groups: readonly SpecGroup[]): string | undefined {
+function specFault(name: string, groups: readonly SpecGroup[]): string | undefined {
   if (!name.trim()) return '请输入规格名称'
   if (!groups.length) return '请添加规格'
   for (const g of groups) {

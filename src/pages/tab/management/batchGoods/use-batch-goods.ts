@@ -7,7 +7,7 @@ import { markAll, markRow, NO_MARKS, recordsOf, type BatchGoods, type Marks } fr
 import type { PageQuery } from '@/runtime'
 import { deleteGoods, putaway } from '../parts/goods-writes'
 
-export const BATCH_PAGE_SIZE = 10
+const BATCH_PAGE_SIZE = 10
 
 /** The batch screen: on-sale (1) or off-sale (0) goods in pages, marked and acted on together. */
 export function useBatchGoods() {

@@ -6,7 +6,7 @@ import { decodeQueryValue } from '@/domain/page-query'
 import type { PageQuery } from '@/runtime'
 import { attrNameOf, chooseAttr as choose, readBannerImages, readProp, type GoodsDetail, type Slide, type SpecChoice, type SpecTable } from '@/domain/goods'
 
-export const PLACEHOLDER_SLIDE: Slide = { url: '/static/management/goods-img.png' }
+const PLACEHOLDER_SLIDE: Slide = { url: '/static/management/goods-img.png' }
 
 /** The goods detail page: one goods of the store, read once when opened. */
 export function useGoodsDetail() {

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/runtime'
 import { useGoodsEditingStore, type GoodsDraft } from '@/store/goods-editing'
 
-export const AUTOPLAY_MS = 3000
+const AUTOPLAY_MS = 3000
 export const TRANSITION_MS = 1000
 
 const EMPTY: GoodsDraft = { name: '', shop_price: '', body: '', img_list: [], videoInfo: { video: false, file: '', videoPoster: '' } }

@@ -5,7 +5,7 @@ import type { TabItem } from '@/components/qel-tab-two'
 import { ALL_CATEGORIES, markAll, markRow, NO_MARKS, recordsOf, saleStateOf, statusTabs, type CategoryEntry, type GoodsId, type GoodsItem, type Marks, type StatusTab } from '@/domain/goods'
 import { useStore } from '@/store'
 
-export const GOODS_PAGE_SIZE = 10
+const GOODS_PAGE_SIZE = 10
 /** the column's pull-down indicator closes this long after the pull */
 export const PULL_CLOSE_MS = 500
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { DEMO_PHONE, DEMO_STORE_ID, DEMO_ACCOUNT_ID } from '@server/data/accounts'
-import { frameAddress } from '@/pages/order/order/order-detail/webview-url'
+import { frameAddress } from '@/common/web-page'
 import { parsePageUrl } from '@/runtime/url'
 import { NO_CHAT_ADDRESS } from './use-message-centre'
 

@@ -13,7 +13,7 @@ import { stopPullDownRefresh } from '@/runtime'
 import { useStore } from '@/store'
 
 /** the pull-down indicator stops after this, or at the first reply */
-export const PULL_DOWN_MS = 1000
+const PULL_DOWN_MS = 1000
 /** a chat-address reply that names no address failed, whatever its code 1 and its text say */
 export const NO_CHAT_ADDRESS = '暂时无法打开聊天，请稍后再试'
 

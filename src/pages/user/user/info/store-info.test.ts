@@ -7,8 +7,6 @@ import { mountPage } from '@/test/mount-page'
 import { useStore } from '@/store'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import Info from './index.vue'
-import Notice from '../notice/index.vue'
-
 
 const DETAIL = `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`
 const SAVE = '/prod-api/store/api/save/store'
@@ -237,33 +235,5 @@ describe('store information', () => {
     mount(Info)
     await vi.advanceTimersByTimeAsync(1000)
     expect(backend.platform.device.restarts).toBe(0)
-  })
-})
-
-describe('store notice', () => {
-  it('saves the stored text as edited, an empty one too, then goes back', async () => {
-    backend.platform.storage.set('notice', '旧公告')
-    const m = mount(Notice)
-    await flushPromises()
-    const box = m.wrapper.find('textarea')
-    expect((box.element as HTMLTextAreaElement).value).toBe('旧公告')
-    await box.setValue('')
-    await tap(m, '保存')
-    await tap(m, '保存')
-    await vi.waitFor(() => expect(nav.calls).toEqual(['navigateBack 1']))
-    expect(backend.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ id: String(DEMO_STORE_ID), notice: '' }])
-    expect(store().notice).toBe('')
-    expect(toasts()).toEqual(['设置成功'])
-  })
-
-  it('stays with its text when the save is refused', async () => {
-    backend.override('POST', '/prod-api/store/api/update/notice', () => reply({ code: 500, msg: '公告不能超过500个字' }))
-    const m = mount(Notice)
-    await m.wrapper.find('textarea').setValue('新公告')
-    await tap(m, '保存')
-    await vi.waitFor(() => expect(toasts()).toEqual(['公告不能超过500个字']))
-    await new Promise((r) => setTimeout(r, 5))
-    expect(nav.calls).toEqual([])
-    expect((m.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('新公告')
   })
 })

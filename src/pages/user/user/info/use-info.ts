@@ -14,7 +14,7 @@ import { areaOfPlace, areaText, formOf, reloadForm, saveCalls, type ProfileForm 
 const POST = { method: 'POST' } as const
 
 /** a root that has not been measured within this time means a stuck start on iOS */
-export const IOS_START_CHECK_MS = 800
+const IOS_START_CHECK_MS = 800
 
 /**
  * On iOS the page sometimes comes up without being drawn; when its root does

@@ -3,8 +3,6 @@ import { createNewest, read, tell } from '@/common/api'
 import { createBusy, busyKey } from '@/common/busy'
 import type { AutoReply } from '@/network/endpoints/types'
 
-export type { AutoReply }
-
 // the saves are POSTs; the list is read again under the same busy flag
 const POST = { method: 'POST' } as const
 

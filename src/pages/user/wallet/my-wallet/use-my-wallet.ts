@@ -5,7 +5,7 @@ import { $urouter } from '@/common/router'
 import { logChange, type MoneyLogEntry } from '@/domain/wallet'
 import { useStore } from '@/store'
 
-export const LOG_PAGE_SIZE = 10
+const LOG_PAGE_SIZE = 10
 // the application backend's reads here are POSTs
 const POST = { method: 'POST' } as const
 

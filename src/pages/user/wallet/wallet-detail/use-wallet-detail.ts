@@ -11,7 +11,7 @@ export const DETAIL_TABS = [
   { name: '收入', state: 0 },
   { name: '退款', state: 1 },
 ]
-export const DETAIL_PAGE_SIZE = 16
+const DETAIL_PAGE_SIZE = 16
 
 const ENDPOINTS = {
   day: ['getFinanceDayDetail', 'getFinanceDayTkDetail'],

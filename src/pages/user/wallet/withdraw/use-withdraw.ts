@@ -15,7 +15,7 @@ const LEAVE_DELAY_MS = 800
 // the application backend's reads here are POSTs
 const POST = { method: 'POST' } as const
 
-export interface KeyboardHandle {
+interface KeyboardHandle {
   clear(): void
   close(): void
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frameAddress, frameSandbox } from './webview-url'
+import { frameAddress, frameSandbox, webPageTarget } from './web-page'
 
 const NOW = 1_767_225_600_000
 const asJsonParam = (address: unknown) => encodeURIComponent(JSON.stringify(address))
@@ -20,6 +20,13 @@ describe('chat_url → frame address', () => {
     { name: 'no chat_url', chatUrl: undefined, want: '' },
   ])('$name', ({ chatUrl, want }) => {
     expect(frameAddress(chatUrl, NOW)).toBe(want)
+  })
+
+  it('reads back what the opener sends, its own encoding kept', () => {
+    const address = 'https://chat.example.com/r?q=%E5%BA%97&a=1'
+    const target = webPageTarget(address)
+    const chatUrl = typeof target === 'object' ? String(target.params?.chat_url) : ''
+    expect(frameAddress(chatUrl, NOW)).toBe(`${address}&timestap=${NOW}`)
   })
 
   it('two openings a moment apart carry different times', () => {
