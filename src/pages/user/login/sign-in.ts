@@ -12,7 +12,7 @@ import { $urouter } from '@/common/router'
 import { useStore } from '@/store'
 
 /** the pause between a login reply and leaving the page */
-export const LEAVE_DELAY_MS = 800
+const LEAVE_DELAY_MS = 800
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -27,7 +27,7 @@ export function hideKeyboard(): void {
  * The switch waits for the account and store records, and comes no sooner than
  * 800 ms after the reply.
  */
-export async function completeSignIn(reply: LoginReply, pageGone: () => boolean): Promise<boolean> {
+async function completeSignIn(reply: LoginReply, pageGone: () => boolean): Promise<boolean> {
   const msg = replyMsg(reply)
   const { token, userId } = reply
   if (!token || userId == null || userId === '') {
@@ -56,7 +56,7 @@ export async function completeSignIn(reply: LoginReply, pageGone: () => boolean)
   return $urouter.switchTab('workbench')
 }
 
-export interface LoginPage {
+interface LoginPage {
   client_id: string
   /** the app has switched to the workbench: the page sends no second login */
   signedIn: boolean

@@ -70,5 +70,3 @@ export function useInputBar(o: { sendMsg: (c: unknown, t: ChatType) => boolean; 
   }
   return { textMsg, isOpen, type, handleOpen, close, inputFocus, delte, addEmoji, sendText, chooseImage, keyboardheight, safeHeight, h, upBottom }
 }
-
-export type InputBar = ReturnType<typeof useInputBar>

@@ -12,7 +12,7 @@ import { submitStep } from '../parts/form-step'
 import { usePicturePicker } from '@/common/use-picture-picker'
 import { applicationHeaders } from '@/common/store-application'
 
-export type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
+type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
 
 /** the picture fields of the form, each holding a stored picture's id */
 const FIELD_OF: Record<UploadKind, 'business_licence' | 'idcard_front' | 'idcard_reverse'> = {

@@ -14,13 +14,13 @@ import { submitStep } from '../parts/form-step'
 import { usePicturePicker } from '@/common/use-picture-picker'
 import { applicationHeaders } from '@/common/store-application'
 
-export interface Option {
+interface Option {
   id: number | string
   name: string
   money?: string
 }
 
-export type PickerName = 'city' | 'industry' | 'time' | 'region' | 'times'
+type PickerName = 'city' | 'industry' | 'time' | 'region' | 'times'
 
 const options = (v: unknown): Option[] =>
   Array.isArray(v) ? v.filter((o) => o && typeof o === 'object').map((o) => ({ ...o, id: o.id, name: textOf(o.name), money: textOf(o.money) })) : []

@@ -5,7 +5,7 @@ import { recordsOf, type GoodsFormRecord, type Picture } from '@/domain/goods'
 import { textOf } from '@/domain/text'
 
 /** carousel pictures at most */
-export const MAX_PICTURES = 9
+const MAX_PICTURES = 9
 
 /**
  * The goods form's pictures: the cover (one) and the carousel (up to `max`),

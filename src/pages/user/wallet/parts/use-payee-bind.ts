@@ -11,9 +11,9 @@ import { $urouter } from '@/common/router'
 import { cardSaveErrors, maskedPhone, ownPhoneOf, payeeSaveErrors, type Way } from '@/domain/wallet'
 import { useStore } from '@/store'
 
-export const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
-export const CODE_WAITING_COLOR = '#BFBFBF'
-export const COUNTDOWN_FROM = 60
+const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
+const CODE_WAITING_COLOR = '#BFBFBF'
+const COUNTDOWN_FROM = 60
 const BACK_DELAY_MS = 300
 // the application backend's calls here are POSTs
 const POST = { method: 'POST' } as const
