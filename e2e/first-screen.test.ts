@@ -36,6 +36,8 @@ test('a second start takes the app from the cache and asks again only for the do
   const second = await watchStart(again)
   await again.goto('/')
   await expect(again.locator('.order-card').first()).toBeVisible()
+  // count once the code after the first frame has been asked for as well, as on the first start
+  await again.waitForLoadState('networkidle')
   expect(second.network.filter((p) => p.startsWith('/assets/'))).toEqual([])
   expect(second.network).toContain('/')
   expect(second.cached).toBeGreaterThanOrEqual(assets.length)
