@@ -108,6 +108,20 @@ describe('loading the checkout', () => {
     p.unload()
   })
 
+  it('a refused order reply that marks goods off sale still lets "立即支付" say so and go back', async () => {
+    vi.useFakeTimers(TIMERS)
+    const backend = await signedInStandIn()
+    holdPair(backend)
+    const cancelAt = Math.floor(Date.now() / 1000) + 600
+    backend.override('GET', '/prod-api/pay/order/detail', () => Response.json({ code: 0, msg: '订单已变更', data: { goods_is_sale: 0, cancel_time: cancelAt } }))
+    const p = await open({}, { backend })
+    await tapPay(p)
+    expect(p.toast()).toBe('该订单下包含有已下架商品，请重新下单')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.nav.calls).toEqual(['navigateBack 1'])
+    p.unload()
+  })
+
   it('an order with goods off sale never reaches a payment call', async () => {
     vi.useFakeTimers(TIMERS)
     const backend = await signedInStandIn()

@@ -89,14 +89,14 @@ export function useCheckoutPayment(state: CheckoutState, sheets: CheckoutSheets,
     await leave.after(800, () => $urouter.navigateTo('payPassword'))
   }
 
-  /** "立即支付": only with the order there, one payment at a time */
+  /** "立即支付": only with the order there, one payment at a time; goods off sale are told even by a refused order reply */
   function pay() {
-    if (!state.order_sn || !state.orderInfo) return message.info('订单信息加载中，请稍后')
-    if (state.goods_is_sale === 0) {
+    if (state.order_sn && state.goods_is_sale === 0) {
       message.info('该订单下包含有已下架商品，请重新下单')
       void leave.after(1000, exit.back)
       return
     }
+    if (!state.order_sn || !state.orderInfo) return message.info('订单信息加载中，请稍后')
     void busy.run('pay', () => {
       if (state.payType === 'wxpay') return appPay('wxpayOrder', 'wxpay', '订单无效，支付失败!')
       if (state.payType === 'alipay') return appPay('alipayOrder', 'alipay', '订单无效，支付失败')
