@@ -82,9 +82,9 @@ export function useChatScreen(kind: ChatScreenKind) {
   const bar = useInputBar({ sendMsg: link.sendMsg, emoji: s.emoji, scrollToBottom: entries.scrollToBottom, kind, ready })
   const voice = useVoiceInput({ send: (content) => link.sendMsg(content, 'voice'), ready })
 
-  const { history, live, msgList, msgImgList, scrollTick, isOwn } = entries
+  const { history, live, msgList, scrollTick, isOwn } = entries
   return {
-    ptitle: s.ptitle, kfId: s.kfId, shopInfo: s.shopInfo, user: s.user, customer, history, live, msgList, msgImgList, scrollTick, isOwn, myChatId: s.myChatId,
+    ptitle: s.ptitle, kfId: s.kfId, shopInfo: s.shopInfo, user: s.user, customer, history, live, msgList, scrollTick, isOwn, myChatId: s.myChatId,
     sendMsg: link.sendMsg, emojiTable: s.rules.emoji, bar, voice, state: s.state, ...extras,
   }
 }

@@ -24,7 +24,6 @@ export function useChatRoom() {
   const textMsg = ref('')
   const panel = ref<'' | 'emoji' | 'functional'>('')
   const scrollTick = ref(0)
-  const msgImgList: string[] = []
   let lastTimestamp = 0
   let left = false
   const stops: (() => void)[] = []
@@ -71,13 +70,11 @@ export function useChatRoom() {
           if (left) return
           if (name === 'updateMeassageChatList') {
             applyHistory(room, args[0] ?? [], ROOM_EMOJI_FOLDER)
-            for (const e of room.list) if (e.type === 'img' && typeof e.content === 'string') msgImgList.push(e.content)
             if (!room.scrollMore) scrollToBottom()
           } else if (name === 'addMeassageChatInfo') {
             const e = liveEntry(room, args[0], friend.id, ROOM_EMOJI_FOLDER)
             if (!e) return
             if (e.aid !== undefined) send(readFrame(friend.id, e.aid))
-            if (e.type === 'img') msgImgList.push(String(e.content))
             scrollToBottom()
           } else if (name === 'readMessage') {
             const ids = args[0]
@@ -109,7 +106,6 @@ export function useChatRoom() {
       return false
     }
     room.list = [...room.list, { ...data, time: hourMinute(new Date()) }]
-    if (type === 'img') msgImgList.push(String(content))
     scrollToBottom()
     return true
   }
@@ -139,5 +135,5 @@ export function useChatRoom() {
   const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready: () => !!info.value })
   const isOwn = (e: RoomEntry) => e.from_id === myuid.value
 
-  return { room, friend, info, myuid, textMsg, panel, scrollTick, msgImgList, emojiPages: ROOM_EMOJI_PAGES, showListMsg, scrolltoupper, sendMsg, sendText, addEmoji, togglePanel, chooseImage, voice, isOwn }
+  return { room, friend, info, myuid, textMsg, panel, scrollTick, emojiPages: ROOM_EMOJI_PAGES, showListMsg, scrolltoupper, sendMsg, sendText, addEmoji, togglePanel, chooseImage, voice, isOwn }
 }
