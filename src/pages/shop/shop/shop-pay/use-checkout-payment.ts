@@ -8,6 +8,7 @@ import { $emit } from '@/base/events'
 import { getCurrentPages } from '@/runtime'
 import { $urouter, pageUrl } from '@/common/router'
 import { isCode } from '@/network/http'
+import { fenText } from '@/domain/money'
 import { asApplicant } from '@/common/store-application'
 import { useStore } from '@/store'
 import type { CheckoutExit, CheckoutSheets, CheckoutState } from './checkout-state'
@@ -21,7 +22,7 @@ type AppPayName = 'wxpayOrder' | 'alipayOrder' | 'mixinpayOrder'
 export function useCheckoutPayment(state: CheckoutState, sheets: CheckoutSheets, busy: Busy, leave: Leave, exit: CheckoutExit) {
   const session = useStore()
 
-  const userMoneyText = computed(() => (state.user_money / 100).toFixed(2))
+  const userMoneyText = computed(() => fenText(state.user_money))
 
   function closeSheets() {
     sheets.keyboard()?.clear()
