@@ -124,7 +124,7 @@ export function useChatRoom() {
   const addEmoji = (e: EmojiEntry) => void (textMsg.value += e.alt)
   const togglePanel = (p: 'emoji' | 'functional') => void (panel.value = panel.value === p ? '' : p)
 
-  const pictures = useChatPictures(() => left)
+  const pictures = useChatPictures()
   async function chooseImage(source: PictureSource = 'album') {
     panel.value = ''
     // nothing is picked before the socket record: the picture could not be sent
