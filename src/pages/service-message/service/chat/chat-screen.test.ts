@@ -190,6 +190,14 @@ describe('the chat screen', () => {
     p.unload()
   })
 
+  it('"投诉" opens the feedback with the agent id encoded once', async () => {
+    const p = await open({ partner_id: '0', id: '4&x=1', name: '客服' }, { backend: await prepared() })
+    await p.wrapper.find('[aria-label="更多"]').trigger('click')
+    await p.wrapper.find('.chat__menu button').trigger('click')
+    expect(p.nav.calls).toEqual(['navigateTo /pages/index/setting/feedback/index?uid=4%26x%3D1&type=3'])
+    p.unload()
+  })
+
   it('without a shop record the typed text stays and nothing is sent', async () => {
     const backend = await prepared()
     backend.override('POST', '/prod-api/v1/shop/info', () => reply({ code: 0, msg: '店铺已停用' }))
