@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { onLoad, onUnload, setNavigationBarTitle, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { message } from '@/common/app-utils'
@@ -28,7 +28,7 @@ export function useChatRoom() {
   let left = false
   const stops: (() => void)[] = []
 
-  const scrollToBottom = () => void nextTick(() => scrollTick.value++)
+  const scrollToBottom = () => void scrollTick.value++
   const send = (text: string, refused?: (reason: string) => void) => !left && sendOnAppSocket(text, refused)
 
   function showListMsg() {
