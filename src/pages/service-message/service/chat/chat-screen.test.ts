@@ -198,11 +198,15 @@ describe('the chat screen', () => {
     p.unload()
   })
 
-  it('without a shop record the typed text stays and nothing is sent', async () => {
+  // a success without a record once told its own msg ("操作成功") while nothing opened
+  it.each([
+    [{ code: 0, msg: '店铺已停用' }, '店铺已停用'],
+    [{ code: 1, msg: '操作成功', data: null }, '暂时无法打开聊天，请稍后再试'],
+  ])('without a shop record (%j) the screen says so, the typed text stays and nothing is sent', async (answer, told) => {
     const backend = await prepared()
-    backend.override('POST', '/prod-api/v1/shop/info', () => reply({ code: 0, msg: '店铺已停用' }))
+    backend.override('POST', '/prod-api/v1/shop/info', () => reply(answer))
     const p = await open({ partner_id: '0' }, { backend })
-    expect(p.toast()).toBe('店铺已停用')
+    expect(p.toast()).toBe(told)
     await p.wrapper.find('[data-test="input"]').setValue('你好')
     await p.wrapper.find('[data-test="send"]').trigger('click')
     expect((p.wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('你好')

@@ -10,6 +10,9 @@ import { useChatLink } from './use-chat-link'
 import { useInputBar } from './use-input-bar'
 import { useVoiceInput } from './use-voice-input'
 
+/** told when the shop record's reply is a success without a record */
+const NO_SHOP_RECORD = '暂时无法打开聊天，请稍后再试'
+
 // a query value may be missing even where the type says text
 const opt = (q: PageQuery, k: string): string | undefined => {
   const v: unknown = q[k]
@@ -41,7 +44,8 @@ export function useChatScreen(kind: ChatScreenKind) {
     const r = await askShopInfo()
     if (!r || s.left) return
     if (!r.ok || !r.data || typeof r.data !== 'object') {
-      if (s.rules.toastOnFail) tell(r, { toast: true })
+      // a success without a record opens nothing: it is not told as a success
+      if (s.rules.toastOnFail) tell(r, { toast: true, doneText: NO_SHOP_RECORD })
       return
     }
     const shop = r.data
