@@ -235,6 +235,17 @@ describe('the notice detail', () => {
     p.unload()
   })
 
+  it('a refusal that comes after the page was left tells nothing', async () => {
+    const backend = await signedInStandIn()
+    const late = heldReply({ code: 500, msg: '无权查看该消息', data: null })
+    backend.override('GET', `/prod-api${US}/get/detail`, late.answer)
+    const p = await openDetail({ id: '1' }, { backend })
+    p.unload()
+    late.release()
+    await flushPromises()
+    expect(p.toast()).toBeUndefined()
+  })
+
   it('null data leaves title, time and body empty', async () => {
     const backend = await signedInStandIn()
     backend.override('GET', `/prod-api${US}/get/detail`, () => reply({ code: 200, msg: '', data: null }))

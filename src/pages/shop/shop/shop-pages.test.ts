@@ -11,7 +11,7 @@ const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 
 afterEach(() => vi.useRealTimers())
 
 
-const PAGES = ['shop-come', 'shop-success', 'shop-authentication', 'shop-info', 'shop-card'] as const
+const PAGES = ['shop-come', 'shop-success', 'shop-package', 'shop-authentication', 'shop-info', 'shop-card'] as const
 const openers = Object.fromEntries(PAGES.map((name) => [name, pageTest(`pages/shop/shop/${name}/index`)]))
 const open = (name: (typeof PAGES)[number], query: Record<string, string> = {}, backend: TestBackend = useStandIn()) => openers[name](query, { backend })
 const input = (p: OpenedPage, placeholder: string) => p.wrapper.find(`input[placeholder="${placeholder}"]`)
@@ -150,6 +150,24 @@ describe('the review page', () => {
 })
 
 describe('the forms', () => {
+  it('a double tap on a package sends one choice under the application\'s header set and opens the certification with its position', async () => {
+    vi.useFakeTimers(TIMERS)
+    const backend = useStandIn()
+    const headers: (string | null)[] = []
+    const held = heldReply({ code: 1, msg: '', data: null })
+    backend.override('POST', '/prod-api/joinin/package/choose', (req) => (headers.push(req.headers.get('storeid'), req.headers.get('userid')), held.answer()))
+    backend.platform.storage.set('store_joinin_id', 'j1')
+    const p = await open('shop-package', {}, backend)
+    const second = p.wrapper.findAll('.package')[1]
+    await second.trigger('click')
+    await second.trigger('click')
+    held.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.sent('/joinin/package/choose').map((r) => r.body)).toEqual([{ package_id: backend.db.joininPackages[1].id }])
+    expect(headers).toEqual(['j1', '0'])
+    expect(p.nav.calls).toEqual(['navigateTo /pages/shop/shop/shop-authentication/index?type=1'])
+  })
+
   it('the certification form shows the grade of its query, keeps the fields across a type switch and sends them all', async () => {
     expect((await open('shop-authentication', { type: '5' })).wrapper.find('.form-row__value').text()).toBe('')
     const p = await open('shop-authentication', { type: '1' })

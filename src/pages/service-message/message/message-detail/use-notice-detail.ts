@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { createNewest, read, tell } from '@/common/api'
+import { useLeave } from '@/common/send'
 import { textOf } from '@/domain/text'
 import type { NoticeRecord } from '@/domain/messages'
 
@@ -10,7 +11,7 @@ export function useNoticeDetail() {
   /** the body as the server sent it: the rich-text view sanitises it */
   const body = ref('')
   const newest = createNewest()
-  let gone = false
+  const leave = useLeave()
 
   function load(query: { id?: string }) {
     id.value = textOf(query.id)
@@ -18,16 +19,12 @@ export function useNoticeDetail() {
 
   async function show() {
     const r = await read('GetsystemusgetDetail', { noticeId: id.value }, { newest })
-    if (!r || gone) return
+    if (!r || leave.gone) return
     if (!r.ok) return void tell(r)
     const record = r.data && typeof r.data === 'object' ? r.data : {}
     detail.value = record
     body.value = textOf(record.noticeContent)
   }
 
-  function unload() {
-    gone = true
-  }
-
-  return { id, detail, body, load, show, unload }
+  return { id, detail, body, load, show }
 }

@@ -190,11 +190,23 @@ describe('the chat screen', () => {
     p.unload()
   })
 
-  it('without a shop record the typed text stays and nothing is sent', async () => {
+  it('"投诉" opens the feedback with the agent id encoded once', async () => {
+    const p = await open({ partner_id: '0', id: '4&x=1', name: '客服' }, { backend: await prepared() })
+    await p.wrapper.find('[aria-label="更多"]').trigger('click')
+    await p.wrapper.find('.chat__menu button').trigger('click')
+    expect(p.nav.calls).toEqual(['navigateTo /pages/index/setting/feedback/index?uid=4%26x%3D1&type=3'])
+    p.unload()
+  })
+
+  // a success without a record once told its own msg ("操作成功") while nothing opened
+  it.each([
+    [{ code: 0, msg: '店铺已停用' }, '店铺已停用'],
+    [{ code: 1, msg: '操作成功', data: null }, '暂时无法打开聊天，请稍后再试'],
+  ])('without a shop record (%j) the screen says so, the typed text stays and nothing is sent', async (answer, told) => {
     const backend = await prepared()
-    backend.override('POST', '/prod-api/v1/shop/info', () => reply({ code: 0, msg: '店铺已停用' }))
+    backend.override('POST', '/prod-api/v1/shop/info', () => reply(answer))
     const p = await open({ partner_id: '0' }, { backend })
-    expect(p.toast()).toBe('店铺已停用')
+    expect(p.toast()).toBe(told)
     await p.wrapper.find('[data-test="input"]').setValue('你好')
     await p.wrapper.find('[data-test="send"]').trigger('click')
     expect((p.wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('你好')

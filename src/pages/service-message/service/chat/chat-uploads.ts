@@ -10,10 +10,9 @@ export type PictureSource = NonNullable<PickRequest['source']>
 
 /**
  * The chat's picture road: one picture at a time to the backend, its percentage
- * in the mask. A picture stored once `gone` (or its page unloaded) is dropped.
+ * in the mask. A picture stored after its page unloaded is dropped.
  */
-export const useChatPictures = (gone?: () => boolean) =>
-  usePicturePicker({ to: { backend: 'picture' }, mask: 'progress', failText: '图片上传失败，请稍后再试.', gone })
+export const useChatPictures = () => usePicturePicker({ to: { backend: 'picture' }, mask: 'progress', failText: '图片上传失败，请稍后再试.' })
 
 /** a recording stored; `done` gets its address (a failure has been told) */
 export function uploadRecording(file: LocalFile, done: (url: string) => void): void {

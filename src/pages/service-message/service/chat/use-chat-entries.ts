@@ -20,7 +20,6 @@ export function useChatEntries(s: ChatSession) {
   const history = shallowRef<readonly ChatMessage[]>([])
   const live = shallowRef<readonly ChatMessage[]>([])
   const msgList = computed(() => [...history.value, ...live.value])
-  const msgImgList: string[] = []
   const scrollTick = ref(0)
   const histories = createNewest()
   let seq = 0
@@ -75,7 +74,6 @@ export function useChatEntries(s: ChatSession) {
   function add(entry: ChatMessage, mark?: string) {
     if (!sameId(entry.uid, s.user.id)) platform.device.vibrate(400)
     if (drawn(entry)) {
-      if (entry.type === 'img') msgImgList.push(String(entry.msg))
       append(entry)
       scrollToBottom()
     }
@@ -91,7 +89,6 @@ export function useChatEntries(s: ChatSession) {
     if (!Array.isArray(items)) return
     const entries = items.filter((i): i is ChatItem => !!i && typeof i === 'object').map((i) => entryOf(i, typeof i.type === 'string' ? i.type : 'text'))
     history.value = Object.freeze(entries.filter(drawn).map((e) => Object.freeze(e)))
-    for (const e of history.value) if (e.type === 'img') msgImgList.push(String(e.msg))
     if (entries.some((e) => !sameId(e.uid, s.user.id))) platform.device.vibrate(400)
     writeRecord(entries)
     scrollToBottom()
@@ -101,7 +98,7 @@ export function useChatEntries(s: ChatSession) {
   /** whether the history shown is this agent's (or on its way) */
   const hasHistoryOf = (agent: string | number) => String(agent) === loadedKf
 
-  return { history, live, msgList, msgImgList, scrollTick, nextId, scrollToBottom, append, markSent, markFailed, entryOf, add, loadHistory, hasHistoryOf, isOwn }
+  return { history, live, msgList, scrollTick, nextId, scrollToBottom, append, markSent, markFailed, entryOf, add, loadHistory, hasHistoryOf, isOwn }
 }
 
 export type ChatEntries = ReturnType<typeof useChatEntries>

@@ -10,6 +10,9 @@ import { useChatLink } from './use-chat-link'
 import { useInputBar } from './use-input-bar'
 import { useVoiceInput } from './use-voice-input'
 
+/** told when the shop record's reply is a success without a record */
+const NO_SHOP_RECORD = '暂时无法打开聊天，请稍后再试'
+
 // a query value may be missing even where the type says text
 const opt = (q: PageQuery, k: string): string | undefined => {
   const v: unknown = q[k]
@@ -41,7 +44,8 @@ export function useChatScreen(kind: ChatScreenKind) {
     const r = await askShopInfo()
     if (!r || s.left) return
     if (!r.ok || !r.data || typeof r.data !== 'object') {
-      if (s.rules.toastOnFail) tell(r, { toast: true })
+      // a success without a record opens nothing: it is not told as a success
+      if (s.rules.toastOnFail) tell(r, { toast: true, doneText: NO_SHOP_RECORD })
       return
     }
     const shop = r.data
@@ -82,9 +86,9 @@ export function useChatScreen(kind: ChatScreenKind) {
   const bar = useInputBar({ sendMsg: link.sendMsg, emoji: s.emoji, scrollToBottom: entries.scrollToBottom, kind, ready })
   const voice = useVoiceInput({ send: (content) => link.sendMsg(content, 'voice'), ready })
 
-  const { history, live, msgList, msgImgList, scrollTick, isOwn } = entries
+  const { history, live, msgList, scrollTick, isOwn } = entries
   return {
-    ptitle: s.ptitle, kfId: s.kfId, shopInfo: s.shopInfo, user: s.user, customer, history, live, msgList, msgImgList, scrollTick, isOwn, myChatId: s.myChatId,
+    ptitle: s.ptitle, kfId: s.kfId, shopInfo: s.shopInfo, user: s.user, customer, history, live, msgList, scrollTick, isOwn, myChatId: s.myChatId,
     sendMsg: link.sendMsg, emojiTable: s.rules.emoji, bar, voice, state: s.state, ...extras,
   }
 }

@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { onLoad, onUnload, setNavigationBarTitle, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { message } from '@/common/app-utils'
@@ -24,12 +24,11 @@ export function useChatRoom() {
   const textMsg = ref('')
   const panel = ref<'' | 'emoji' | 'functional'>('')
   const scrollTick = ref(0)
-  const msgImgList: string[] = []
   let lastTimestamp = 0
   let left = false
   const stops: (() => void)[] = []
 
-  const scrollToBottom = () => void nextTick(() => scrollTick.value++)
+  const scrollToBottom = () => void scrollTick.value++
   const send = (text: string, refused?: (reason: string) => void) => !left && sendOnAppSocket(text, refused)
 
   function showListMsg() {
@@ -71,13 +70,11 @@ export function useChatRoom() {
           if (left) return
           if (name === 'updateMeassageChatList') {
             applyHistory(room, args[0] ?? [], ROOM_EMOJI_FOLDER)
-            for (const e of room.list) if (e.type === 'img' && typeof e.content === 'string') msgImgList.push(e.content)
             if (!room.scrollMore) scrollToBottom()
           } else if (name === 'addMeassageChatInfo') {
             const e = liveEntry(room, args[0], friend.id, ROOM_EMOJI_FOLDER)
             if (!e) return
             if (e.aid !== undefined) send(readFrame(friend.id, e.aid))
-            if (e.type === 'img') msgImgList.push(String(e.content))
             scrollToBottom()
           } else if (name === 'readMessage') {
             const ids = args[0]
@@ -109,7 +106,6 @@ export function useChatRoom() {
       return false
     }
     room.list = [...room.list, { ...data, time: hourMinute(new Date()) }]
-    if (type === 'img') msgImgList.push(String(content))
     scrollToBottom()
     return true
   }
@@ -128,7 +124,7 @@ export function useChatRoom() {
   const addEmoji = (e: EmojiEntry) => void (textMsg.value += e.alt)
   const togglePanel = (p: 'emoji' | 'functional') => void (panel.value = panel.value === p ? '' : p)
 
-  const pictures = useChatPictures(() => left)
+  const pictures = useChatPictures()
   async function chooseImage(source: PictureSource = 'album') {
     panel.value = ''
     // nothing is picked before the socket record: the picture could not be sent
@@ -139,5 +135,5 @@ export function useChatRoom() {
   const voice = useVoiceInput({ send: (content) => sendMsg(content, 'voice'), ready: () => !!info.value })
   const isOwn = (e: RoomEntry) => e.from_id === myuid.value
 
-  return { room, friend, info, myuid, textMsg, panel, scrollTick, msgImgList, emojiPages: ROOM_EMOJI_PAGES, showListMsg, scrolltoupper, sendMsg, sendText, addEmoji, togglePanel, chooseImage, voice, isOwn }
+  return { room, friend, info, myuid, textMsg, panel, scrollTick, emojiPages: ROOM_EMOJI_PAGES, showListMsg, scrolltoupper, sendMsg, sendText, addEmoji, togglePanel, chooseImage, voice, isOwn }
 }

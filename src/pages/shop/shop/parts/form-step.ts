@@ -2,13 +2,13 @@ import type { Busy } from '@/common/busy'
 import { sendThenLeave, type Leave } from '@/common/send'
 import { asApplicant } from '@/common/store-application'
 
-type StepName = 'authentication' | 'saveSettlement' | 'submitStoreInfo'
+type StepName = 'chooseStorePackage' | 'authentication' | 'saveSettlement' | 'submitStoreInfo'
 
 interface FormStep {
   busy: Busy
   leave: Leave
   /** the first failing check's text, or nothing */
-  check: () => string | undefined
+  check?: () => string | undefined
   name: StepName
   body: () => Record<string, unknown>
   /** the success's msg shown, and the wait before `next`; default none */
@@ -18,7 +18,7 @@ interface FormStep {
   next: () => unknown
 }
 
-/** A form's forward button: checked, sent once per tap under the application's headers, its refusal told, then on. */
+/** An application step's forward tap: checked, sent once per tap under the application's headers, its refusal told, then on. */
 export const submitStep = (s: FormStep) =>
   sendThenLeave({
     busy: s.busy,

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import type { UploadedPicture } from '@/common/app-utils'
+import type { StoredFile } from '@/common/use-picture-picker'
 import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
@@ -9,8 +9,7 @@ import { $urouter } from '@/common/router'
 import type { RegionConfirm } from '@/components/picker-sheet/types'
 import { checkCertification, emptyCertification, packageGrade, regionText, type Certification } from '@/domain/store-application'
 import { submitStep } from '../parts/form-step'
-import { usePicturePicker } from '@/common/use-picture-picker'
-import { applicationHeaders } from '@/common/store-application'
+import { useApplicationPicture } from '../parts/application-picture'
 
 type UploadKind = 'license' | 'perPositive' | 'perOtherSide' | 'positive' | 'otherSide'
 
@@ -25,13 +24,13 @@ const FIELD_OF: Record<UploadKind, 'business_licence' | 'idcard_front' | 'idcard
 
 /** The certification form: personal or company data with the identity pictures. */
 export function useShopAuthentication() {
-  const pictures = usePicturePicker({ to: { backend: 'picture', header: applicationHeaders } })
+  const pickPicture = useApplicationPicture()
   const info = reactive<Certification>(emptyCertification())
   const type = ref('')
   const addr = ref('')
   const defVal = ref<string[]>([])
   const regionVisible = ref(false)
-  const thumbs = reactive<Record<UploadKind, UploadedPicture | undefined>>({ license: undefined, perPositive: undefined, perOtherSide: undefined, positive: undefined, otherSide: undefined })
+  const thumbs = reactive<Record<UploadKind, StoredFile | undefined>>({ license: undefined, perPositive: undefined, perOtherSide: undefined, positive: undefined, otherSide: undefined })
   const busy = createBusy()
   const leave = useLeave()
 
@@ -56,8 +55,8 @@ export function useShopAuthentication() {
   }
 
   async function upLoadImg(kind: UploadKind) {
-    const [picture] = await pictures.pick()
-    if (!picture || leave.gone) return
+    const picture = await pickPicture()
+    if (!picture) return
     thumbs[kind] = picture
     info[FIELD_OF[kind]] = picture.id
   }

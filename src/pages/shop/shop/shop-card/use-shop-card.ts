@@ -5,12 +5,11 @@ import { $urouter } from '@/common/router'
 import type { SelectorConfirm } from '@/components/picker-sheet/types'
 import { BANK_CARD, checkSettlement, emptySettlement, SETTLEMENT_TYPES, type Settlement, type SettlementType } from '@/domain/store-application'
 import { submitStep } from '../parts/form-step'
-import { usePicturePicker } from '@/common/use-picture-picker'
-import { applicationHeaders } from '@/common/store-application'
+import { useApplicationPicture } from '../parts/application-picture'
 
 /** The settlement form: the account the store's money goes to. */
 export function useShopCard() {
-  const pictures = usePicturePicker({ to: { backend: 'picture', header: applicationHeaders } })
+  const pickPicture = useApplicationPicture()
   const info = reactive<Settlement>(emptySettlement())
   const settlementVal = ref<Partial<SettlementType>>({})
   const settlementList: Record<string, unknown>[] = SETTLEMENT_TYPES.map((t) => ({ ...t }))
@@ -32,8 +31,8 @@ export function useShopCard() {
   const onCancel = () => (visible.value = false)
 
   async function upLoadImg() {
-    const [picture] = await pictures.pick()
-    if (!picture || leave.gone) return
+    const picture = await pickPicture()
+    if (!picture) return
     // the payee account keeps the picture's address
     info.qrcode = picture.path
     qrcode.value = picture.path

@@ -11,8 +11,7 @@ import { textOf } from '@/domain/text'
 import { checkStoreData, depositText, emptyStoreData, regionCodesOf, regionText, serviceFeeText, totalText, type StoreData } from '@/domain/store-application'
 import { asApplicant } from '@/common/store-application'
 import { submitStep } from '../parts/form-step'
-import { usePicturePicker } from '@/common/use-picture-picker'
-import { applicationHeaders } from '@/common/store-application'
+import { useApplicationPicture } from '../parts/application-picture'
 
 interface Option {
   id: number | string
@@ -27,7 +26,7 @@ const options = (v: unknown): Option[] =>
 
 /** The store data form: what the store is, where it is and what the stay costs. */
 export function useShopInfo() {
-  const pictures = usePicturePicker({ to: { backend: 'picture', header: applicationHeaders } })
+  const pickPicture = useApplicationPicture()
   const info = reactive<StoreData & { service_money: string }>({ ...emptyStoreData(), service_money: '' })
   const store_logo = ref('')
   const store_bg = ref('')
@@ -61,8 +60,8 @@ export function useShopInfo() {
   }
 
   async function upLoadImg(kind: 'logo' | 'bg') {
-    const [picture] = await pictures.pick()
-    if (!picture || leave.gone) return
+    const picture = await pickPicture()
+    if (!picture) return
     if (kind === 'logo') info.store_logo = store_logo.value = picture.path
     else info.store_backdrop = store_bg.value = picture.path
   }

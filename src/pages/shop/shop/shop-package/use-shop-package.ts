@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { sendThenLeave, useLeave } from '@/common/send'
+import { useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { textOf } from '@/domain/text'
 import type { JoininPackage } from '@/domain/store-application'
 import { asApplicant } from '@/common/store-application'
+import { submitStep } from '../parts/form-step'
 
 interface StorePackage {
   id: JoininPackage['id']
@@ -36,17 +37,7 @@ export function useShopPackage() {
 
   /** the certification form learns the package's grade by its position */
   const handlePackage = (id: StorePackage['id'], index: number) =>
-    sendThenLeave({
-      busy,
-      key: 'choose',
-      leave,
-      name: 'chooseStorePackage',
-      header: asApplicant().header,
-      body: { package_id: id },
-      toast: false,
-      delay: 0,
-      go: () => $urouter.navigateTo('joinCertification', { type: index }),
-    })
+    submitStep({ busy, leave, name: 'chooseStorePackage', body: () => ({ package_id: id }), next: () => $urouter.navigateTo('joinCertification', { type: index }) })
 
   return { list, loaded, busy, load, handlePackage }
 }

@@ -52,6 +52,6 @@ export interface CheckoutExit {
   readonly leaving: boolean
   /** marks the page as leaving; the caller navigates */
   mark(): void
-  /** marks it and goes back */
+  /** marks it and goes back, unless it is leaving already */
   back(): void
 }

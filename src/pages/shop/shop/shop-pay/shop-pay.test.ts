@@ -108,11 +108,13 @@ describe('loading the checkout', () => {
     p.unload()
   })
 
-  it('a refused order reply that marks goods off sale still lets "立即支付" say so and go back', async () => {
-    vi.useFakeTimers(TIMERS)
+  // with 1 s left the clock runs out as the off-sale wait ends: the page still goes back once
+  it.each([600, 1])('a refused order reply that marks goods off sale still lets "立即支付" say so and go back (%i s left)', async (left) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(1_700_000_000_000)
     const backend = await signedInStandIn()
     holdPair(backend)
-    const cancelAt = Math.floor(Date.now() / 1000) + 600
+    const cancelAt = Math.floor(Date.now() / 1000) + left
     backend.override('GET', '/prod-api/pay/order/detail', () => Response.json({ code: 0, msg: '订单已变更', data: { goods_is_sale: 0, cancel_time: cancelAt } }))
     const p = await open({}, { backend })
     await tapPay(p)
@@ -128,8 +130,11 @@ describe('loading the checkout', () => {
     holdPair(backend)
     backend.db.joininPackages.find((x) => x.id === 2)!.onSale = false
     const p = await open({}, { backend })
+    // a second tap before the page has left neither tells it again nor goes back twice
+    await tapPay(p)
     await tapPay(p)
     expect(p.toast()).toBe('该订单下包含有已下架商品，请重新下单')
+    expect(backend.platform.ui.toasts.map((t) => t.title)).toEqual(['该订单下包含有已下架商品，请重新下单'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.nav.calls).toEqual(['navigateBack 1'])
     expect(backend.requests.filter((r) => /\/pay\/(wxpay|alipay|balance)|is-set/.test(r.path))).toEqual([])

@@ -8,6 +8,7 @@ import { $emit } from '@/base/events'
 import { getCurrentPages } from '@/runtime'
 import { $urouter, pageUrl } from '@/common/router'
 import { isCode } from '@/network/http'
+import { fenText } from '@/domain/money'
 import { asApplicant } from '@/common/store-application'
 import { useStore } from '@/store'
 import type { CheckoutExit, CheckoutSheets, CheckoutState } from './checkout-state'
@@ -21,7 +22,7 @@ type AppPayName = 'wxpayOrder' | 'alipayOrder' | 'mixinpayOrder'
 export function useCheckoutPayment(state: CheckoutState, sheets: CheckoutSheets, busy: Busy, leave: Leave, exit: CheckoutExit) {
   const session = useStore()
 
-  const userMoneyText = computed(() => (state.user_money / 100).toFixed(2))
+  const userMoneyText = computed(() => fenText(state.user_money))
 
   function closeSheets() {
     sheets.keyboard()?.clear()
@@ -91,11 +92,12 @@ export function useCheckoutPayment(state: CheckoutState, sheets: CheckoutSheets,
 
   /** "立即支付": only with the order there, one payment at a time; goods off sale are told even by a refused order reply */
   function pay() {
-    if (state.order_sn && state.goods_is_sale === 0) {
-      message.info('该订单下包含有已下架商品，请重新下单')
-      void leave.after(1000, exit.back)
-      return
-    }
+    // told once and left once: a second tap before the page has gone does nothing
+    if (state.order_sn && state.goods_is_sale === 0)
+      return void busy.run('offSale', async () => {
+        message.info('该订单下包含有已下架商品，请重新下单')
+        await leave.after(1000, exit.back)
+      })
     if (!state.order_sn || !state.orderInfo) return message.info('订单信息加载中，请稍后')
     void busy.run('pay', () => {
       if (state.payType === 'wxpay') return appPay('wxpayOrder', 'wxpay', '订单无效，支付失败!')

@@ -30,6 +30,8 @@ export function useShopPay(sheets: CheckoutSheets) {
     },
     mark: () => void (leaving = true),
     back() {
+      // the clock running out and an off-sale tap may both ask: one page goes
+      if (leaving) return
       leaving = true
       void $urouter.navigateBack()
     },
