@@ -5,7 +5,7 @@ import { fakePicture } from '@/platform/image-picker.fake'
 import { fakeVideo } from '@/platform/file-picker.fake'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { useGoodsEditingStore } from '@/store/goods-editing'
-import { heldReply, signedInStandIn } from '@/test/signed-in'
+import { holdFirst, signedInStandIn } from '@/test/signed-in'
 // compiled with the test file, not inside the first test's time
 import './addGoods/index.vue'
 import './addSpec/index.vue'
@@ -227,11 +227,8 @@ describe('variant screens', () => {
 
   it('a late variant-type list never replaces the one asked for after it', async () => {
     const backend = await signedInStandIn()
-    const SPEC = '/prod-api/v1/goods/spec'
     // the form's first read (the goods' own category) answers last, with no type
-    const late = heldReply({ code: 1, data: [] })
-    let asked = 0
-    backend.override('GET', SPEC, (req) => (asked++ === 0 ? late.answer() : backend.app.fetch(req)))
+    const late = holdFirst(backend, 'GET', '/prod-api/v1/goods/spec', { code: 1, data: [] })
     const f = await openPage(FORM, { id: '30001' }, { backend })
     // a type saved on the variant screen comes back: the list is asked again
     useGoodsEditingStore().savedSpec = backend.db.specTypes[0]
@@ -239,7 +236,7 @@ describe('variant screens', () => {
     await flushPromises()
     late.release()
     await flushPromises()
-    expect(asked).toBe(2)
+    expect(late.asked()).toBe(2)
     const sheet = f.wrapper.findAllComponents({ name: 'PickerSheet' })[3]
     expect(sheet.props('options')).toEqual([expect.objectContaining({ id: 1, name: '饮料规格' })])
   })

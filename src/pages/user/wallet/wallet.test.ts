@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
-import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
+import { holdFirst, reply, signedInStandIn } from '@/test/signed-in'
 import { $on } from '@/base/events'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { storePayPassword } from '@server/data/pay-password'
@@ -38,16 +38,14 @@ describe('wallet', () => {
 
   it('a late balance of an earlier show never replaces the one read after it', async () => {
     const backend = await signedInStandIn()
-    const late = heldReply({ code: 1, data: { now_money: '2000.00' } })
-    let asked = 0
-    backend.override('POST', '/prod-api/wallet/merchant/money', (req) => (asked++ === 0 ? late.answer() : backend.app.fetch(req)))
+    const late = holdFirst(backend, 'POST', '/prod-api/wallet/merchant/money', { code: 1, data: { now_money: '2000.00' } })
     const p = await openWallet({}, { backend })
     // back from a withdrawal: the balance is asked again and answers first
     p.fire('show')
     await flushPromises()
     late.release()
     await flushPromises()
-    expect(asked).toBe(2)
+    expect(late.asked()).toBe(2)
     expect(p.wrapper.find('[data-test="money"]').text()).toBe('1258.60')
     p.unload()
   })
