@@ -23,3 +23,15 @@ export function heldReply(body: unknown) {
   const gate = new Promise<void>((r) => (release = r))
   return { answer: async () => (await gate, Response.json(body)), release }
 }
+
+/**
+ * The first request to a path (of those `matches` picks) waits until the test
+ * lets it go and then answers `body`; every other one reaches the stand-in.
+ * `asked` counts the requests picked.
+ */
+export function holdFirst(backend: TestBackend, method: string, path: string, body: unknown, matches: (req: Request) => boolean | Promise<boolean> = () => true) {
+  const held = heldReply(body)
+  let asked = 0
+  backend.override(method, path, async (req) => ((await matches(req)) && asked++ === 0 ? held.answer() : backend.app.fetch(req)))
+  return { release: held.release, asked: () => asked }
+}

@@ -5,6 +5,7 @@ import { fakePicture } from '@/platform/image-picker.fake'
 import { fakeVideo } from '@/platform/file-picker.fake'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { useGoodsEditingStore } from '@/store/goods-editing'
+import { holdFirst, signedInStandIn } from '@/test/signed-in'
 // compiled with the test file, not inside the first test's time
 import './addGoods/index.vue'
 import './addSpec/index.vue'
@@ -222,6 +223,22 @@ describe('variant screens', () => {
     await f.wrapper.findAll('.van-switch')[1].trigger('click')
     await f.wrapper.findAll('.add-goods__row').find((r) => r.text().startsWith('规格详情'))!.trigger('click')
     expect(useGoodsEditingStore().combinations.map((c) => c.key_name)).toEqual(['6包', '10包'])
+  })
+
+  it('a late variant-type list never replaces the one asked for after it', async () => {
+    const backend = await signedInStandIn()
+    // the form's first read (the goods' own category) answers last, with no type
+    const late = holdFirst(backend, 'GET', '/prod-api/v1/goods/spec', { code: 1, data: [] })
+    const f = await openPage(FORM, { id: '30001' }, { backend })
+    // a type saved on the variant screen comes back: the list is asked again
+    useGoodsEditingStore().savedSpec = backend.db.specTypes[0]
+    f.fire('show')
+    await flushPromises()
+    late.release()
+    await flushPromises()
+    expect(late.asked()).toBe(2)
+    const sheet = f.wrapper.findAllComponents({ name: 'PickerSheet' })[3]
+    expect(sheet.props('options')).toEqual([expect.objectContaining({ id: 1, name: '饮料规格' })])
   })
 
   it('refuses a type without values and keeps the details screen prices to two decimals', async () => {

@@ -10,13 +10,12 @@ export function useBlacklist() {
   const busy = createBusy()
   const MemberList = shallowRef<BlacklistMember[]>([])
   const keyword = ref('')
-  const shopId = ref('')
   const isInit = ref(false)
   const newest = createNewest()
 
   /** an older answer, of an earlier search, never replaces a newer one */
   async function getList(nickName: string) {
-    const r = await read('getMembertBlack', { shopId: shopId.value, nickName }, { newest })
+    const r = await read('getMembertBlack', { shopId: store.storeId, nickName }, { newest })
     if (!r) return
     isInit.value = true
     if (!r.ok) return void tell(r)
@@ -24,7 +23,6 @@ export function useBlacklist() {
   }
 
   function load() {
-    shopId.value = store.storeId
     void getList('')
   }
 
@@ -39,5 +37,5 @@ export function useBlacklist() {
     })
   }
 
-  return { MemberList, keyword, shopId, isInit, busy, load, search, remove }
+  return { MemberList, keyword, isInit, busy, load, search, remove }
 }

@@ -1,8 +1,13 @@
-// What the sign-in pages share: the login request and the road after a
-// successful login. The send-code control is src/common/use-send-code.ts.
+// What the sign-in pages share: the login form's state and checks, the login
+// request and the road after a successful login. The send-code control is
+// src/common/use-send-code.ts.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { message } from '@/common/app-utils'
-import type { Busy } from '@/common/busy'
+import { createBusy, type Busy } from '@/common/busy'
+import { phoneOk } from '@/common/use-send-code'
+import { queryText } from '@/domain/page-query'
+import type { PageQuery } from '@/runtime'
 import { debugLog } from '@/base/debug-log'
 import { $off, $on } from '@/base/events'
 import { read, type Failed } from '@/common/api'
@@ -68,7 +73,7 @@ interface LoginPage {
  * nothing, as does a failed call; a refusal is the page's to show (with code 0
  * its reply brings `data` and the application's ids).
  */
-export function sendLogin(busy: Busy, page: LoginPage, name: 'postloginByCode' | 'postloginByAccount', fields: Record<string, string>, pageGone: () => boolean): Promise<Failed<LoginReply> | undefined> {
+function sendLogin(busy: Busy, page: LoginPage, name: LoginName, fields: Record<string, string>, pageGone: () => boolean): Promise<Failed<LoginReply> | undefined> {
   return busy.run('login', async () => {
     const r = await read(name, { ...fields, clientId: page.client_id, platform: getLoginPlatform() }, { method: 'POST' })
     if (!r?.ok) return r
@@ -76,4 +81,55 @@ export function sendLogin(busy: Busy, page: LoginPage, name: 'postloginByCode' |
     if (await completeSignIn(r.reply, pageGone)) page.signedIn = true
     return undefined
   })
+}
+
+type LoginName = 'postloginByCode' | 'postloginByAccount'
+
+/**
+ * A login form: the phone, the agreement tick and the device's push id beside
+ * the form's own `fields`, and the login's busy flag, which stays up once the
+ * app has switched to the workbench.
+ */
+export function useLoginForm<F extends object>(fields: F) {
+  const busy = createBusy()
+  const state = reactive({
+    ...fields,
+    phone: '',
+    is_select_agree: false,
+    client_id: '',
+    signedIn: false,
+    /** a login is under way, or has switched to the workbench */
+    get is_click(): boolean {
+      return busy.has('login') || this.signedIn
+    },
+  })
+  let gone = false
+
+  return {
+    state,
+    /** the phone the page was opened with, and the device's push id */
+    load(query: PageQuery) {
+      state.phone = queryText(query.phone)
+      state.client_id = platform.push.getClientId() || ''
+    },
+    handle_select() {
+      state.is_select_agree = !state.is_select_agree
+    },
+    /**
+     * The keyboard down, then the checks of a login tap in their order: none
+     * while one is under way, the phone, the form's own (`fault`), the tick.
+     * False after the toast.
+     */
+    ready(fault?: () => string | undefined): boolean {
+      hideKeyboard()
+      if (state.is_click || !phoneOk(state.phone)) return false
+      const error = fault?.() ?? (state.is_select_agree ? undefined : '请阅读并勾选用户协议与隐私政策')
+      if (error) message.info(error)
+      return !error
+    },
+    send: (name: LoginName, body: Record<string, string>) => sendLogin(busy, state, name, body, () => gone),
+    unload() {
+      gone = true
+    },
+  }
 }

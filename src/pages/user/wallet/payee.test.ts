@@ -4,7 +4,7 @@ import { pageTest, type OpenedPage } from '@/test/open-page'
 import { fakePicture } from '@/platform/image-picker.fake'
 import { DEMO_PHONE, DEMO_STORE_ID } from '@server/data/accounts'
 import { latestSmsCode } from '@server/data/sms'
-import { signedInStandIn } from '@/test/signed-in'
+import { holdFirst, signedInStandIn } from '@/test/signed-in'
 
 
 const openList = pageTest('pages/user/wallet/account-bind/index')
@@ -28,6 +28,21 @@ describe('account list', () => {
     p.fire('show')
     await flushPromises()
     expect(p.sent('/v1/5d7b9bd1c7d7c').map((r) => (r.body as { account_type: number }).account_type).sort()).toEqual([1, 1, 2, 2, 3, 3])
+    p.unload()
+  })
+
+  it("a late answer of an earlier show never replaces a way's newer one", async () => {
+    const backend = await signedInStandIn()
+    const wechat = async (req: Request) => ((await req.clone().json()) as { account_type: number }).account_type === 1
+    const late = holdFirst(backend, 'POST', '/prod-api/v1/5d7b9bd1c7d7c', { code: 1, data: { account_type: 1, true_name: '旧名', account_id: 'old', qrcode: '/old.png' } }, wechat)
+    const p = await openList({}, { backend })
+    // back from a binding page: each way is asked again and answers first
+    p.fire('show')
+    await flushPromises()
+    late.release()
+    await flushPromises()
+    expect(late.asked()).toBe(2)
+    expect(p.wrapper.findAll('.account-row')[1].text()).toBe('绑定微信林晓')
     p.unload()
   })
 })

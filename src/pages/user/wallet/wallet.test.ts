@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
-import { reply } from '@/test/signed-in'
+import { holdFirst, reply, signedInStandIn } from '@/test/signed-in'
 import { $on } from '@/base/events'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { storePayPassword } from '@server/data/pay-password'
@@ -33,6 +33,20 @@ describe('wallet', () => {
     expect(p.wrapper.findAll('.log-row')).toHaveLength(10)
     await p.wrapper.find('.wallet-head__withdraw').trigger('click')
     expect(p.nav.calls).toEqual(['navigateTo /pages/user/wallet/withdraw/index'])
+    p.unload()
+  })
+
+  it('a late balance of an earlier show never replaces the one read after it', async () => {
+    const backend = await signedInStandIn()
+    const late = holdFirst(backend, 'POST', '/prod-api/wallet/merchant/money', { code: 1, data: { now_money: '2000.00' } })
+    const p = await openWallet({}, { backend })
+    // back from a withdrawal: the balance is asked again and answers first
+    p.fire('show')
+    await flushPromises()
+    late.release()
+    await flushPromises()
+    expect(late.asked()).toBe(2)
+    expect(p.wrapper.find('[data-test="money"]').text()).toBe('1258.60')
     p.unload()
   })
 })

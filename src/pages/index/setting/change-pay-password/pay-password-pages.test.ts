@@ -51,10 +51,12 @@ describe('the pay-password page', () => {
     p.unload()
   })
 
-  it('the change sends the old password kept from the verify step, then goes back 1200 ms later', async () => {
+  it('the change sends the old password kept from the verify step once, then goes back 1200 ms later', async () => {
     vi.useFakeTimers(TIMERS)
     const p = await withPassword()
     await submit(p, 'verify', '246810')
+    await submit(p, 'modify', '135790')
+    // a second hand-over while the page waits to go sends nothing
     await submit(p, 'modify', '135790')
     expect(p.sent('/user/pay-password/update').map((r) => r.body)).toEqual([{ pay_password: '246810', new_pay_password: '135790' }])
     expect(p.toast()).toBe('支付密码修改成功')

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
-import { useLeave } from '@/common/send'
+import { sendThenLeave, useLeave } from '@/common/send'
 import { $off, $on } from '@/base/events'
 import type { PageQuery } from '@/runtime'
 import { $urouter } from '@/common/router'
@@ -13,7 +13,7 @@ interface PasswordSheet {
   clearAll(): void
 }
 
-// whether a pay password is set is a GET; the other pay-password calls are POSTs
+// whether a pay password is set is a GET; the old password's check is a POST
 const POST = { method: 'POST' } as const
 
 /**
@@ -38,14 +38,10 @@ export function useChangePayPassword(sheet: () => PasswordSheet | null | undefin
   }
 
   /** "reset" and "modify": the reply's msg, then back on success or a fresh entry */
-  const change = (name: 'postUserSet_pay_password' | 'postUserUpdate_pay_password', body: Record<string, unknown>) =>
-    busy.run('change', async () => {
-      const r = await read(name, body, POST)
-      if (!r || leave.gone) return
-      tell(r, { toast: true })
-      if (r.ok) await leave.after(1200, () => $urouter.navigateBack())
-      else sheet()?.clearAll()
-    })
+  async function change(name: 'postUserSet_pay_password' | 'postUserUpdate_pay_password', body: Record<string, unknown>) {
+    const r = await sendThenLeave({ busy, key: 'change', leave, name, body, delay: 1200, go: () => $urouter.navigateBack() })
+    if (r?.ok === false && !leave.gone) sheet()?.clearAll()
+  }
 
   async function submit({ type, value }: { type: 'reset' | 'verify' | 'modify'; value: string }) {
     if (type === 'reset') return change('postUserSet_pay_password', { set_pay_password: value })

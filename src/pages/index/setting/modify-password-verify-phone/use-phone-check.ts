@@ -8,6 +8,7 @@ import { validate } from '@/common/validate'
 import type { ApiName } from '@/network/endpoints'
 import { maskPhone, phoneError, pressKey, type KeypadKey } from '@/domain/account-security'
 import { textOf } from '@/domain/text'
+import { openPayPasswordByCode } from '../parts/pay-password-by-code'
 import { useCodeLink } from '../parts/use-code-link'
 import { useStore } from '@/store'
 
@@ -24,7 +25,7 @@ const ROADS: Record<CheckType, { title: string; send: ApiName; check: ApiName }>
 function next(type: CheckType, code: string, mobile: string): Promise<boolean> {
   if (type === '3') return $urouter.navigateTo('newPhone')
   if (type === '2') return $urouter.redirectTo('passwordByPhone')
-  return $urouter.redirectTo('payPassword', { modle: 1, code, mobile })
+  return openPayPasswordByCode(code, mobile)
 }
 
 /**

@@ -4,10 +4,9 @@ import { read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { filterMobile } from '@/common/filter'
-import { $urouter } from '@/common/router'
 import { useSendCode } from '@/common/use-send-code'
-import { encodeQueryValue } from '@/domain/page-query'
 import { ownPhoneOf } from '@/domain/wallet'
+import { openPayPasswordByCode } from '../parts/pay-password-by-code'
 
 const CODE = /^\d{6}$/
 // the phone read and the code check are POSTs
@@ -39,7 +38,7 @@ export function useModifyPayPassword() {
       const r = await read('checkPayPhoneCode', { phone: state.mobile, code: state.code }, POST)
       if (!r || leave.gone) return
       if (!r.ok) return void tell(r)
-      await $urouter.redirectTo('payPassword', { modle: 1, code: encodeQueryValue(state.code), mobile: encodeQueryValue(state.mobile) })
+      await openPayPasswordByCode(state.code, state.mobile)
     })
 
   const unload = () => sender.dispose()

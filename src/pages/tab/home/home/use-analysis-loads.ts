@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { createNewest, read, tell, type Newest } from '@/common/api'
 import { createTimers } from '@/common/timers'
 import type { ApiName } from '@/network/endpoints'
@@ -75,7 +75,6 @@ const empty = (): AnalysisFields => ({
  */
 export function useAnalysisLoads(refreshCards: (refs: readonly CardRef[]) => void) {
   const store = useStore()
-  const shopId = ref('')
   const data = reactive(empty())
   const timers = createTimers()
   const requests = new Map<Field, Newest>()
@@ -90,7 +89,8 @@ export function useAnalysisLoads(refreshCards: (refs: readonly CardRef[]) => voi
 
   async function load(call: Call): Promise<void> {
     const { name, field, list } = LOADERS[call.loader]
-    const turn = (requests.get(field) ?? requests.set(field, createNewest()).get(field)!).next()
+    if (!requests.has(field)) requests.set(field, createNewest())
+    const turn = requests.get(field)!.next()
     const range = call.range ? `${call.range.start}~${call.range.end}` : ''
     // a series of another period must not be what a newly placed card builds from while this one is on its way;
     // cards on the screen keep their drawing until they are refreshed
@@ -99,8 +99,7 @@ export function useAnalysisLoads(refreshCards: (refs: readonly CardRef[]) => voi
       held.delete(field)
     }
     // the store id of the moment; the client encodes the query
-    shopId.value = store.storeId
-    const query: Record<string, string | number> = { shopId: shopId.value }
+    const query: Record<string, string | number> = { shopId: store.storeId }
     if (call.evaluate !== undefined) query.evaluate = call.evaluate
     if (call.range) Object.assign(query, { startTimes: call.range.start, endTimes: call.range.end })
     const r = await read(name, query, { newest: turn })
@@ -136,5 +135,5 @@ export function useAnalysisLoads(refreshCards: (refs: readonly CardRef[]) => voi
     timers.clear()
   }
 
-  return { shopId, data, run, stop }
+  return { data, run, stop }
 }

@@ -43,7 +43,7 @@ export function useAnalysis() {
   const showques = ref(false)
   const cards = Object.fromEntries(CARD_REFS.map((r) => [r, ref<ChartCardHandle | null>(null)])) as Record<CardRef, Ref<ChartCardHandle | null>>
   /** a card off the screen has no reference: the refresh does nothing for it */
-  const { shopId, data, run, stop } = useAnalysisLoads((refs) => refs.forEach((r) => cards[r].value?.refresh()))
+  const { data, run, stop } = useAnalysisLoads((refs) => refs.forEach((r) => cards[r].value?.refresh()))
 
   const view = (): TabView => ({
     requestType: requestType.value,
@@ -89,7 +89,6 @@ export function useAnalysis() {
 
   return {
     requestType,
-    shopId,
     data,
     phStatus,
     pfStatus,

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { read, tell, type Result } from '@/common/api'
+import { createNewest, read, tell, type Result } from '@/common/api'
 import { combinationsOf, entriesOf, entryOf, recordsOf, type Combination, type GoodsFormRecord, type NamedEntry, type SpecType, type TreeEntry } from '@/domain/goods'
 import { textOf } from '@/domain/text'
 
@@ -44,6 +44,7 @@ export function useGoodsChoices() {
   const combinationSpecList = ref<Combination[]>([])
   /** one flag per picker sheet */
   const pickers = reactive<Record<PickerName, boolean>>({ linkage: false, linkage2: false, selector: false, selector3: false, selector2: false })
+  const specReads = createNewest()
 
   const isHaveSpec = computed(() => specList.value.length > 0)
   const categoryValData = computed(() => (categoryVal.value.id === '' ? [] : [categoryVal.value.parent_id ?? '', categoryVal.value.id]))
@@ -57,12 +58,14 @@ export function useGoodsChoices() {
     void read('getFreightList').then((r) => (freightList.value = listOf(r)))
   }
 
-  /** the variant types of the chosen category; none before one is chosen */
+  /** the variant types of the chosen category; none before one is chosen. A late list never replaces a newer one */
   async function getSpecList() {
     const category = categoryVal.value.id
     if (category === '') return void (specList.value = [])
-    const types = listOf(await read('getGoodsSpecList', { category_id: category }))
-    if (String(categoryVal.value.id) === String(category)) specList.value = types
+    const turn = specReads.next()
+    const r = await read('getGoodsSpecList', { category_id: category }, { newest: turn })
+    // nothing from a list come after a newer one; a rejected latest read leaves none, as a refused one does
+    if ((r || turn.latest) && String(categoryVal.value.id) === String(category)) specList.value = listOf(r)
   }
 
   /** the choices of a goods read for editing */

@@ -11,12 +11,10 @@ export function useNotice() {
   const busy = createBusy()
   const leave = useLeave()
   const notice = ref('')
-  const shopId = ref('')
 
   function show() {
     const stored = platform.storage.get<string>('notice')
     notice.value = typeof stored === 'string' ? stored : ''
-    shopId.value = store.storeId
   }
 
   const save = () =>
@@ -25,7 +23,7 @@ export function useNotice() {
       key: 'save',
       leave,
       name: 'postChangeNotice',
-      body: () => ({ id: shopId.value, notice: notice.value }),
+      body: () => ({ id: store.storeId, notice: notice.value }),
       doneText: '设置成功',
       delay: 0,
       go: () => $urouter.navigateBack(),

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { read } from '@/common/api'
+import { createNewest, read } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
 import { logChange, type MoneyLogEntry } from '@/domain/wallet'
@@ -13,6 +13,7 @@ const POST = { method: 'POST' } as const
 export function useMyWallet() {
   const store = useStore()
   const money = ref('')
+  const balances = createNewest()
 
   const list = usePagedList<MoneyLogEntry>({
     key: () => 'log',
@@ -28,7 +29,8 @@ export function useMyWallet() {
   })
 
   async function readBalance() {
-    const r = await read('getMerchantMoney', { partner_id: store.storeId }, POST)
+    // each show asks again: a late answer of an earlier show never replaces a newer one
+    const r = await read('getMerchantMoney', { partner_id: store.storeId }, { ...POST, newest: balances })
     const now = r?.ok ? r.data?.now_money : undefined
     if (now !== undefined && now !== null) money.value = String(now)
   }

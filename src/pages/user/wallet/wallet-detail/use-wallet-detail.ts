@@ -22,7 +22,6 @@ const ENDPOINTS = {
 export function useWalletDetail() {
   const store = useStore()
   const state = reactive({ tabStatus: 0 })
-  let shopId = ''
   let type = ''
   let bounds: StatementBounds = { startTimes: '', endTimes: '', endpoints: 'month' }
 
@@ -31,7 +30,7 @@ export function useWalletDetail() {
     pageSize: DETAIL_PAGE_SIZE,
     fetchPage: async (pageNum, pageSize) => {
       const name = ENDPOINTS[bounds.endpoints][state.tabStatus]
-      const query = { shopId, type, startTimes: bounds.startTimes, endTimes: bounds.endTimes, pageSize, pageNum }
+      const query = { shopId: store.storeId, type, startTimes: bounds.startTimes, endTimes: bounds.endTimes, pageSize, pageNum }
       const r = await read(name, query)
       // rejected: the client has told the user, and no reply came
       if (!r) throw new Error('statement page not read')
@@ -42,7 +41,6 @@ export function useWalletDetail() {
 
   function load(query: PageQuery) {
     const q = (k: string) => decodeQueryValue(query[k])
-    shopId = store.storeId
     type = q('type')
     bounds = statementBounds({ type, times: q('times'), start_time: q('start_time'), end_time: q('end_time') })
     void list.next()

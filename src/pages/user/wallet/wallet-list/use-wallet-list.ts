@@ -18,7 +18,6 @@ const CALENDAR_CLOSE_MS = 800
 export function useWalletList() {
   const store = useStore()
   const state = reactive({ type: 1 as StatementKind, isCalendar: false, start_data: '', end_data: '', start_time: '', end_time: '' })
-  let shopId = ''
   let closeTimer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<FinanceRow>({
@@ -27,7 +26,7 @@ export function useWalletList() {
     pageSize: 1000,
     idOf: (row) => row.times,
     fetchPage: async () => {
-      const query = { shopId, type: state.type, startTimes: state.start_time, endTimes: state.end_time }
+      const query = { shopId: store.storeId, type: state.type, startTimes: state.start_time, endTimes: state.end_time }
       const r = await read('getFinanceAllList', query)
       // rejected: the client has told the user, and no reply came
       if (!r) throw new Error('period list not read')
@@ -37,9 +36,8 @@ export function useWalletList() {
     },
   })
 
-  /** each show reads the store id; a finished list is not asked again */
+  /** each show asks for what is left: a finished list is not asked again */
   function show() {
-    shopId = store.storeId
     void list.next()
   }
 

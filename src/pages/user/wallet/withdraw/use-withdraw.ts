@@ -8,8 +8,9 @@ import { $urouter } from '@/common/router'
 import { isCode } from '@/network/http'
 import { encodeQueryValue } from '@/domain/page-query'
 import { fenOfYuan, fenText } from '@/domain/money'
-import { isBound, wayName, wholeBalance, withdrawAmountError, WAYS, type Way } from '@/domain/wallet'
+import { wayName, wholeBalance, withdrawAmountError, WAYS, type Way } from '@/domain/wallet'
 import { useStore } from '@/store'
+import { boundName } from '../parts/bound-name'
 
 const LEAVE_DELAY_MS = 800
 // the application backend's reads here are POSTs
@@ -52,8 +53,8 @@ export function useWithdraw(keyboard: () => KeyboardHandle | null | undefined) {
   }
 
   async function readAccount(way: Way) {
-    const r = await read('getWithdrawAccount', { account_type: way }, POST)
-    if (r?.ok && !leave.gone && isBound(way, r.data)) state.bound[way] = String(r.data.true_name)
+    const name = await boundName(way)
+    if (name !== undefined && !leave.gone) state.bound[way] = name
   }
 
   const load = () => void Promise.all([readBalance(), ...WAYS.map((w) => readAccount(w.id))])
