@@ -6,14 +6,12 @@ import { navigateToLogin } from '@/common/page-helpers'
 import { installHttpHooks } from '@/network/http'
 import { bindGlobalToStore, type AppStore } from '@/store'
 
-export const PASSWORD_LOGIN_PAGE = pageUrl.passwordLogin
-
 export function installAppHooks(store: AppStore): void {
   bindGlobalToStore(store)
   installHttpHooks({
     // every expiry road ends the sign-in the one way a logout does
     endSignIn: () => store.logout(),
-    toPasswordLogin: () => void redirectTo(PASSWORD_LOGIN_PAGE),
+    toPasswordLogin: () => void redirectTo(pageUrl.passwordLogin),
     toLogin: () => navigateToLogin(),
     stopPullDown: () => stopPullDownRefresh(),
     authHeader: () => store.authHeader(),

@@ -4,9 +4,10 @@ import { watchChatSocket } from './chat-socket-watcher'
 import type { AppStore } from '@/store'
 
 const started = vi.hoisted(() => [] as unknown[])
-vi.mock('@/common/app-socket', () => ({ startAppSocket: (store: unknown) => (started.push(store), { close() {} }) }))
+const closed = vi.hoisted(() => [] as unknown[])
+vi.mock('@/common/app-socket', () => ({ startAppSocket: ({ storeId }: { storeId: string }) => (started.push(storeId), { close: () => closed.push(storeId) }) }))
 
-const storeOf = (isSignedIn: boolean) => reactive({ isSignedIn, updateSocketOpen: vi.fn() }) as unknown as AppStore
+const storeOf = (isSignedIn: boolean, storeId = '2001') => reactive({ isSignedIn, storeId, updateSocketOpen: vi.fn() }) as unknown as AppStore
 const settle = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
   await vi.dynamicImportSettled()
@@ -14,6 +15,7 @@ const settle = async (ms = 0) => {
 
 afterEach(() => {
   started.length = 0
+  closed.length = 0
   vi.useRealTimers()
 })
 
@@ -43,5 +45,29 @@ describe('the app-wide socket at start-up', () => {
     await nextTick()
     await settle(3100)
     expect(started).toHaveLength(1)
+  })
+
+  it('opens anew for the store the sign-in refresh names, when it is not the one restored', async () => {
+    vi.useFakeTimers()
+    const store = storeOf(true, '2001') as unknown as { storeId: string }
+    watchChatSocket(store as unknown as AppStore, 3000)
+    await settle(3100)
+    store.storeId = '2002'
+    await nextTick()
+    await settle()
+    expect({ started, closed }).toEqual({ started: ['2001', '2002'], closed: ['2001'] })
+  })
+
+  it('a store named while the first screen still comes waits with it, and opens once', async () => {
+    vi.useFakeTimers()
+    const store = storeOf(true, '2001') as unknown as { storeId: string }
+    watchChatSocket(store as unknown as AppStore, 3000)
+    await settle(1000)
+    store.storeId = '2002'
+    await nextTick()
+    await settle(1900)
+    expect(started).toEqual([])
+    await settle(200)
+    expect({ started, closed }).toEqual({ started: ['2002'], closed: [] })
   })
 })

@@ -6,20 +6,25 @@ import type { AppStore } from '@/store'
 const STARTUP_SOCKET_DELAY_MS = 3000
 
 // Only this watcher rides with start-up; the socket's code loads once a sign-in begins.
+// It opens for a sign-in and its store: the sign-in refresh may name another store than
+// the record restored, and the socket then opens anew for that one.
 export function watchChatSocket(store: AppStore, startupDelay = STARTUP_SOCKET_DELAY_MS): void {
   let session: { close(): void } | undefined
   let generation = 0
   let starting = true
+  /** the first screen's wait, while it lasts: a socket opened anew meanwhile waits with it */
+  let startup: Promise<void> | undefined
   watch(
-    () => store.isSignedIn,
-    (now) => {
+    () => (store.isSignedIn ? store.storeId : undefined),
+    (signedInStore) => {
       const mine = ++generation
-      const atStartup = starting
+      // a sign-in restored at start-up waits for the first screen
+      if (starting && signedInStore !== undefined && startupDelay > 0) startup = new Promise<void>((resolve) => setTimeout(resolve, startupDelay)).then(() => void (startup = undefined))
       starting = false
       session?.close()
       session = undefined
-      if (!now) return store.updateSocketOpen(false)
-      new Promise((resolve) => (atStartup && startupDelay > 0 ? setTimeout(resolve, startupDelay) : resolve(undefined)))
+      if (signedInStore === undefined) return store.updateSocketOpen(false)
+      ;(startup ?? Promise.resolve())
         .then(() => (mine === generation ? import('./app-socket') : undefined))
         .then((m) => {
           // the sign-in may have ended while the code loaded

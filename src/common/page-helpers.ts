@@ -4,8 +4,6 @@ import { pageStack, reLaunch } from '@/runtime'
 import { pageUrl } from '@/runtime/registry'
 import { useStore } from '@/store'
 
-export const LOGIN_PAGE = pageUrl.codeLogin
-
 export interface ShowModalOptions {
   title?: string
   content?: string
@@ -24,9 +22,9 @@ let relaunchingToLogin = false
 export function navigateToLogin(): void {
   const top = pageStack.top
   if (relaunchingToLogin) return
-  if (top && '/' + top.route === LOGIN_PAGE && pageStack.stack.length === 1) return
+  if (top && '/' + top.route === pageUrl.codeLogin && pageStack.stack.length === 1) return
   relaunchingToLogin = true
-  void reLaunch(LOGIN_PAGE).finally(() => (relaunchingToLogin = false))
+  void reLaunch(pageUrl.codeLogin).finally(() => (relaunchingToLogin = false))
 }
 
 function deepClone<T>(value: T): T {

@@ -33,9 +33,6 @@ export const PushRouteTable: Readonly<Record<string, PushRouteRow>> = {
   '0_16': row(1, 1, 'ps', 'abnormal_order'),
 }
 
-export const WORKBENCH = pageUrl.workbench
-export const MESSAGE_CENTRE = pageUrl.messageCentre
-
 interface Payload {
   push_type?: unknown
   redirect_order_type?: unknown
@@ -68,7 +65,7 @@ export function routePush(msg: PushMessage): void {
   if (payload.push_type === 'message') {
     // on the centre already (the receive and the click of one push, or a second push): a fresh centre in its place
     const top = getCurrentPages().at(-1)
-    void (top && `/${top.route}` === MESSAGE_CENTRE ? redirectTo(MESSAGE_CENTRE) : navigateTo(MESSAGE_CENTRE))
+    void (top && `/${top.route}` === pageUrl.messageCentre ? redirectTo(pageUrl.messageCentre) : navigateTo(pageUrl.messageCentre))
     return
   }
   const hit = orderRowOf(payload)
@@ -79,7 +76,7 @@ export function routePush(msg: PushMessage): void {
   } catch (err) {
     debugLog.error('push', 'pushtz not stored', err)
   }
-  void reLaunch(WORKBENCH)
+  void reLaunch(pageUrl.workbench)
 }
 
 let platformName = ''

@@ -7,8 +7,6 @@ import { debugLog } from '@/base/debug-log'
 import { message } from './app-utils'
 import { storeInBucket, storeWithBackend, type StoredFile } from './uploads'
 
-export type { StoredFile }
-
 /** what a pick beyond the room says: how many of the files chosen were not added */
 const leftOutText = (max: number, leftOut: number) => `最多上传${max}张，${leftOut}张未添加`
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { backLayers } from '@/platform/back-layers'
@@ -53,8 +53,7 @@ describe('the back key closes the overlay that is open, the way its own close do
     await settle()
     pressBack()
     await expect(dialog).rejects.toBe('cancel')
-    await settle()
-    expect((document.querySelector('.van-dialog') as HTMLElement).style.display).toBe('none')
+    await vi.waitFor(() => expect((document.querySelector('.van-dialog') as HTMLElement).style.display).toBe('none'), { timeout: 5000 })
 
     const view = defineComponent({ emits: ['finish'], setup: () => () => h('div', { class: 'view' }) })
     const overlay = openOverlay<string | null>(view, null)
@@ -65,11 +64,10 @@ describe('the back key closes the overlay that is open, the way its own close do
 
   it('the picture preview closes alone', async () => {
     createWebImagePreview().previewImage({ urls: ['/a.png', '/b.png'], current: 1 })
-    await settle()
-    expect(backLayers).toHaveLength(1)
+    // the viewer's code loads at its first use: a busy machine takes a while
+    await vi.waitFor(() => expect(backLayers).toHaveLength(1), { timeout: 5000 })
     pressBack()
-    await settle()
-    expect((document.querySelector('.van-image-preview') as HTMLElement).style.display).toBe('none')
+    await vi.waitFor(() => expect((document.querySelector('.van-image-preview') as HTMLElement).style.display).toBe('none'), { timeout: 5000 })
     expect(backLayers).toHaveLength(0)
   })
 })

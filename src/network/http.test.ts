@@ -98,6 +98,26 @@ describe('reply roads', () => {
   })
 })
 
+describe('an expiry a request of an earlier sign-in meets', () => {
+  // sent with the old token, it answers once the store has signed in anew: that sign-in stays
+  it.each<[string, Partial<TransportReply>, Settled]>([
+    ['status 401', { statusCode: 401, data: '' }, 'rejected'],
+    ['body code -201', { statusCode: 200, data: { code: -201 } }, 'pending'],
+    ['status 431', { statusCode: 431, data: '' }, 'rejected'],
+  ])('%s ends nothing and moves nowhere', async (_name, reply, how) => {
+    let late!: (r: TransportReply) => void
+    fake.transport.request = (req) => (sent.push(req), new Promise((r) => (late = r)))
+    const asked = http.get('/x')
+    useStore().logout()
+    useStore().saveSignIn('fresh', 10001)
+    useStore().updateUserInfo({ id: 1 })
+    late({ header: {}, ...reply } as TransportReply)
+    expect((await settle(asked)).how).toBe(how)
+    expect([fake.ui.toasts, events, nav.calls.filter((n) => n !== 'stopPullDown')]).toEqual([[], [], []])
+    expect([useStore().isSignedIn, useStore().token, fake.storage.get('velmoraToken')]).toEqual([true, 'fresh', 'fresh'])
+  })
+})
+
 describe('a request given up', () => {
   it('rejects at once as aborted: no toast, no event, the sign-in kept, and a reply that comes after settles nothing', async () => {
     let late!: (r: TransportReply) => void

@@ -257,9 +257,16 @@ export class HttpRequest {
           // given up: whatever came is nobody's
           if (signal?.aborted) return
           const reply = this.requestComFun({ ...raw, config: final })
+          const sentWith = final.header?.Authorization ?? ''
+          const now = hooks.authHeader().Authorization
           try {
             // the body is handed over as the caller expects it: the client checks no shape
-            settle(reply, (r) => resolve(r as HttpReply<T>), reject, !!final.header?.Authorization, raw.unsendable === true)
+            settle(reply, (r) => resolve(r as HttpReply<T>), reject, {
+              signedIn: !!sentWith,
+              // the store has signed in anew since: an expiry this reply tells is the earlier sign-in's
+              earlier: !!sentWith && !!now && now !== sentWith,
+              unsendable: raw.unsendable === true,
+            })
           } finally {
             hooks.stopPullDown()
           }
@@ -268,20 +275,33 @@ export class HttpRequest {
   }
 }
 
+interface SentWith {
+  /** the request carried a token */
+  signedIn: boolean
+  /** it carried the token of a sign-in that has ended, and another sign-in has begun since */
+  earlier: boolean
+  /** its header could not go out */
+  unsendable: boolean
+}
+
 /**
  * The road of a reply. A sign-in the backend cannot take at all (its header too large
- * for the backend, 431, or too large or malformed to go out) ends like a 401.
+ * for the backend, 431, or too large or malformed to go out) ends like a 401. An
+ * expiry of an earlier sign-in takes its road without its effects: it must not end
+ * the sign-in that came after it, nor move its pages.
  */
-function settle(reply: HttpReply<unknown>, resolve: (r: HttpReply<unknown>) => void, reject: (e: HttpRejection) => void, signedIn: boolean, unsendable: boolean) {
+function settle(reply: HttpReply<unknown>, resolve: (r: HttpReply<unknown>) => void, reject: (e: HttpRejection) => void, sent: SentWith) {
   const status = reply.statusCode
   if (status === 200) {
     const body = reply.data
-    if (body && typeof body === 'object' && 'code' in body && isExpiryCode(body.code)) return bodyCodeExpiry()
+    // an expiry never settles: the caller's handlers do not run
+    if (body && typeof body === 'object' && 'code' in body && isExpiryCode(body.code)) return sent.earlier ? undefined : bodyCodeExpiry()
     return resolve(reply)
   }
-  if (status === 401) return statusExpiry(reject, { statusCode: 401, errMessage: STATUS_TEXT[401] })
+  const expired = status === 401 || (sent.signedIn && (status === 431 || sent.unsendable))
   const text = statusText(status)
-  if (signedIn && (status === 431 || unsendable)) return statusExpiry(reject, { statusCode: status, errMessage: text })
+  if (expired && sent.earlier) return reject({ statusCode: status, errMessage: text })
+  if (expired) return statusExpiry(reject, { statusCode: status, errMessage: text })
   platform.ui.showToast({ title: text, icon: 'none', position: 'bottom', duration: 1500 })
   $emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
   reject({ statusCode: status, errMessage: text })

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import type { Combination, Picture, SpecType, VideoInfo } from '@/domain/goods'
 
-export type { Combination, Picture, SpecGroup, SpecType, SpecValue, VideoInfo } from '@/domain/goods'
+export type { Combination } from '@/domain/goods'
 
 // What the goods editing screens hand each other: the form's draft to the
 // preview, the variant type saved on its screen back to the form, and
