@@ -1,5 +1,6 @@
 import { applicationHeaders } from '@/common/store-application'
-import { usePicturePicker, type StoredFile } from '@/common/use-picture-picker'
+import { usePicturePicker } from '@/common/use-picture-picker'
+import type { StoredFile } from '@/common/uploads'
 
 /**
  * A form's picture slot: one picture from the camera or the album, stored by

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import type { StoredFile } from '@/common/use-picture-picker'
+import type { StoredFile } from '@/common/uploads'
 import { validate } from '@/common/validate'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
