@@ -66,6 +66,11 @@ describe('fen as text, and signed figures', () => {
     ['2', 200],
     ['--1', undefined],
     [null, undefined],
+    // a number is read as fenOfYuan reads it, kept to the fen, whatever its sign
+    [0.1 + 0.2, 30],
+    [-(0.1 + 0.2), -30],
+    [-19.9, -1990],
+    [1e21, undefined],
   ])('%j is %j fen', (yuan, fen) => {
     expect(signedFen(yuan)).toBe(fen)
   })

@@ -63,6 +63,8 @@ describe('withdrawal', () => {
     [{ before_money: '12.50', after_money: '10.00', change_money: '-2.50' }, { text: '-2.50', rose: false }],
     [{ before_money: '10.00', after_money: '10.00', change_money: '0.00' }, { text: '0.00', rose: false }],
     [{ change_money: '1.00' }, { text: '1.00', rose: false }],
+    // figures sent as numbers, one off the fen by float drift (1.1 + 2.2)
+    [{ before_money: 1.1, after_money: 1.1 + 2.2, change_money: '2.20' }, { text: '+ 2.20', rose: true }],
   ])('log row %j', (entry, out) => expect(logChange(entry)).toEqual(out))
 
   it('writes and reads signed fen', () => {
