@@ -21,7 +21,7 @@ const zeroCounts = (): SectionCounts => ({ orderClz: 0, orderLsdd: 0, orderYdd: 
  * The workbench's counters: the section counts, the counts in the processing
  * strips and on both type tabs, and the store record behind the message badge.
  */
-export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => string; orderType: Ref<PageOrderType>; disposed: () => boolean }) {
+export function useWorkbenchCounters(o: { shopId: () => string; keyword: () => string; orderType: Ref<PageOrderType>; disposed: () => boolean }) {
   const store = useStore()
   const tables = createTabTables()
   const sendJb = shallowRef<SectionCounts>(zeroCounts())
@@ -52,7 +52,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   /** the section counts; both types' counts come with either */
   async function getOrderjb(pageType: PageOrderType = o.orderType.value, signal?: AbortSignal) {
-    const data = figuresOf('getOrderJb', await ask('getOrderJb', { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType) }, signal))
+    const data = figuresOf('getOrderJb', await ask('getOrderJb', { shopId: o.shopId(), orderType: recordTypeOfPage(pageType) }, signal))
     if (!data) return
     sendJb.value = {
       orderClz: toCount(data.orderClz),
@@ -65,7 +65,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   /** the takeout strip, and both type tabs */
   async function getJb(signal?: AbortSignal) {
-    const data = figuresOf('gethypermarketJb', await ask('gethypermarketJb', { shopId: o.shopId.value }, signal))
+    const data = figuresOf('gethypermarketJb', await ask('gethypermarketJb', { shopId: o.shopId() }, signal))
     if (!data) return
     fillCounts(tables.normalTabs, TAKEOUT_COUNTS, data)
     const wm = countText(data.orderTakeaway)
@@ -75,7 +75,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
   }
 
   async function getZtJb(signal?: AbortSignal) {
-    const data = figuresOf('getztjb', await ask('getztjb', { shopId: o.shopId.value }, signal))
+    const data = figuresOf('getztjb', await ask('getztjb', { shopId: o.shopId() }, signal))
     if (data) fillCounts(tables.selfOrderTabs, PICKUP_COUNTS, data)
   }
 
