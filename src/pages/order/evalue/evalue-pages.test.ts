@@ -177,6 +177,7 @@ describe('reply page', () => {
   const sends = () => backend.requests.filter((r) => r.path === '/prod-api/system/comm/update/send')
 
   it('sends a template once, unchanged, and goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const review = backend.db.reviews.find((r) => !r.replyContent)!
     const m = mountPage(SendEvalue, { id: String(review.id) })
     await flushPromises()
@@ -190,6 +191,9 @@ describe('reply page', () => {
     await rows[0].find('button').trigger('click')
     await button(m, '确定').trigger('click')
     await flushPromises()
+    // the reply is kept and the page not yet left: a tap now sends nothing either
+    await button(m, '确定').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
     expect(sends().map((r) => r.body)).toEqual([{ content: template.content, id: String(review.id) }])
     expect(review.replyContent).toBe(template.content)
     expect(nav.calls).toEqual(['navigateBack 1'])
