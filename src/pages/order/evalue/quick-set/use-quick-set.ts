@@ -9,7 +9,6 @@ import { fetchTemplates } from '../parts/templates'
 export function useQuickSet() {
   const store = useStore()
   const commtList = shallowRef<QuickReply[]>([])
-  const userId = ref('')
   const isInit = ref(false)
   const commitShow = ref(false)
   const edit_id = ref<string | number>('')
@@ -24,7 +23,6 @@ export function useQuickSet() {
   }
 
   function load() {
-    userId.value = store.accountId
     void getList()
   }
 
@@ -54,10 +52,10 @@ export function useQuickSet() {
   }
 
   function submit() {
-    const body: Record<string, unknown> = { content: content.value, userId: userId.value }
+    const body: Record<string, unknown> = { content: content.value, userId: store.accountId }
     if (edit_id.value !== '') body.id = edit_id.value
     return change(edit_id.value !== '' ? 'postSystemCommUpdate' : 'postSystemCommSave', body, [], () => (commitShow.value = false))
   }
 
-  return { commtList, userId, isInit, commitShow, edit_id, content, busy, load, addNotice, edit, remove, submit }
+  return { commtList, isInit, commitShow, edit_id, content, busy, load, addNotice, edit, remove, submit }
 }
