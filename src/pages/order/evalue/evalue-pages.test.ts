@@ -10,7 +10,6 @@ import Evalue from './evalue/index.vue'
 import SendEvalue from './send-evalue/index.vue'
 import QuickSet from './quick-set/index.vue'
 
-
 const LIST = '/prod-api/system/comm/page'
 let backend: TestBackend
 

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reply, signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { nav } from '@/test/record-navigation'
-
 
 const CodeEntry = (await import('./code-entry.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'

@@ -15,7 +15,6 @@ import { REFRESH_MS, TICK_LIMIT_MS, TICK_TIMEOUT_MS } from './use-new-order-refr
 import { nav } from '@/test/record-navigation'
 import { addTestOrder } from '@/test/orders'
 
-
 const LIST = '/prod-api/system/hypermarket/order/order/page'
 const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'
 const HISTORY_TJ = '/prod-api/system/hypermarket/order/order/history/tj'
@@ -80,7 +79,6 @@ beforeEach(async () => {
   backend = useStandIn()
   await signIn()
 })
-
 
 describe('workbench load and lists', () => {
   it('opens on takeout processing "进行中" with the demo orders and counters that agree', async () => {
