@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { read, type Result } from '@/common/api'
+import { createNewest, read, type Result } from '@/common/api'
 import type { Reply } from '@/network/reply'
 import { debugLog } from '@/base/debug-log'
 import type { LooseRecord } from '@/network/endpoints/types'
@@ -35,8 +35,12 @@ export function useWorkbenchCounters(o: { shopId: () => string; keyword: () => s
     return shopInfo.value && Number(n) > 0 ? n : undefined
   })
 
+  // each is asked from the show, the refresh, the controls and the hand-overs, at times at once:
+  // a late answer never overwrites a newer one
+  const newest = { getOrderJb: createNewest(), gethypermarketJb: createNewest(), getztjb: createNewest(), GetStoreDetil: createNewest() }
+
   const ask = <N extends 'getOrderJb' | 'gethypermarketJb' | 'getztjb'>(name: N, query: Record<string, unknown>, signal?: AbortSignal) =>
-    read(name, { ...query, title: o.keyword() }, { signal })
+    read(name, { ...query, title: o.keyword() }, { signal, newest: newest[name] })
 
   /**
    * The counts of an answer with a record, whatever its code (the counters
@@ -82,7 +86,7 @@ export function useWorkbenchCounters(o: { shopId: () => string; keyword: () => s
   const stripCounters = (pageType: PageOrderType, signal?: AbortSignal) => (pageType === 2 ? getZtJb(signal) : getJb(signal))
 
   async function geShopInfo() {
-    const r = await read('GetStoreDetil', undefined, { segments: [store.accountId] })
+    const r = await read('GetStoreDetil', undefined, { segments: [store.accountId], newest: newest.GetStoreDetil })
     if (r?.ok && r.data && !o.disposed()) shopInfo.value = r.data
   }
 
