@@ -34,6 +34,20 @@ function holdList() {
   return waiting
 }
 
+/** the first answer of `path` waits for `release` and then says `body`; the later ones are the stand-in's */
+function holdFirst(path: string, body: unknown) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let first = true
+  backend.override('GET', path, async (req) => {
+    if (!first) return backend.app.fetch(req)
+    first = false
+    await gate
+    return Response.json(body)
+  })
+  return release
+}
+
 describe('reviews page', () => {
   it('loads page 1 of the last 30 days for the store, then the summary, and shows the rounded share', async () => {
     const m = mountPage(Evalue)
@@ -161,6 +175,21 @@ describe('reviews page', () => {
     m.unload()
   })
 
+  // a slow summary of an earlier show once replaced the one a later show had brought
+  it('a summary answered after a newer one is not shown', async () => {
+    const release = holdFirst('/prod-api/system/comm/detail', { code: 200, data: { storeScore: 1, goodBfb: 0.05 } })
+    const m = mountPage(Evalue)
+    fire(m, 'show')
+    await flushPromises()
+    const summary = () => m.wrapper.find('.evalue-summary').text()
+    const fresh = summary()
+    expect(fresh).not.toContain('好评率 5%')
+    release()
+    await flushPromises()
+    expect(summary()).toBe(fresh)
+    m.unload()
+  })
+
   it('opens the reply page with the review id and the order detail with the order id', async () => {
     const m = mountPage(Evalue)
     await flushPromises()
@@ -197,6 +226,21 @@ describe('reply page', () => {
     expect(review.replyContent).toBe(template.content)
     expect(nav.calls).toEqual(['navigateBack 1'])
     expect(toasts()).toEqual([])
+    m.unload()
+  })
+
+  // back from the templates page, a slow list of the first show once replaced the list with the new template
+  it('a template list answered after a newer one is not shown', async () => {
+    const release = holdFirst('/prod-api/system/comm/list', { code: 200, rows: [{ id: 1, content: '旧的模板' }], total: 1 })
+    const m = mountPage(SendEvalue, { id: '9001' })
+    fire(m, 'show')
+    await flushPromises()
+    await button(m, '快捷回复').trigger('click')
+    const rows = () => m.wrapper.findAll('.quick-sheet__text').map((r) => r.text())
+    expect(rows()).toEqual(backend.db.quickReplies.map((t) => t.content))
+    release()
+    await flushPromises()
+    expect(rows()).toEqual(backend.db.quickReplies.map((t) => t.content))
     m.unload()
   })
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { write, type Query } from '@/common/api'
+import { createNewest, write, type Query } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useStore } from '@/store'
 import type { QuickReply } from '@/domain/review-list'
@@ -13,11 +13,13 @@ export function useQuickSet() {
   const commitShow = ref(false)
   const edit_id = ref<string | number>('')
   const content = ref('')
+  // read on load and after each change, which may overlap
+  const lists = createNewest()
   const writes = createBusy()
   const busy = computed(() => writes.has('change'))
 
   async function getList() {
-    const rows = await fetchTemplates()
+    const rows = await fetchTemplates(lists)
     isInit.value = true
     if (rows) commtList.value = rows
   }

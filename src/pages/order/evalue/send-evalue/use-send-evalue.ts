@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { createNewest } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import type { PageQuery } from '@/runtime'
@@ -13,6 +14,8 @@ export function useSendEvalue() {
   const content = ref('')
   const commtList = shallowRef<QuickReply[]>([])
   const posterPopup = ref(false)
+  // read again on every show: back from the templates page the newest list counts
+  const lists = createNewest()
   const busy = createBusy()
   const leave = useLeave()
   /** a reply is on its way, or has been kept and the page is being left */
@@ -23,7 +26,7 @@ export function useSendEvalue() {
   }
 
   async function show() {
-    const rows = await fetchTemplates()
+    const rows = await fetchTemplates(lists)
     if (rows) commtList.value = rows
   }
 
