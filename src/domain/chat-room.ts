@@ -1,4 +1,4 @@
-import { escapeHtml, isDrawablePicture, picAddress, receivedHtml } from './chat'
+import { escapeHtml, hasRecording, isDrawablePicture, picAddress, receivedHtml } from './chat'
 
 // The agent room's list: history pages over the app-wide socket, live messages,
 // read receipts and acknowledgements, and the frames the room sends.
@@ -144,7 +144,7 @@ export function shownInRoom(e: RoomEntry): boolean {
     case 'img':
       return typeof c === 'string' && c.trim() !== ''
     case 'voice':
-      return !!c && typeof c === 'object' && typeof (c as { url?: unknown }).url === 'string' && (c as { url: string }).url !== ''
+      return hasRecording(c)
     default:
       return false
   }

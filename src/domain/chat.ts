@@ -272,6 +272,9 @@ export interface ChatMessage {
   failed?: boolean
 }
 
+/** a voice message's content that holds its recording: an object with a non-empty `url` */
+export const hasRecording = (content: unknown): boolean => isRecord(content) && typeof content.url === 'string' && content.url !== ''
+
 /**
  * Whether the screen draws an entry: a text with something in it, a picture it may
  * show, a voice message with its recording, a goods card of its own. Anything else
@@ -286,7 +289,7 @@ export function isDrawn(entry: ChatMessage, ownChatId: string): boolean {
     case 'img':
       return isDrawablePicture(msg)
     case 'voice':
-      return isRecord(msg) && typeof msg.url === 'string' && msg.url !== ''
+      return hasRecording(msg)
     case 'link':
       return !!ownChatId && entry.from_id === ownChatId && isRecord(msg)
     default:

@@ -55,6 +55,7 @@ describe('fen as text, and signed figures', () => {
     [0, '0.00'],
     [5, '0.05'],
     [1990, '19.90'],
+    [125860, '1258.60'],
     [-150, '-1.50'],
   ])('%i fen is "%s"', (fen, text) => {
     expect(fenText(fen)).toBe(text)
@@ -65,7 +66,13 @@ describe('fen as text, and signed figures', () => {
     [-2, -200],
     ['2', 200],
     ['--1', undefined],
+    ['x', undefined],
     [null, undefined],
+    // a number is read as fenOfYuan reads it, kept to the fen, whatever its sign
+    [0.1 + 0.2, 30],
+    [-(0.1 + 0.2), -30],
+    [-19.9, -1990],
+    [1e21, undefined],
   ])('%j is %j fen', (yuan, fen) => {
     expect(signedFen(yuan)).toBe(fen)
   })

@@ -23,9 +23,12 @@ export function fenText(fen: number): string {
   return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** like fenOfYuan, for a figure that may carry a minus sign */
+const negated = (fen: number | undefined) => (fen === undefined ? undefined : -fen)
+
+/** like fenOfYuan, for a figure that may carry a minus sign: a number kept to the fen as there, a text with one "-" before it */
 export function signedFen(yuan: unknown): number | undefined {
-  const t = typeof yuan === 'string' || typeof yuan === 'number' ? String(yuan).trim() : ''
-  const fen = fenOfYuan(t.replace(/^-/, ''))
-  return fen !== undefined && t.startsWith('-') ? -fen : fen
+  if (typeof yuan === 'number') return yuan < 0 ? negated(fenOfYuan(-yuan)) : fenOfYuan(yuan)
+  if (typeof yuan !== 'string') return undefined
+  const t = yuan.trim()
+  return t.startsWith('-') ? negated(fenOfYuan(t.slice(1))) : fenOfYuan(t)
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { cardSaveErrors, isBound, logChange, maskedPhone, ownPhoneOf, payeeSaveErrors, statementBounds, wholeBalance, withdrawAmountError, type PayeeDraft } from './wallet'
-import { fenText, signedFen } from './money'
 
 describe('statement bounds', () => {
   const q = (type: unknown, times: string, start_time = '', end_time = '') => statementBounds({ type, times, start_time, end_time })
@@ -63,12 +62,9 @@ describe('withdrawal', () => {
     [{ before_money: '12.50', after_money: '10.00', change_money: '-2.50' }, { text: '-2.50', rose: false }],
     [{ before_money: '10.00', after_money: '10.00', change_money: '0.00' }, { text: '0.00', rose: false }],
     [{ change_money: '1.00' }, { text: '1.00', rose: false }],
+    // figures sent as numbers, one off the fen by float drift (1.1 + 2.2)
+    [{ before_money: 1.1, after_money: 1.1 + 2.2, change_money: '2.20' }, { text: '+ 2.20', rose: true }],
   ])('log row %j', (entry, out) => expect(logChange(entry)).toEqual(out))
-
-  it('writes and reads signed fen', () => {
-    expect([fenText(-150), fenText(5), fenText(125860)]).toEqual(['-1.50', '0.05', '1258.60'])
-    expect([signedFen('-1.5'), signedFen('2'), signedFen('x'), signedFen('--1')]).toEqual([-150, 200, undefined, undefined])
-  })
 })
 
 describe('payee accounts', () => {

@@ -10,7 +10,6 @@ import Evalue from './evalue/index.vue'
 import SendEvalue from './send-evalue/index.vue'
 import QuickSet from './quick-set/index.vue'
 
-
 const LIST = '/prod-api/system/comm/page'
 let backend: TestBackend
 
@@ -33,6 +32,20 @@ function holdList() {
     return new Promise<Response>((resolve) => waiting.push(() => resolve(real)))
   })
   return waiting
+}
+
+/** the first answer of `path` waits for `release` and then says `body`; the later ones are the stand-in's */
+function holdFirst(path: string, body: unknown) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let first = true
+  backend.override('GET', path, async (req) => {
+    if (!first) return backend.app.fetch(req)
+    first = false
+    await gate
+    return Response.json(body)
+  })
+  return release
 }
 
 describe('reviews page', () => {
@@ -162,6 +175,21 @@ describe('reviews page', () => {
     m.unload()
   })
 
+  // a slow summary of an earlier show once replaced the one a later show had brought
+  it('a summary answered after a newer one is not shown', async () => {
+    const release = holdFirst('/prod-api/system/comm/detail', { code: 200, data: { storeScore: 1, goodBfb: 0.05 } })
+    const m = mountPage(Evalue)
+    fire(m, 'show')
+    await flushPromises()
+    const summary = () => m.wrapper.find('.evalue-summary').text()
+    const fresh = summary()
+    expect(fresh).not.toContain('好评率 5%')
+    release()
+    await flushPromises()
+    expect(summary()).toBe(fresh)
+    m.unload()
+  })
+
   it('opens the reply page with the review id and the order detail with the order id', async () => {
     const m = mountPage(Evalue)
     await flushPromises()
@@ -177,6 +205,7 @@ describe('reply page', () => {
   const sends = () => backend.requests.filter((r) => r.path === '/prod-api/system/comm/update/send')
 
   it('sends a template once, unchanged, and goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const review = backend.db.reviews.find((r) => !r.replyContent)!
     const m = mountPage(SendEvalue, { id: String(review.id) })
     await flushPromises()
@@ -190,10 +219,28 @@ describe('reply page', () => {
     await rows[0].find('button').trigger('click')
     await button(m, '确定').trigger('click')
     await flushPromises()
+    // the reply is kept and the page not yet left: a tap now sends nothing either
+    await button(m, '确定').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
     expect(sends().map((r) => r.body)).toEqual([{ content: template.content, id: String(review.id) }])
     expect(review.replyContent).toBe(template.content)
     expect(nav.calls).toEqual(['navigateBack 1'])
     expect(toasts()).toEqual([])
+    m.unload()
+  })
+
+  // back from the templates page, a slow list of the first show once replaced the list with the new template
+  it('a template list answered after a newer one is not shown', async () => {
+    const release = holdFirst('/prod-api/system/comm/list', { code: 200, rows: [{ id: 1, content: '旧的模板' }], total: 1 })
+    const m = mountPage(SendEvalue, { id: '9001' })
+    fire(m, 'show')
+    await flushPromises()
+    await button(m, '快捷回复').trigger('click')
+    const rows = () => m.wrapper.findAll('.quick-sheet__text').map((r) => r.text())
+    expect(rows()).toEqual(backend.db.quickReplies.map((t) => t.content))
+    release()
+    await flushPromises()
+    expect(rows()).toEqual(backend.db.quickReplies.map((t) => t.content))
     m.unload()
   })
 

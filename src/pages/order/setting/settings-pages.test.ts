@@ -14,7 +14,6 @@ import OrderStyle from './order-style/index.vue'
 import Menu from './setting/index.vue'
 import Subscription from './subscription/index.vue'
 
-
 let backend: TestBackend
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { textOf } from '@/domain/text'
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { read, tell } from '@/common/api'
+import { createNewest, read, tell } from '@/common/api'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
 import { usePagedList } from '@/common/use-paged-list'
@@ -17,7 +17,8 @@ export function useEvalue() {
   const range = ref<ReviewWindow>(presetWindow(0, Date.now()))
   const labels = reactive({ hfTitle: '是否回复', plTitle: '所有评价', timeTitle: '近一个月' })
   const evalueDetail = shallowRef<EvalueSummary>({})
-  const shopId = ref('')
+  // read again on every show: the newest answer counts
+  const summaries = createNewest()
   const panels = reactive({ commitShow: false, commitShowone: false, commitShowtwo: false, isCalendar: false })
   let calendarTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -34,7 +35,7 @@ export function useEvalue() {
     hooks: false,
     fetchPage: async (pageNum, pageSize) => {
       const query = {
-        shopId: shopId.value,
+        shopId: store.storeId,
         evaluate: filters.evaluate,
         replySts: filters.replySts,
         startTime: range.value.startTime,
@@ -56,7 +57,7 @@ export function useEvalue() {
   const getEvalueList = () => paged.next()
 
   async function gettopDetail() {
-    const r = await read('getSystemCommDetail', { shopId: shopId.value })
+    const r = await read('getSystemCommDetail', { shopId: store.storeId }, { newest: summaries })
     if (r?.ok) evalueDetail.value = r.data ?? {}
     else tell(r)
   }
@@ -67,7 +68,6 @@ export function useEvalue() {
   }
 
   function show() {
-    shopId.value = store.storeId
     reload()
     void gettopDetail()
   }
@@ -129,7 +129,6 @@ export function useEvalue() {
     range,
     labels,
     evalueDetail,
-    shopId,
     panels,
     load,
     show,

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { write, type Query } from '@/common/api'
+import { createNewest, write, type Query } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useStore } from '@/store'
 import type { QuickReply } from '@/domain/review-list'
@@ -9,22 +9,22 @@ import { fetchTemplates } from '../parts/templates'
 export function useQuickSet() {
   const store = useStore()
   const commtList = shallowRef<QuickReply[]>([])
-  const userId = ref('')
   const isInit = ref(false)
   const commitShow = ref(false)
   const edit_id = ref<string | number>('')
   const content = ref('')
+  // read on load and after each change, which may overlap
+  const lists = createNewest()
   const writes = createBusy()
   const busy = computed(() => writes.has('change'))
 
   async function getList() {
-    const rows = await fetchTemplates()
+    const rows = await fetchTemplates(lists)
     isInit.value = true
     if (rows) commtList.value = rows
   }
 
   function load() {
-    userId.value = store.accountId
     void getList()
   }
 
@@ -54,10 +54,10 @@ export function useQuickSet() {
   }
 
   function submit() {
-    const body: Record<string, unknown> = { content: content.value, userId: userId.value }
+    const body: Record<string, unknown> = { content: content.value, userId: store.accountId }
     if (edit_id.value !== '') body.id = edit_id.value
     return change(edit_id.value !== '' ? 'postSystemCommUpdate' : 'postSystemCommSave', body, [], () => (commitShow.value = false))
   }
 
-  return { commtList, userId, isInit, commitShow, edit_id, content, busy, load, addNotice, edit, remove, submit }
+  return { commtList, isInit, commitShow, edit_id, content, busy, load, addNotice, edit, remove, submit }
 }

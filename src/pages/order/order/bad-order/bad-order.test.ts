@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageTest, type OpenedPage } from '@/test/open-page'
 import { heldReply, reply, signedInStandIn } from '@/test/signed-in'
 import { QelCalendar } from '@/components/qel-calendar'
-
 
 const openIncome = pageTest('pages/order/order/bad-order/index1')
 const openInvalid = pageTest('pages/order/order/bad-order/index')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestBackend } from '@/test/stand-in'
 import { signedInStandIn } from '@/test/signed-in'
@@ -6,7 +6,6 @@ import { mountPage } from '@/test/mount-page'
 import { fenToYuan } from '@server/data/orders'
 import type { AfterSale } from '@server/data/after-sales'
 import AfterDetail from './index.vue'
-
 
 const BASE = '/prod-api/system/hypermarket/order/after-sale'
 let backend: TestBackend

@@ -8,7 +8,6 @@ import { DEMO_STORE_ID } from '@server/data/accounts'
 import type { Order } from '@server/data/orders'
 import { nav } from '@/test/record-navigation'
 
-
 const Page = (await import('./index.vue')).default
 const QUOTE = '/prod-api/system/hypermarket/order/submit/preRefund'
 const REFUND = '/prod-api/system/hypermarket/order/portion/apply/refund'

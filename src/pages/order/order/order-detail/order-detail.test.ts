@@ -61,7 +61,6 @@ beforeEach(async () => {
   backend = await signedInStandIn()
 })
 
-
 describe('opening and leaving', () => {
   it('fetches on load and on show, and shows the order in full', async () => {
     const o = addTestOrder(backend, { status: 2 })

@@ -24,7 +24,7 @@ export function useOrderActions(o: {
   info: Ref<DetailRecord>
   orderSn: () => string
   orderType: () => string | undefined
-  shopId: () => string | number
+  shopId: () => string
   refetch: () => void
 }) {
   const store = useStore()

@@ -22,7 +22,6 @@ export function useOrderDetail() {
   const wmorderStatus = ref<string | undefined>(undefined)
   const orderStatus = ref<string | undefined>(undefined)
   const bsId = ref('')
-  const shopId = ref<string | number>('')
   const info = shallowRef<DetailRecord>({})
   const isInit = ref(false)
   const showMoreCoupon = ref(false)
@@ -39,7 +38,7 @@ export function useOrderDetail() {
   const refetch = () => void getOrderDetail()
   const courier = useCourierMap({ orderId: () => order_sn.value, status: () => info.value.orderStatus, distanceCanvas, avatarCanvas })
   const claim = useClaim({ orderId: () => order_sn.value, refetch, disposed: () => gone })
-  const actions = useOrderActions({ info, orderSn: () => order_sn.value, orderType: () => order_type.value, shopId: () => shopId.value, refetch })
+  const actions = useOrderActions({ info, orderSn: () => order_sn.value, orderType: () => order_type.value, shopId: () => store.storeId, refetch })
 
   async function getOrderDetail() {
     const turn = details.next()
@@ -72,7 +71,6 @@ export function useOrderDetail() {
 
   function show() {
     if (order_sn.value) void getOrderDetail()
-    shopId.value = store.storeId
   }
 
   function backPress() {
@@ -96,7 +94,6 @@ export function useOrderDetail() {
     wmorderStatus,
     orderStatus,
     bsId,
-    shopId,
     info,
     refundGoods,
     bars,

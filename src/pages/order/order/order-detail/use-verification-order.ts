@@ -21,16 +21,14 @@ export function useVerificationOrder() {
   const leave = useLeave()
   const state = reactive({
     code: '',
-    shopId: '',
     info: {} as Partial<OrderRecord>,
     isInit: false,
   })
 
   async function load(query: PageQuery) {
     state.code = decodeQueryValue(query.code)
-    state.shopId = store.storeId
     state.isInit = true
-    const r = await read('getHexiaoDetail', { shopId: state.shopId, verificationCode: state.code })
+    const r = await read('getHexiaoDetail', { shopId: store.storeId, verificationCode: state.code })
     state.isInit = false
     if (r?.ok && r.data && typeof r.data === 'object') state.info = withRefundsSubtracted(r.data)
     else if (r) tell(r, { toast: true })

@@ -8,7 +8,6 @@ import { encodeQueryValue } from '@/domain/page-query'
 import type { Order } from '@server/data/orders'
 import { nav } from '@/test/record-navigation'
 
-
 const Page = (await import('./index1.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'
 const VERIFY = '/prod-api/system/hypermarket/order/yz/verification'

@@ -7,7 +7,6 @@ import { mountPage } from '@/test/mount-page'
 import { addTestOrder } from '@/test/orders'
 import OrderExpress from './index.vue'
 
-
 let backend: TestBackend
 
 beforeEach(async () => {

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reply, signedInStandIn } from '@/test/signed-in'
 import type { TestBackend } from '@/test/stand-in'
 import { DEMO_STORE_ID } from '@server/data/accounts'
 import { nav } from '@/test/record-navigation'
-
 
 const CodeEntry = (await import('./code-entry.vue')).default
 const LOOK_UP = '/prod-api/system/hypermarket/order/get/detail/horder'
@@ -14,9 +13,9 @@ beforeEach(async () => {
   backend = await signedInStandIn()
 })
 
-async function scan(answer: string | null, shopId?: string) {
+async function scan(answer: string | null) {
   backend.platform.scanner.answers.push(answer)
-  const w = mount(CodeEntry, { props: shopId === undefined ? {} : { shopId } })
+  const w = mount(CodeEntry)
   await w.find('[aria-label="扫码核销"]').trigger('click')
   await flushPromises()
   return w
@@ -36,10 +35,10 @@ describe('the workbench scan', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('looks a waiting pickup order up with the workbench store and opens its verification page, the code encoded once', async () => {
+  it('looks a waiting pickup order up with the signed-in store and opens its verification page, the code encoded once', async () => {
     const o = backend.db.orders.find((x) => x.orderType === 1 && x.orderStatus === 6 && x.refundStatus === 0)!
     o.verificationCode = 'VM&8=1#2'
-    await scan(o.verificationCode, String(DEMO_STORE_ID))
+    await scan(o.verificationCode)
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([[LOOK_UP, { shopId: String(DEMO_STORE_ID), verificationCode: 'VM&8=1#2' }]])
     expect(nav.calls).toEqual(['navigateTo /pages/order/order/order-detail/index1?code=VM%268%3D1%232'])
   })

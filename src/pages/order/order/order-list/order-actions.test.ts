@@ -9,7 +9,6 @@ import Workbench from './index.vue'
 import { nav } from '@/test/record-navigation'
 import { addTestOrder } from '@/test/orders'
 
-
 const API = '/prod-api/system/hypermarket/order'
 let backend: TestBackend
 
@@ -42,7 +41,6 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   backend = await signedInStandIn()
 })
-
 
 describe('card actions', () => {
   it('accepts a new order after "确认接单？", once for a double tap, then reloads and toasts', async () => {

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import { listStyleOf } from '@/domain/device-choices'
-import { useStore } from '@/store'
 import { refreshes } from './tabs'
 import { useWorkbenchList } from './use-workbench-list'
 import { useWorkbenchCounters } from './use-workbench-counters'
@@ -19,7 +18,6 @@ import { createLeave } from '@/common/send'
  * page draws.
  */
 export function useOrderList() {
-  const store = useStore()
   const state = createWorkbenchState()
   const { orderType, orderStatus, wmorderStatus, shopId } = state
 
@@ -31,7 +29,7 @@ export function useOrderList() {
 
   const list = useWorkbenchList({ snapshot: () => snapshotOf(state), shopId: () => shopId.value })
   const { reset } = list
-  const counters = useWorkbenchCounters({ shopId, keyword: () => list.query().keyword, orderType, disposed: isDisposed })
+  const counters = useWorkbenchCounters({ shopId: () => shopId.value, keyword: () => list.query().keyword, orderType, disposed: isDisposed })
   const { getOrderjb, getJb, getZtJb, geShopInfo } = counters
   const refresh = useNewOrderRefresh({ list, counters, orderType: () => orderType.value, shopId: () => shopId.value, disposed: isDisposed })
   const { startRefresh, stopRefresh } = refresh
@@ -53,7 +51,6 @@ export function useOrderList() {
     platform.device.closeSplashscreen()
     state.start_data.value = `${day(0)} 00:00:00`
     state.listStyleStatus.value = listStyleOf(platform.storage.get('listStyleStatus'))
-    shopId.value = store.storeId
     state.keywords.value = ''
     if (!handovers.takePush()) {
       orderStatus.value = 1
@@ -85,7 +82,6 @@ export function useOrderList() {
     const returning = shows++ > 0
     void geShopInfo()
     void getOrderjb(orderType.value)
-    shopId.value = store.storeId
     if (!stripsAsked) {
       void getJb()
       void getZtJb()

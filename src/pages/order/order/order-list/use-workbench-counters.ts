@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { read, type Result } from '@/common/api'
+import { createNewest, read, type Result } from '@/common/api'
 import type { Reply } from '@/network/reply'
 import { debugLog } from '@/base/debug-log'
 import type { LooseRecord } from '@/network/endpoints/types'
@@ -21,7 +21,7 @@ const zeroCounts = (): SectionCounts => ({ orderClz: 0, orderLsdd: 0, orderYdd: 
  * The workbench's counters: the section counts, the counts in the processing
  * strips and on both type tabs, and the store record behind the message badge.
  */
-export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => string; orderType: Ref<PageOrderType>; disposed: () => boolean }) {
+export function useWorkbenchCounters(o: { shopId: () => string; keyword: () => string; orderType: Ref<PageOrderType>; disposed: () => boolean }) {
   const store = useStore()
   const tables = createTabTables()
   const sendJb = shallowRef<SectionCounts>(zeroCounts())
@@ -35,8 +35,12 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
     return shopInfo.value && Number(n) > 0 ? n : undefined
   })
 
+  // each is asked from the show, the refresh, the controls and the hand-overs, at times at once:
+  // a late answer never overwrites a newer one
+  const newest = { getOrderJb: createNewest(), gethypermarketJb: createNewest(), getztjb: createNewest(), GetStoreDetil: createNewest() }
+
   const ask = <N extends 'getOrderJb' | 'gethypermarketJb' | 'getztjb'>(name: N, query: Record<string, unknown>, signal?: AbortSignal) =>
-    read(name, { ...query, title: o.keyword() }, { signal })
+    read(name, { ...query, title: o.keyword() }, { signal, newest: newest[name] })
 
   /**
    * The counts of an answer with a record, whatever its code (the counters
@@ -52,7 +56,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   /** the section counts; both types' counts come with either */
   async function getOrderjb(pageType: PageOrderType = o.orderType.value, signal?: AbortSignal) {
-    const data = figuresOf('getOrderJb', await ask('getOrderJb', { shopId: o.shopId.value, orderType: recordTypeOfPage(pageType) }, signal))
+    const data = figuresOf('getOrderJb', await ask('getOrderJb', { shopId: o.shopId(), orderType: recordTypeOfPage(pageType) }, signal))
     if (!data) return
     sendJb.value = {
       orderClz: toCount(data.orderClz),
@@ -65,7 +69,7 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
 
   /** the takeout strip, and both type tabs */
   async function getJb(signal?: AbortSignal) {
-    const data = figuresOf('gethypermarketJb', await ask('gethypermarketJb', { shopId: o.shopId.value }, signal))
+    const data = figuresOf('gethypermarketJb', await ask('gethypermarketJb', { shopId: o.shopId() }, signal))
     if (!data) return
     fillCounts(tables.normalTabs, TAKEOUT_COUNTS, data)
     const wm = countText(data.orderTakeaway)
@@ -75,14 +79,14 @@ export function useWorkbenchCounters(o: { shopId: Ref<string>; keyword: () => st
   }
 
   async function getZtJb(signal?: AbortSignal) {
-    const data = figuresOf('getztjb', await ask('getztjb', { shopId: o.shopId.value }, signal))
+    const data = figuresOf('getztjb', await ask('getztjb', { shopId: o.shopId() }, signal))
     if (data) fillCounts(tables.selfOrderTabs, PICKUP_COUNTS, data)
   }
 
   const stripCounters = (pageType: PageOrderType, signal?: AbortSignal) => (pageType === 2 ? getZtJb(signal) : getJb(signal))
 
   async function geShopInfo() {
-    const r = await read('GetStoreDetil', undefined, { segments: [store.accountId] })
+    const r = await read('GetStoreDetil', undefined, { segments: [store.accountId], newest: newest.GetStoreDetil })
     if (r?.ok && r.data && !o.disposed()) shopInfo.value = r.data
   }
 

@@ -16,7 +16,7 @@ import type { WorkbenchParts } from './workbench-state'
 export function useWorkbenchHandovers(o: WorkbenchParts, roads: Pick<WorkbenchRoads, 'reload' | 'orderStatusChange'>) {
   const store = useStore()
   const s = o.state
-  const { orderType, orderStatus, wmorderStatus, shopId } = s
+  const { orderType, orderStatus, wmorderStatus } = s
   let loaded = false
 
   function applyPush(sel: PushSelection) {
@@ -49,8 +49,7 @@ export function useWorkbenchHandovers(o: WorkbenchParts, roads: Pick<WorkbenchRo
   // record left behind, a store changed on the backend): from then on the workbench asks for
   // that one, and what it asked with the old id no longer counts.
   watch(() => store.storeId, (id) => {
-    if (!loaded || o.disposed() || !id || id === shopId.value) return
-    shopId.value = id
+    if (!loaded || o.disposed() || !id) return
     o.refresh.giveUpTick()
     roads.reload({ placeholder: true })
   })

@@ -1,6 +1,5 @@
 import { computed } from 'vue'
 import { platform } from '@/platform'
-import { useStore } from '@/store'
 import { formatTimestamp } from '@/domain/date'
 import type { PageOrderType } from '@/domain/order'
 import type { ResetOptions } from '@/domain/order-list'
@@ -20,7 +19,6 @@ const CLOSE_CALENDAR_MS = 800
  * The strip under the section row follows them.
  */
 export function useWorkbenchRoads(o: WorkbenchParts) {
-  const store = useStore()
   const s = o.state
   const { orderType, orderStatus, wmorderStatus, type, stripKey, beforeOrderStatus, start_data, end_data, historyorderStatus, keywords, isShow } = s
   const { reset, fetchList, fetchStatistics } = o.list
@@ -144,7 +142,6 @@ export function useWorkbenchRoads(o: WorkbenchParts) {
     orderStatus.value = 1
     keywords.value = ''
     type.value = 'all'
-    s.shopId.value = store.storeId
     reset({ placeholder: true })
     void stripCounters(orderType.value)
     void fetchList()

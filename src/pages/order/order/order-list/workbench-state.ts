@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { useStore } from '@/store'
 import { DEFAULT_LIST_STYLE, type ListStyle } from '@/domain/device-choices'
 import type { PageOrderType } from '@/domain/order'
 import type { HistoryFilter, Section } from '@/domain/workbench-handover'
@@ -9,6 +10,7 @@ import type { NewOrderRefresh } from './use-new-order-refresh'
 
 /** What the workbench has selected: type, section, filters, ranges and keyword, and how its cards look. */
 export function createWorkbenchState() {
+  const store = useStore()
   return {
     orderType: ref<PageOrderType>(1),
     orderStatus: ref<Section>(1),
@@ -26,7 +28,8 @@ export function createWorkbenchState() {
     history_start_times: ref(''),
     history_end_times: ref(''),
     keywords: ref(''),
-    shopId: ref(''),
+    /** the signed-in store, which every request names; the sign-in refresh may change it */
+    shopId: computed(() => store.storeId),
     listStyleStatus: ref<ListStyle>(DEFAULT_LIST_STYLE),
     /** the history calendar is open */
     isShow: ref(false),

@@ -8,13 +8,12 @@ import { formatTimestamp } from '@/domain/date'
 import { PushRouteTable } from '@/common/push-routing'
 import { useStore } from '@/store'
 import { restoreSignIn } from '@/app-lifecycle'
-import { DEMO_STORE_ID } from '@server/data/accounts'
+import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '@server/data/accounts'
 import { createDemoOrder, ordersOfStore } from '@server/data/orders'
 import Workbench from './index.vue'
 import { REFRESH_MS, TICK_LIMIT_MS, TICK_TIMEOUT_MS } from './use-new-order-refresh'
 import { nav } from '@/test/record-navigation'
 import { addTestOrder } from '@/test/orders'
-
 
 const LIST = '/prod-api/system/hypermarket/order/order/page'
 const ZT_LIST = '/prod-api/system/hypermarket/order/order/zt/page'
@@ -81,7 +80,6 @@ beforeEach(async () => {
   await signIn()
 })
 
-
 describe('workbench load and lists', () => {
   it('opens on takeout processing "进行中" with the demo orders and counters that agree', async () => {
     const m = await open()
@@ -105,6 +103,34 @@ describe('workbench load and lists', () => {
     fire(m, 'show')
     await flushPromises()
     expect(strips.map((p) => listRequests(p).length)).toEqual([2, 2])
+    m.unload()
+  })
+
+  // a slow answer of an earlier show once put back the counts and the badge that a later show had brought
+  it('a late answer of the counters or the store record never overwrites a newer one', async () => {
+    const STORE = `/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`
+    const stale: Record<string, unknown> = { [JB]: { orderXdd: 99, orderJxz: 99, orderTakeaway: 99 }, [TH_JB]: { orderClz: 98, orderYdd: 98 }, [STORE]: { noticeNumber: 97 } }
+    const m = await open()
+    const shown = () => [tab(m, '新订单').text(), tab(m, '进行中').text(), m.wrapper.find('.workbench__section.is-on').text(), m.wrapper.find('.workbench__badge').text()]
+    const fresh = shown()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    for (const path of Object.keys(stale)) {
+      let first = true
+      backend.override('GET', path, async (req) => {
+        if (!first) return backend.app.fetch(req)
+        first = false
+        await gate
+        return Response.json({ code: 200, data: stale[path] })
+      })
+    }
+    fire(m, 'show')
+    fire(m, 'show')
+    await flushPromises()
+    expect(shown()).toEqual(fresh)
+    release()
+    await flushPromises()
+    expect(shown()).toEqual(fresh)
     m.unload()
   })
 

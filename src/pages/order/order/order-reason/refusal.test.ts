@@ -7,7 +7,6 @@ import type { TestBackend } from '@/test/stand-in'
 import { orderIdOf } from './use-refund-refusal'
 import { nav } from '@/test/record-navigation'
 
-
 const Page = (await import('./index.vue')).default
 const REFUSE = '/prod-api/system/hypermarket/order/apply/refuse'
 

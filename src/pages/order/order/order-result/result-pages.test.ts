@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
 import { nav } from '@/test/record-navigation'
-
 
 const Refund = (await import('./index.vue')).default
 const FeeRefund = (await import('./index1.vue')).default

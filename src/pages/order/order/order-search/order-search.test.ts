@@ -10,7 +10,6 @@ import { ordersOfStore } from '@server/data/orders'
 import Search from './index.vue'
 import { TYPING_MS } from './use-order-search'
 
-
 const SEARCH = '/prod-api/system/hypermarket/order/search/list'
 let backend: TestBackend
 
