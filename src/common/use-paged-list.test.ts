@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mountPage } from '@/test/mount-page'
-import { usePagedList } from './use-paged-list'
+import { pageOfRead, usePagedList } from './use-paged-list'
 import type { PageAnswer } from '@/domain/paged-list'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -12,7 +12,7 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
 // a page that answers each request when the test says so
 function listPage(keyOf: () => string = () => 'k') {
   const asked: number[] = []
-  const pending: ((a: PageAnswer<Row> | Error) => void)[] = []
+  const pending: ((a: PageAnswer<Row> | Error | undefined) => void)[] = []
   let binding!: ReturnType<typeof usePagedList<Row>>
   const Page = defineComponent({
     setup() {
@@ -25,7 +25,7 @@ function listPage(keyOf: () => string = () => 'k') {
     },
   })
   const mounted = mountPage(Page)
-  const answer = async (a: PageAnswer<Row> | Error) => (pending.shift()!(a), await new Promise((r) => setTimeout(r)), await nextTick())
+  const answer = async (a: PageAnswer<Row> | Error | undefined) => (pending.shift()!(a), await new Promise((r) => setTimeout(r)), await nextTick())
   const fire = (hook: 'reachBottom' | 'pullDownRefresh') => mounted.page.hooks[hook].forEach((fn) => (fn as () => void)())
   return { ...mounted, asked, answer, fire, get b() { return binding } }
 }
@@ -57,9 +57,21 @@ describe('usePagedList', () => {
     await p.answer({ ok: false, msg: '服务繁忙' })
     expect(p.b.status.value).toBe('more')
     expect((platform as FakePlatform).ui.lastToast()).toBe('服务繁忙')
+    // a rejected read answers nothing: dropped like a throw, nothing told, the page still not shown as loaded
     p.fire('reachBottom')
-    expect(p.asked).toEqual([1, 1, 1])
+    await p.answer(undefined)
+    expect(p.b.status.value).toBe('more')
+    p.fire('reachBottom')
+    expect(p.asked).toEqual([1, 1, 1, 1])
     p.unload()
+  })
+
+  it.each([
+    ['rejected', undefined, undefined],
+    ['refused', { ok: false, msg: '服务繁忙', code: 500, reply: {} }, { ok: false, msg: '服务繁忙' }],
+    ['answered', { ok: true, data: { list: [{ id: 1 }], n: 9 }, msg: '', reply: {} }, { ok: true, rows: [{ id: 1 }], total: 9 }],
+  ] as const)('a %s read is its page answer', (_, result, answer) => {
+    expect(pageOfRead(result, (d: { list: readonly Row[]; n: number }) => ({ rows: d.list, total: d.n }))).toEqual(answer)
   })
 
   it('starts over on pull-down and on a new context, dropping the older answers', async () => {

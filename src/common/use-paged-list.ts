@@ -4,6 +4,7 @@ import { pageKey } from '@/runtime/hooks'
 import { debugLog } from '@/base/debug-log'
 import { message } from '@/common/app-utils'
 import { appConstants } from '@/network/constants'
+import type { Result } from '@/network/call'
 import {
   answerPage,
   createPagedList,
@@ -21,8 +22,8 @@ import {
 export interface PagedListOptions<T, S extends PagedList<T> = PagedList<T>> {
   /** the context the page has chosen (filters, keyword, range); a change starts the list over */
   key: () => string
-  /** one page; a throw counts as a failed page */
-  fetchPage: (page: number, pageSize: number) => Promise<PageAnswer<T>>
+  /** one page; undefined (a rejected call) or a throw is no answer: the page is dropped, its footer back to "more" */
+  fetchPage: (page: number, pageSize: number) => Promise<PageAnswer<T> | undefined>
   /** default: the app's page size (15) */
   pageSize?: number
   idOf?: PagingRules<T>['idOf']
@@ -70,15 +71,14 @@ export function usePagedList<T, S extends PagedList<T> = PagedList<T>>(options: 
     if (!step.ticket) return
     commit(step.state)
     const ticket = step.ticket
-    let answer: PageAnswer<T>
+    let answer: PageAnswer<T> | undefined
     try {
       answer = await options.fetchPage(ticket.page, rules.pageSize)
     } catch (err) {
       debugLog.warn('paged-list', 'page not fetched', err)
-      if (!disposed) commit(dropPage(list, ticket))
-      return
     }
     if (disposed) return
+    if (!answer) return commit(dropPage(list, ticket))
     const done = apply(list, ticket, answer, rules)
     commit(done.state)
     if (!done.applied) return
@@ -108,6 +108,16 @@ export function usePagedList<T, S extends PagedList<T> = PagedList<T>>(options: 
   }
 
   return { rows, status, isInit, next, reload, update, dispose, state: () => list, disposed: () => disposed }
+}
+
+/**
+ * A read's result as one page: undefined when the call was rejected (no
+ * answer: the page is dropped), a refusal a failed page with its msg, a
+ * success the rows (and total) `page` takes from its data.
+ */
+export function pageOfRead<D, T>(r: Result<D> | undefined, page: (data: D) => { rows: readonly T[]; total?: unknown }): PageAnswer<T> | undefined {
+  if (!r) return undefined
+  return r.ok ? { ok: true, ...page(r.data) } : { ok: false, msg: r.msg }
 }
 
 export type PagedListBinding<T, S extends PagedList<T> = PagedList<T>> = ReturnType<typeof usePagedList<T, S>>

@@ -3,7 +3,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { createNewest, read, tell } from '@/common/api'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
-import { usePagedList } from '@/common/use-paged-list'
+import { pageOfRead, usePagedList } from '@/common/use-paged-list'
 import { encodeQueryValue } from '@/domain/page-query'
 import { presetWindow, rangeWindow, REVIEW_PAGE_SIZE, type EvalueRecord, type EvalueSummary, type FilterEntry, type ReviewWindow } from '@/domain/review-list'
 import { useStore } from '@/store'
@@ -43,11 +43,7 @@ export function useEvalue() {
         pageSize,
         pageNum,
       }
-      const r = await read('getEvalueListApi', query)
-      // a rejected call drops the page, as a throw does
-      if (!r) throw new Error('reviews not read')
-      if (r.ok) return { ok: true, rows: r.data.rows, total: r.data.total ?? 0 }
-      return { ok: false, msg: r.msg }
+      return pageOfRead(await read('getEvalueListApi', query), (page) => ({ rows: page.rows, total: page.total ?? 0 }))
     },
     onAnswer: () => closePanels(),
   })

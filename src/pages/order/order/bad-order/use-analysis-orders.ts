@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { read } from '@/common/api'
-import { usePagedList } from '@/common/use-paged-list'
+import { pageOfRead, usePagedList } from '@/common/use-paged-list'
 import type { IncomeOrderRow } from '@/domain/analysis'
 import type { CalendarChange } from '@/components/qel-calendar'
 import { useStore } from '@/store'
@@ -23,9 +23,7 @@ export function useAnalysisOrders() {
     pageSize: ORDER_PAGE_SIZE,
     fetchPage: async (pageNum, pageSize) => {
       const r = await read('getsssrList', { shopId: store.storeId, pageSize, pageNum, startTimes: start_data.value, endTimes: end_data.value, type: type.value })
-      // a rejected call: the rows stay as they were, the footer back to "more"
-      if (!r) throw new Error('order page not read')
-      return r.ok ? { ok: true, ...r.data } : r
+      return pageOfRead(r, (page) => page)
     },
   })
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { createBusy } from '@/common/busy'
 import { read } from '@/common/api'
-import { usePagedList } from '@/common/use-paged-list'
+import { pageOfRead, usePagedList } from '@/common/use-paged-list'
 import { decodeQueryValue } from '@/domain/page-query'
 import { markAll, markRow, NO_MARKS, recordsOf, type BatchGoods, type Marks } from '@/domain/goods'
 import type { PageQuery } from '@/runtime'
@@ -21,10 +21,7 @@ export function useBatchGoods() {
     pageSize: BATCH_PAGE_SIZE,
     fetchPage: async (page, pageSize) => {
       const r = await read('getBatchGoodsList', { ...pagingListPostData(), page, page_size: pageSize })
-      // a rejected call: the list stays as it was, its footer back to "more"
-      if (!r) throw new Error('batch page not read')
-      if (!r.ok) return r
-      return { ok: true, rows: recordsOf(r.data?.list), total: r.data?.total }
+      return pageOfRead(r, (data) => ({ rows: recordsOf(data?.list), total: data?.total }))
     },
     // page 1 starts the marks over; a later page brings unmarked rows
     onAnswer: (ticket, answer) => {

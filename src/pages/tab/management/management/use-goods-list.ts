@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { createNewest, read, tell } from '@/common/api'
-import { usePagedList } from '@/common/use-paged-list'
+import { pageOfRead, usePagedList } from '@/common/use-paged-list'
 import type { TabItem } from '@/components/qel-tab-two'
 import { ALL_CATEGORIES, markAll, markRow, NO_MARKS, recordsOf, saleStateOf, statusTabs, type CategoryEntry, type GoodsId, type GoodsItem, type Marks, type StatusTab } from '@/domain/goods'
 import { useStore } from '@/store'
@@ -37,9 +37,7 @@ export function useGoodsList(onReload: () => void) {
     hooks: false,
     fetchPage: async (pageNum, pageSize) => {
       const r = await read('getCateGoodsList', { shopId: store.storeId, categoryId: cateId.value, status: listType.value, title: title.value, pageSize, pageNum })
-      // a rejected call: the rows stay as they were, the footer back to "more"
-      if (!r) throw new Error('goods page not read')
-      return r.ok ? { ok: true, ...r.data } : r
+      return pageOfRead(r, (page) => page)
     },
     // a page that arrives clears every mark, the select-all mark included
     onAnswer: (_, answer) => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { read } from '@/common/api'
-import { usePagedList } from '@/common/use-paged-list'
+import { pageOfRead, usePagedList } from '@/common/use-paged-list'
 import { decodeQueryValue } from '@/domain/page-query'
 import { statementBounds, type StatementBounds, type StatementEntry } from '@/domain/wallet'
 import type { PageQuery } from '@/runtime'
@@ -31,11 +31,8 @@ export function useWalletDetail() {
     fetchPage: async (pageNum, pageSize) => {
       const name = ENDPOINTS[bounds.endpoints][state.tabStatus]
       const query = { shopId: store.storeId, type, startTimes: bounds.startTimes, endTimes: bounds.endTimes, pageSize, pageNum }
-      const r = await read(name, query)
-      // rejected: the client has told the user, and no reply came
-      if (!r) throw new Error('statement page not read')
       // a full page asks for one more: a page short of 16 ends the list
-      return r.ok ? { ok: true, rows: r.data.rows } : { ok: false, msg: r.msg }
+      return pageOfRead(await read(name, query), (data) => ({ rows: data.rows }))
     },
   })
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { read } from '@/common/api'
-import { usePagedList } from '@/common/use-paged-list'
+import { pageOfRead, usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
 import type { CalendarChange } from '@/components/qel-calendar'
 import type { FinanceRow, StatementKind } from '@/domain/wallet'
@@ -27,12 +27,10 @@ export function useWalletList() {
     idOf: (row) => row.times,
     fetchPage: async () => {
       const query = { shopId: store.storeId, type: state.type, startTimes: state.start_time, endTimes: state.end_time }
-      const r = await read('getFinanceAllList', query)
-      // rejected: the client has told the user, and no reply came
-      if (!r) throw new Error('period list not read')
-      if (!r.ok) return { ok: false, msg: r.msg }
-      const rows = Array.isArray(r.data) ? r.data : []
-      return { ok: true, rows, total: rows.length }
+      return pageOfRead(await read('getFinanceAllList', query), (data) => {
+        const rows = Array.isArray(data) ? data : []
+        return { rows, total: rows.length }
+      })
     },
   })
 
