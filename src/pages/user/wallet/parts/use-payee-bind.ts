@@ -9,6 +9,7 @@ import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
 import { cardSaveErrors, maskedPhone, ownPhoneOf, payeeSaveErrors, type Way } from '@/domain/wallet'
+import { createCountdown } from '@/domain/account-security'
 import { useStore } from '@/store'
 
 const CODE_FREE = { text: '获取验证码', color: '#FF6464' }
@@ -42,7 +43,10 @@ export function usePayeeBind(way: Way) {
   const busy = createBusy()
   const leave = useLeave()
   const qr = usePicturePicker({ to: { backend: 'picture' }, mask: 'none', gone: () => leave.gone })
-  let timer: ReturnType<typeof setInterval> | undefined
+  const clock = createCountdown((text, running) => {
+    state.getCodeText = text
+    if (!running) state.getCodeBtnColor = CODE_FREE.color
+  }, CODE_FREE.text, COUNTDOWN_FROM)
 
   async function readPhone() {
     const r = await read('postUserGet_user_phone', {}, POST)
@@ -66,26 +70,14 @@ export function usePayeeBind(way: Way) {
   const load = () => void Promise.all([readPhone(), readAccount()])
 
   function free() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    clock.stop()
     Object.assign(state, { getCodeText: CODE_FREE.text, getCodeBtnColor: CODE_FREE.color })
-  }
-
-  function countdown() {
-    let n = COUNTDOWN_FROM
-    state.getCodeText = `重新获取(${n})`
-    timer = setInterval(() => {
-      if (n > 0) {
-        state.getCodeText = `重新获取(${n})`
-        n--
-      } else free()
-    }, 1000)
   }
 
   /** one code at a time: a tap while one is on its way or counting down sends nothing */
   async function sendCode() {
     platform.ui.hideKeyboard()
-    if (busy.has('code') || timer !== undefined) return
+    if (busy.has('code') || clock.running) return
     if (!state.mobile) return message.info('请输入手机号')
     if (!validate(state.mobile, 'phone')) return message.info('请填写正确手机号码')
     await busy.run('code', async () => {
@@ -96,7 +88,7 @@ export function usePayeeBind(way: Way) {
       tell(r, { toast: true })
       if (!r?.ok) return free()
       state.code_id = 1
-      countdown()
+      clock.start()
     })
   }
 
@@ -126,10 +118,7 @@ export function usePayeeBind(way: Way) {
     })
   }
 
-  const dispose = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const dispose = () => clock.stop()
 
   return { state, mobileX, busy, load, sendCode, pickPicture, save, dispose }
 }
