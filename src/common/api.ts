@@ -6,6 +6,9 @@ import { createNewest, isTurn, type Newest, type Turn } from '@/domain/newest'
 import { callEndpoint, tell, type ApiResult, type Query, type ReadOptions, type WriteOptions } from './api-call'
 
 export { createNewest, tell, type Newest, type Turn }
+
+/** the options of a read that the backend takes as a POST (most of the application backend) */
+export const POST = { method: 'POST' } as const
 export type { ApiResult, CallOptions, Failed, Ok, Query, ReadOptions, Result, TellOptions, WriteOptions } from './api-call'
 
 /**

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { $urouter } from '@/common/router'
 import { callMobiles } from '@/common/page-mixin'
-import { read } from '@/common/api'
+import { POST, read } from '@/common/api'
 import type { ArticleColumn } from '@/network/endpoints/types'
 import { textOf } from '@/domain/text'
 
@@ -14,7 +14,6 @@ const COMMON_QUESTIONS = 45
 const TRADE_QUESTIONS = 46
 
 // the application backend's reads here are POSTs
-const POST = { method: 'POST' } as const
 
 const rowsOf = (column: ArticleColumn | null): HelpRow[] => {
   const rows = column?.data

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { read, tell } from '@/common/api'
+import { POST, read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { sendThenLeave, useLeave } from '@/common/send'
 import { $off, $on } from '@/base/events'
@@ -14,7 +14,6 @@ interface PasswordSheet {
 }
 
 // whether a pay password is set is a GET; the old password's check is a POST
-const POST = { method: 'POST' } as const
 
 /**
  * Sets or changes the pay password in the entry sheet's steps. The old

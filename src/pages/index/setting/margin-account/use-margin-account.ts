@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
-import { read, tell } from '@/common/api'
+import { POST, read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { confirm } from '@/common/confirm'
 import { fenOfYuan, fenText } from '@/domain/money'
 import { useStore } from '@/store'
 
 // the application backend's calls here are POSTs
-const POST = { method: 'POST' } as const
 
 /** the deposit as shown: two decimals from whole fen; "--" until a readable amount has come */
 export function depositText(payMoney: unknown): string {

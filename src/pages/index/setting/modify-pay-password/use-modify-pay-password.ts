@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { read, tell } from '@/common/api'
+import { POST, read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { filterMobile } from '@/common/filter'
@@ -10,7 +10,6 @@ import { openPayPasswordByCode } from '../parts/pay-password-by-code'
 
 const CODE = /^\d{6}$/
 // the phone read and the code check are POSTs
-const POST = { method: 'POST' } as const
 
 /** The pay password's reset: a code sent to the account's own phone, checked before the new password. */
 export function useModifyPayPassword() {

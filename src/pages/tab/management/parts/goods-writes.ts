@@ -1,5 +1,5 @@
 import { message } from '@/common/app-utils'
-import { read, tell } from '@/common/api'
+import { POST, read, tell } from '@/common/api'
 import { confirm } from '@/common/confirm'
 import type { Busy } from '@/common/busy'
 import type { GoodsId } from '@/domain/goods'
@@ -7,8 +7,6 @@ import type { GoodsId } from '@/domain/goods'
 // On/off sale and deletion by goods id, through the calls that answer 1.
 // Each takes the page's busy flag "sale" (the goods tab's on/off-sale flag too) from the tap, before its
 // confirmation, to the reply: a double tap sends once.
-
-const POST = { method: 'POST' } as const
 
 /** sets the sale state of the goods; true when done */
 export async function putaway(busy: Busy, ids: GoodsId[], isSale: 0 | 1, ask = true): Promise<boolean> {

@@ -5,13 +5,12 @@ import { message } from '@/common/app-utils'
 import { debugLog } from '@/base/debug-log'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
-import { createNewest, read, tell } from '@/common/api'
+import { POST, createNewest, read, tell } from '@/common/api'
 import { measureElement } from '@/runtime'
 import { $urouter } from '@/common/router'
 import { areaOfPlace, areaText, formOf, reloadForm, saveCalls, type ProfileForm } from '@/domain/store-profile'
 
 // the saves are POSTs, several under one busy flag
-const POST = { method: 'POST' } as const
 
 /** a root that has not been measured within this time means a stuck start on iOS */
 const IOS_START_CHECK_MS = 800

@@ -1,10 +1,9 @@
 import { ref, shallowRef } from 'vue'
-import { createNewest, read, tell } from '@/common/api'
+import { POST, createNewest, read, tell } from '@/common/api'
 import { createBusy, busyKey } from '@/common/busy'
 import type { AutoReply } from '@/network/endpoints/types'
 
 // the saves are POSTs; the list is read again under the same busy flag
-const POST = { method: 'POST' } as const
 
 /** The store's opening lines: list, add, edit and delete. */
 export function useReplySetting() {

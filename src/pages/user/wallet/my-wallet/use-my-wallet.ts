@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { createNewest, read } from '@/common/api'
+import { POST, createNewest, read } from '@/common/api'
 import { usePagedList } from '@/common/use-paged-list'
 import { $urouter } from '@/common/router'
 import { logChange, type MoneyLogEntry } from '@/domain/wallet'
@@ -7,7 +7,6 @@ import { useStore } from '@/store'
 
 const LOG_PAGE_SIZE = 10
 // the application backend's reads here are POSTs
-const POST = { method: 'POST' } as const
 
 /** The balance and its log, both read afresh each time the page is shown. */
 export function useMyWallet() {

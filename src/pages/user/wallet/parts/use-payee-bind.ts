@@ -4,7 +4,7 @@ import { appConstants } from '@/network/constants'
 import { message } from '@/common/app-utils'
 import { usePicturePicker } from '@/common/use-picture-picker'
 import { validate } from '@/common/validate'
-import { read, tell } from '@/common/api'
+import { POST, read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { useLeave } from '@/common/send'
 import { $urouter } from '@/common/router'
@@ -17,7 +17,6 @@ const CODE_WAITING_COLOR = '#BFBFBF'
 const COUNTDOWN_FROM = 60
 const BACK_DELAY_MS = 300
 // the application backend's calls here are POSTs
-const POST = { method: 'POST' } as const
 
 /**
  * A binding page: the stored account, the SMS code to the account's own phone

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { message } from '@/common/app-utils'
-import { read, tell } from '@/common/api'
+import { POST, read, tell } from '@/common/api'
 import { createBusy } from '@/common/busy'
 import { $emit } from '@/base/events'
 import { sendThenLeave, useLeave } from '@/common/send'
@@ -14,7 +14,6 @@ import { boundName } from '../parts/bound-name'
 
 const LEAVE_DELAY_MS = 800
 // the application backend's reads here are POSTs
-const POST = { method: 'POST' } as const
 
 interface KeyboardHandle {
   clear(): void
