@@ -2,6 +2,7 @@
 // apart from the app's rules, so a wrong rule in the app is not agreed with
 // by its backend.
 import { fenToYuan } from './orders'
+import { BANK_CARD } from './payee-accounts'
 
 /** courier complaint and claim reasons, with the most a claim may ask, in fen */
 export const FILING_REASONS: ReadonlyMap<number, { capFen: number }> = new Map([
@@ -199,7 +200,7 @@ export function settlementFault(form: object): string | undefined {
   const f = form as Fields
   const type = Number(f.account_type)
   const max = TEXT_MAX
-  if (type === 3) {
+  if (type === BANK_CARD) {
     return (
       needAs(f, 'account_id', '请输入银行卡号', (t) => BANK_CARD_NO.test(t), '银行卡号有误') ??
       need(f, 'account_name', '请输入银行卡开户名', max.name, '银行卡开户名') ??

@@ -28,13 +28,10 @@ import {
 } from '../data/applications'
 import { DURATIONS, INDUSTRIES, industryById } from '../data/joinin-catalogue'
 import { ownPicture } from '../data/uploaded-pictures'
-import { savePayeeAccount } from '../data/payee-accounts'
 import { fenToYuan } from '../data/orders'
 import { certificationFault, isAccountPassword, isPhone, settlementFault, storeDataFault } from '../data/checks'
-import { WAY_NAMES } from '../data/payee-accounts'
+import { BANK_CARD, savePayeeAccount, WAY_NAMES, type PayeeWay } from '../data/payee-accounts'
 import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
-
-const BANK_CARD = 3
 
 /** the application backend's envelope: success is code 1 */
 export const done = (c: Context, data?: unknown, msg = '操作成功') => c.json({ code: 1, msg, data: data ?? null })
@@ -317,7 +314,7 @@ function openStore(db: Db, a: StoreApplication): number {
     logo: d.store_logo,
   })
   const s = a.settlement!
-  const type = Number(s.account_type) as 1 | 2 | 3
+  const type = Number(s.account_type) as PayeeWay
   savePayeeAccount(db, {
     storeId,
     account_type: type,
