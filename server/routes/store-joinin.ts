@@ -27,7 +27,7 @@ import {
   type StoreApplication,
 } from '../data/applications'
 import { DURATIONS, INDUSTRIES, industryById } from '../data/joinin-catalogue'
-import { ownPicture } from '../data/uploaded-pictures'
+import { accountOwner, applicantOwner, ownPicture } from '../data/uploaded-pictures'
 import { fenToYuan } from '../data/orders'
 import { certificationFault, isAccountPassword, isPhone, settlementFault, storeDataFault } from '../data/checks'
 import { BANK_CARD, savePayeeAccount, WAY_NAMES, type PayeeWay } from '../data/payee-accounts'
@@ -48,13 +48,11 @@ export const applicantOf = (db: Db, c: Context) => applicationOfPair(db, c.req.h
  */
 export function uploaderOf(db: Db, c: Context): string | Response {
   const me = signedIn(db, c)
-  if (me) return `account:${me.account.id}`
+  if (me) return accountOwner(me.account.id)
   const application = applicantOf(db, c)
-  if (application) return `joinin:${application.id}`
+  if (application) return applicantOwner(application.id)
   return c.req.header('authorization') ? expired(c) : refuse(c, NO_APPLICATION)
 }
-
-const pictureOwner = (a: StoreApplication) => `joinin:${a.id}`
 
 const region = (province: unknown, city: unknown, district: unknown) => {
   const [p, ci, d] = [province, city, district].map((v) => text(v))
@@ -86,7 +84,7 @@ interface ReviewItem {
 }
 const row = (name: string, val: unknown, img = ''): ReviewItem => ({ name, val: text(val), img })
 const picRow = (db: Db, a: StoreApplication, name: string, idOrPath: unknown): ReviewItem => {
-  const path = ownPicture(db, pictureOwner(a), idOrPath)?.path ?? text(idOrPath)
+  const path = ownPicture(db, applicantOwner(a.id), idOrPath)?.path ?? text(idOrPath)
   return row(name, '', path.startsWith('/') ? path : '')
 }
 
@@ -205,7 +203,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       const seat = company ? region(info.company_province_id, info.company_city_id, info.company_district_id) : undefined
       const refusal = certificationFault(info, seat?.region_text ?? '', db.now())
       if (refusal) return refuse(c, refusal)
-      const owner = pictureOwner(a)
+      const owner = applicantOwner(a.id)
       const pictures = company ? [info.business_licence, info.idcard_front, info.idcard_reverse] : [info.idcard_front, info.idcard_reverse]
       if (pictures.some((p) => !ownPicture(db, owner, p))) return refuse(c, '图片无效，请重新上传')
       if (!a.packageId) return refuse(c, '请先选择开店套餐')
@@ -222,7 +220,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       const refusal = settlementFault(info)
       if (refusal) return refuse(c, refusal)
       const type = Number(info.account_type)
-      if (type !== BANK_CARD && !ownPicture(db, pictureOwner(a), info.qrcode)) return refuse(c, '图片无效，请重新上传')
+      if (type !== BANK_CARD && !ownPicture(db, applicantOwner(a.id), info.qrcode)) return refuse(c, '图片无效，请重新上传')
       if (!a.certification) return refuse(c, '请先填写认证信息')
       a.settlement = type === BANK_CARD ? { ...info, account_type: type, true_name: '', qrcode: '' } : { ...info, account_type: type, account_name: '', bank_branch: '', bank_address: '' }
       return done(c, null, '保存成功')
@@ -254,7 +252,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       if (!DURATIONS.some((d) => d.id === Number(info.duration))) return refuse(c, '请选择入驻时长')
       const place = region(info.province_id, info.city_id, info.district_id)
       if (!place) return refuse(c, '请选择店铺所在地')
-      const owner = pictureOwner(a)
+      const owner = applicantOwner(a.id)
       if (![info.store_logo, info.store_backdrop].every((p) => ownPicture(db, owner, p))) return refuse(c, '图片无效，请重新上传')
       if (!a.packageId) return refuse(c, '请先选择开店套餐')
       if (!a.certification) return refuse(c, '请先填写认证信息')

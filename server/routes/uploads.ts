@@ -54,6 +54,15 @@ async function readUpload(file: File, recordings: boolean): Promise<StoredFile |
   return { refused: isSvg(bytes, file.type) ? SVG_REFUSED : NOT_A_PICTURE }
 }
 
+/** keeps a file the backend's upload endpoints took, as its sender's; its id and address, as they answer them */
+export function keepUpload(db: Db, file: StoredFile, owner: string): { id: number; path: string } {
+  const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
+  db.files.set(key, file)
+  const stored = { id: db.files.size, path: `/dev/files/${key}` }
+  rememberPicture(db, { ...stored, owner })
+  return stored
+}
+
 /** The backend's picture upload endpoint (multipart field "file[]") and the signer of bucket uploads. */
 export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, string | undefined>): void {
   const { db } = ctx
@@ -84,10 +93,7 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
       const read = await readUpload(file, true)
       if ('refused' in read) return c.json({ code: 0, msg: read.refused })
       if (read.type.startsWith('audio/') && file.size > MAX_RECORDING_BYTES) return c.json({ code: 0, msg: '语音不能超过2M' })
-      const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${read.type.split('/')[1]}`
-      db.files.set(key, read)
-      stored.push({ id: db.files.size, path: `/dev/files/${key}` })
-      rememberPicture(db, { ...stored[stored.length - 1], owner })
+      stored.push(keepUpload(db, read, owner))
     }
     return c.json({ code: 1, msg: '上传成功', data: stored })
   })

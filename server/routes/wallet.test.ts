@@ -4,7 +4,7 @@ import { DEMO_ACCOUNT_ID, DEMO_PHONE, DEMO_STORE_ID } from '../data/accounts'
 import { balanceFen, balanceLog, setBalance } from '../data/balance'
 import { savePayeeAccount } from '../data/payee-accounts'
 import { storePayPassword, PAY_PASSWORD_MAX_TRIES } from '../data/pay-password'
-import { rememberPicture } from '../data/uploaded-pictures'
+import { accountOwner, rememberPicture } from '../data/uploaded-pictures'
 import { SMS_RESEND_MS } from '../data/sms'
 
 async function standIn() {
@@ -119,7 +119,7 @@ describe('payee accounts', () => {
     // a picture someone else uploaded is no QR picture of this store
     rememberPicture(s.db, { id: 90, path: alipay.qrcode, owner: 'account:99999' })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code })).toMatchObject({ code: 0, msg: '收款码无效，请重新上传' })
-    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: `account:${DEMO_ACCOUNT_ID}` })
+    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: accountOwner(DEMO_ACCOUNT_ID) })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code: '000000' === code ? '111111' : '000000' })).toMatchObject({ code: 0, msg: '验证码错误' })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code })).toMatchObject({ code: 1, msg: '提交成功' })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code })).toMatchObject({ code: 0, msg: '请先获取验证码' })
@@ -137,7 +137,7 @@ describe('payee accounts', () => {
 
   it('lets an expired code pass no save', async () => {
     const { s, post, devCode, tick } = await standIn()
-    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: `account:${DEMO_ACCOUNT_ID}` })
+    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: accountOwner(DEMO_ACCOUNT_ID) })
     await post('/sms/verify-code', { mobile: DEMO_PHONE, type: '6', user_id: DEMO_STORE_ID })
     const code = await devCode()
     tick(5 * 60 * 1000)

@@ -6,7 +6,7 @@ import { balanceFen, balanceLog, debit } from '../data/balance'
 import { BANK_CARD, isBound, payeeAccountsOf, savePayeeAccount, wayName, type PayeeWay as Way } from '../data/payee-accounts'
 import { checkPayPassword } from '../data/pay-password'
 import { sendSmsCode, useSmsCode } from '../data/sms'
-import { ownPicture } from '../data/uploaded-pictures'
+import { accountOwner, ownPicture } from '../data/uploaded-pictures'
 import { feeOf } from '../data/wallet'
 import { dateTimeText, fenToYuan } from '../data/orders'
 import { TEXT_MAX as max, BANK_CARD_NO, charCount, yuanFen } from '../data/checks'
@@ -130,7 +130,7 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
       if (charCount(text(b.bank_address)) > max.address) return refuse(c, `开户银行所在地不能超过${max.address}个字`)
       if (charCount(text(b.account_name)) > max.name) return refuse(c, `银行卡开户名不能超过${max.name}个字`)
     } else {
-      const picture = ownPicture(db, `account:${account.id}`, b.qrcode)
+      const picture = ownPicture(db, accountOwner(account.id), b.qrcode)
       if (!picture) return refuse(c, '收款码无效，请重新上传')
       qrcode = picture.path
     }
