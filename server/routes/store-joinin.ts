@@ -3,7 +3,7 @@ import { areaList } from '@vant/area-data'
 import type { Api, StandInContext } from '../context'
 import type { Db } from '../db'
 import { expired, signedIn } from '../auth'
-import { body, int, text } from '../reply'
+import { body, done, int, refuse, text } from '../reply'
 import { checkLoginPassword } from '../data/login-password'
 import { storeOfAccount } from '../db'
 import {
@@ -32,10 +32,6 @@ import { fenToYuan } from '../data/orders'
 import { certificationFault, isAccountPassword, isPhone, settlementFault, storeDataFault } from '../data/checks'
 import { BANK_CARD, savePayeeAccount, WAY_NAMES, type PayeeWay } from '../data/payee-accounts'
 import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
-
-/** the application backend's envelope: success is code 1 */
-export const done = (c: Context, data?: unknown, msg = '操作成功') => c.json({ code: 1, msg, data: data ?? null })
-export const refuse = (c: Context, msg: string, code = 0) => c.json({ code, msg, data: null })
 
 const NO_APPLICATION = '入驻申请不存在或已失效，请重新申请'
 

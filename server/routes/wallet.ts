@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
-import { body, int, text } from '../reply'
+import { body, done, int, refuse, text } from '../reply'
 import { balanceFen, balanceLog, debit } from '../data/balance'
 import { BANK_CARD, isBound, payeeAccountsOf, savePayeeAccount, wayName, type PayeeWay as Way } from '../data/payee-accounts'
 import { checkPayPassword } from '../data/pay-password'
@@ -10,7 +10,6 @@ import { accountOwner, ownPicture } from '../data/uploaded-pictures'
 import { feeOf } from '../data/wallet'
 import { dateTimeText, fenToYuan } from '../data/orders'
 import { TEXT_MAX as max, BANK_CARD_NO, charCount, yuanFen } from '../data/checks'
-import { done, refuse } from './store-joinin'
 
 const LOG_PAGE = 10
 const wayOf = (v: unknown): Way | undefined => ([1, 2, 3] as const).find((w) => w === int(v))
