@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, DEMO_STORE_ID } from '../data/accounts'
 import { balanceFen, balanceLog, setBalance } from '../data/balance'
 import { savePayeeAccount } from '../data/payee-accounts'
@@ -9,11 +9,8 @@ import { SMS_RESEND_MS } from '../data/sms'
 
 async function standIn() {
   let now = new Date(2027, 0, 1, 9, 0, 0).getTime()
-  const s = createStandIn({ now: () => now })
-  const { token } = await (await s.app.request('/dev/session', { method: 'POST' })).json()
-  const post = async (path: string, data: unknown) =>
-    (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(data) })).json()
-  const get = async (path: string) => (await s.app.request(`/prod-api${path}`, { headers: { Authorization: token } })).json()
+  const s = await signedInStandIn({ now: () => now })
+  const { post, get } = s
   const devCode = async () => (await (await s.app.request(`/dev/sms?phone=${DEMO_PHONE}&purpose=payee`)).json()).data?.code as string
   storePayPassword(s.db, DEMO_ACCOUNT_ID, '135790')
   return { s, post, get, devCode, tick: (ms: number) => (now += ms) }
