@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './support'
+import { test, expect, openSignedIn, WORKBENCH, onPage } from './support'
 
 // The workbench on a slow or hung backend, through the stand-in's reply delay.
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const firstCard = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last().locator('.order-card').first()
+const firstCard = (page: Page) => onPage(page, WORKBENCH).locator('.order-card').first()
 const REFRESH_MS = 5000
 const BASE = '/prod-api/system/hypermarket/order/order'
 // what a refresh tick asks: the list, the strip's and the sections' counts

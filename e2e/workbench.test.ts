@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './support'
+import { test, expect, openSignedIn, WORKBENCH, onPage } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const workbench = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last()
+const workbench = (page: Page) => onPage(page, WORKBENCH)
 const cards = (page: Page) => workbench(page).locator('.order-card')
 const statuses = (page: Page) => workbench(page).locator('.order-card__status').allTextContents()
 
