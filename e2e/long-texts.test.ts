@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage, WORKBENCH, onPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, placeOrder } from './support'
 
 const DETAIL = 'pages/order/order/order-detail/index'
 
@@ -19,7 +19,7 @@ async function withinScreen(page: Page, selector: ReturnType<Page['locator']>): 
 
 test('a long unbroken name, address and remark wrap inside their boxes on the card and the detail page', async ({ page, backend }) => {
   await openSignedIn(page, backend)
-  const o = (await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false, ...LONG } })).json()).data
+  const o = await placeOrder(page, 'takeout', LONG)
   const card = onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"]`)
   await expect(card).toBeVisible({ timeout: 15_000 })
   await card.scrollIntoViewIfNeeded()

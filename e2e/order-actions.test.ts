@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, PNG } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, PNG, placeOrder } from './support'
 
 const DETAIL = 'pages/order/order/order-detail/index'
 const card = (page: Page, id: number) => onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${id}"]`)
 const dialogConfirm = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text }).locator('.van-dialog__confirm')
 
-async function placeOrder(page: Page, kind: string): Promise<{ id: number; orderNo: string }> {
-  const reply = await (await page.request.post('/dev/order', { data: { kind, push: false } })).json()
-  return reply.data
-}
 
 /** finds an order of the demo store by the workbench's search and opens its detail page */
 async function searchAndOpen(page: Page, orderNo: string, id: number) {

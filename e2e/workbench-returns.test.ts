@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage, WORKBENCH, onPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, placeOrder } from './support'
 
 const REASON = 'pages/order/order/order-reason/index'
 const card = (page: Page, id: number) => onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${id}"]`)
@@ -12,7 +12,7 @@ async function countOf(page: Page, name: string): Promise<number> {
 
 test('a refund refused on its own page shows on the workbench card and its counters on return', async ({ page, backend }) => {
   await openSignedIn(page, backend)
-  const o = (await (await page.request.post('/dev/order', { data: { kind: 'refund', push: false } })).json()).data
+  const o = await placeOrder(page, 'refund')
   const c = card(page, o.id)
   await expect(c.getByRole('button', { name: '驳回退款' })).toBeVisible({ timeout: 15_000 })
   const refunds = await countOf(page, '退款订单')
@@ -53,7 +53,7 @@ test('with its replies held for 70 s the workbench shows the network error, and 
   await page.screenshot({ path: 'test-results/workbench-hung.png' })
   await page.waitForTimeout(Math.max(0, 70_000 - (Date.now() - heldAt)))
 
-  const o = (await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false } })).json()).data
+  const o = await placeOrder(page)
   release()
   await page.unroute('**/prod-api/system/hypermarket/order/order/**')
   // one refresh is 5 s
