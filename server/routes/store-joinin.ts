@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono'
-import { areaList } from '@vant/area-data'
 import type { Api, StandInContext } from '../context'
 import type { Db } from '../db'
 import { expired, signedIn } from '../auth'
@@ -27,6 +26,7 @@ import {
   type StoreApplication,
 } from '../data/applications'
 import { DURATIONS, INDUSTRIES, industryById } from '../data/joinin-catalogue'
+import { cityCodeOf, cityName, provinceCodeOf, regionNames } from '../data/districts'
 import { accountOwner, applicantOwner, ownPicture } from '../data/uploaded-pictures'
 import { fenToYuan } from '../data/orders'
 import { certificationFault, isAccountPassword, isPhone, settlementFault, storeDataFault } from '../data/checks'
@@ -52,11 +52,11 @@ export function uploaderOf(db: Db, c: Context): string | Response {
 
 const region = (province: unknown, city: unknown, district: unknown) => {
   const [p, ci, d] = [province, city, district].map((v) => text(v))
-  const names = [areaList.province_list[p], areaList.city_list[ci], areaList.county_list[d]]
+  const names = regionNames(d)
   // a district belongs to its city and the city to its province
-  if (names.some((n) => !n) || d.slice(0, 4) !== ci.slice(0, 4) || ci.slice(0, 2) !== p.slice(0, 2)) return undefined
-  const [pn, cn, dn] = names as string[]
-  return { province_name: pn, city_name: cn, district_name: dn, region_text: pn === cn ? `${cn}${dn}` : `${pn}${cn}${dn}` }
+  if (!names || p !== provinceCodeOf(d) || ci !== cityCodeOf(d)) return undefined
+  // a province-level city reads as city and district only
+  return { province_name: names.province, city_name: cityName(ci), district_name: names.district, region_text: `${names.province}${names.city}${names.district}` }
 }
 
 /** a record of the form's fields only, each as text or number as sent */
