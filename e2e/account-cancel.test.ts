@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, smsCode, topPage } from './support'
-import { CODE_LOGIN, onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
+import { test, expect, onPage, topPage, WORKBENCH } from './support'
+import { openSettings, signIn, signInByCode, signOut, SETTINGS } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 import { SPARE_PHONE } from '../server/data/cancellations'
 
@@ -45,12 +45,6 @@ test('an account with nothing pending is closed at once and its phone has no sto
   await expect(result.getByText('账号已注销')).toBeVisible()
   expect(await page.evaluate(() => ['USER_INFO', 'velmoraToken', 'USER_ID'].map((k) => localStorage.getItem(`velmora:${k}`)))).toEqual([null, null, null])
   await result.getByRole('button', { name: '完成' }).click()
-  await expect.poll(() => topPage(page)).toBe(CODE_LOGIN)
-
-  await page.getByPlaceholder('请输入手机号').fill(SPARE_PHONE)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, SPARE_PHONE, 'login'))
-  await page.getByText('已阅读并同意').click()
-  await page.getByRole('button', { name: '立即登录' }).click()
+  await signInByCode(page, SPARE_PHONE)
   await expect(page.getByRole('dialog').filter({ hasText: '去开通' })).toBeVisible()
 })

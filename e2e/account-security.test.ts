@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, settled, smsCode, topPage } from './support'
-import { goBack, onPage, openSettings, signIn, signOut, SETTINGS, WORKBENCH } from './account'
+import { test, expect, onPage, openSignedIn, settled, smsCode, topPage, WORKBENCH } from './support'
+import { goBack, openSettings, signIn, signOut, SETTINGS } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
 const SECURITY = 'pages/index/setting/account-security/index'

@@ -1,14 +1,10 @@
 // Roads of the account journeys: a real sign-in, the settings page from the "我的" tab, the sign-out.
 import type { Page } from '@playwright/test'
-import { expect, topPage } from './support'
+import { expect, onPage, smsCode, topPage } from './support'
 
 export const SETTINGS = 'pages/index/setting/setting/index'
-export const WORKBENCH = 'pages/order/order/order-list/index'
 export const CODE_LOGIN = 'pages/user/login/login-code/index'
 export const MY = 'pages/tab/my/my/index'
-
-/** the page with this registered path; pages under the top one stay in the document, hidden */
-export const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 /** signs in on the password login of a fresh start */
 export async function signIn(page: Page, phone: string, password: string) {
@@ -24,6 +20,16 @@ export async function signIn(page: Page, phone: string, password: string) {
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(phone, { timeout: 300 })
   }).toPass()
   await page.getByText('已阅读并同意').click()
+  await page.getByRole('button', { name: '立即登录' }).click()
+}
+
+/** signs in by SMS code on the code login on top, as a phone without a store does */
+export async function signInByCode(page: Page, phone: string) {
+  await expect.poll(() => topPage(page)).toBe(CODE_LOGIN)
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone, 'login'))
+  await page.getByText('已阅读并同意').first().click()
   await page.getByRole('button', { name: '立即登录' }).click()
 }
 

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, settled, topPage } from './support'
+import { test, expect, openSignedIn, PNG, settled, topPage } from './support'
 
 // fake microphone: chromium's own test stream
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu'] } })
@@ -21,7 +21,7 @@ test('"在线客服" opens "平台聊天" with its history once; an emoji text a
   await chat.locator('[data-test="open-file"]').click()
   const chooser = page.waitForEvent('filechooser')
   await chat.locator('[data-test="album"]').click()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
   await expect(chat.locator('.chat__row--own .chat__pic')).toBeVisible()
   const sent = (await framesOf(page)).filter((f) => f.type === 'chatMessage').map((f) => f.data as Record<string, unknown>)
   expect(sent.map((d) => d.type)).toEqual(['text', 'img'])

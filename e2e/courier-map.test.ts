@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
 const DETAIL = 'pages/order/order/order-detail/index'
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 // 0.78 km in degrees around the demo store (latitude 22.5)
 const LAT_078 = 0.00701
@@ -15,7 +13,7 @@ const LNG_078 = 0.00759
  * may cover one while the courier is near it.
  */
 async function markersFit(page: Page): Promise<boolean> {
-  const detail = shown(page, DETAIL)
+  const detail = onPage(page, DETAIL)
   const box = await detail.locator('.courier-map').boundingBox()
   const pics = await Promise.all((await detail.locator('.courier-map .leaflet-marker-icon').all()).map((m) => m.boundingBox()))
   if (!box || pics.length !== 3 || pics.some((p) => !p)) return false
@@ -34,10 +32,10 @@ async function openCourierOrder(page: Page, backend: Parameters<typeof openSigne
     await page.request.get(`/prod-api/system/hypermarket/order/order/page?shopId=${s.userInfo.id}&orderStatus=11&pageNum=1&pageSize=20&title=`, { headers: { Authorization: s.token } })
   ).json()
   const o = list.rows.find((r: { sendUserName: string }) => r.sendUserName)
-  const box = shown(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
+  const box = onPage(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
   await box.fill(o.orderNo)
   await box.press('Enter')
-  await shown(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"] .order-card__head`).click()
+  await onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"] .order-card__head`).click()
   await expect.poll(() => topPage(page)).toBe(DETAIL)
 }
 
@@ -57,7 +55,7 @@ for (const [name, courier, customer] of [
       await route.fulfill({ json: real })
     })
     await openCourierOrder(page, backend)
-    await expect(shown(page, DETAIL).locator('.courier-map .leaflet-marker-icon')).toHaveCount(3, { timeout: 15_000 })
+    await expect(onPage(page, DETAIL).locator('.courier-map .leaflet-marker-icon')).toHaveCount(3, { timeout: 15_000 })
     await expect.poll(() => markersFit(page)).toBe(true)
     await page.screenshot({ path: `test-results/courier-map-${name.replace(/\s+/g, '-')}.png` })
   })
@@ -67,7 +65,7 @@ test('the courier map shows no world before the first position', async ({ page, 
   // the position never comes
   await page.route('**/system/hypermarket/order/get/knight**', () => new Promise(() => {}))
   await openCourierOrder(page, backend)
-  const map = shown(page, DETAIL).locator('.courier-map')
+  const map = onPage(page, DETAIL).locator('.courier-map')
   await expect(map).toBeVisible()
   await page.waitForTimeout(500)
   // no markers, and no view at all: never latitude 0, longitude 0 at world zoom

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, topPage } from './support'
+import { test, expect, seedStorage, topPage, WORKBENCH, onPage, placeOrder } from './support'
 
 // A stored sign-in record that is not a record with a store id once opened an empty
 // workbench with every counter at 0 and no way out; it must count as signed out.
@@ -32,8 +32,7 @@ test('a USER_INFO that is no JSON at all leads to the code login', async ({ page
   expect(await topPage(page)).toBe('pages/user/login/login-code/index')
 })
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const cards = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last().locator('.order-card')
+const cards = (page: Page) => onPage(page, WORKBENCH).locator('.order-card')
 
 // the workbench kept asking for the stored store id: "无权查看该门店的订单", an empty workbench and no way out
 test("another store's record in storage: the workbench shows the sign-in's store, and its refresh keeps to it", async ({ page, backend }) => {
@@ -48,8 +47,8 @@ test("another store's record in storage: the workbench shows the sign-in's store
   await expect(cards(page)).toHaveCount(16)
   const jb = (await (await page.request.get(`/prod-api/system/hypermarket/order/order/page/jb?shopId=${s.userInfo.id}`, { headers: { Authorization: s.token } })).json()).data
   await expect(page.getByRole('tab', { name: `进行中(${jb.orderJxz})` })).toBeVisible()
-  const placed = await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false } })).json()
-  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.data.id), { timeout: 7000 })
+  const placed = await placeOrder(page)
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.id), { timeout: 7000 })
   expect(shopIds.at(-1)).toBe(String(s.userInfo.id))
   // the next start asks for this store from its first read on
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('velmora:USER_INFO') ?? 'null')?.v?.id)).toBe(s.userInfo.id)

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, placeOrder } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
 const DETAIL = 'pages/order/order/order-detail/index'
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 // unbroken runs that once pushed the map and call buttons off the screen
 const LONG = {
@@ -21,8 +19,8 @@ async function withinScreen(page: Page, selector: ReturnType<Page['locator']>): 
 
 test('a long unbroken name, address and remark wrap inside their boxes on the card and the detail page', async ({ page, backend }) => {
   await openSignedIn(page, backend)
-  const o = (await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false, ...LONG } })).json()).data
-  const card = shown(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"]`)
+  const o = await placeOrder(page, 'takeout', LONG)
+  const card = onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${o.id}"]`)
   await expect(card).toBeVisible({ timeout: 15_000 })
   await card.scrollIntoViewIfNeeded()
   expect(await withinScreen(page, card.getByRole('button', { name: '导航到配送地址' }))).toBe(true)
@@ -32,7 +30,7 @@ test('a long unbroken name, address and remark wrap inside their boxes on the ca
 
   await card.locator('.order-card__head').click()
   await expect.poll(() => topPage(page)).toBe(DETAIL)
-  const detail = shown(page, DETAIL)
+  const detail = onPage(page, DETAIL)
   await expect(detail.getByText(LONG.userMessage)).toBeVisible()
   expect(await withinScreen(page, detail.getByRole('button', { name: '在地图中查看配送地址' }))).toBe(true)
   for (const text of Object.values(LONG)) expect(await withinScreen(page, detail.getByText(text, { exact: false }).first()), text).toBe(true)

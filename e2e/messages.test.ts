@@ -1,29 +1,27 @@
 import type { Page } from '@playwright/test'
-import { test, expect, allowSanitisedHandlers, openSignedIn, settled, topPage } from './support'
+import { test, expect, allowSanitisedHandlers, openSignedIn, settled, topPage, WORKBENCH, onPage } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
 const CENTRE = 'pages/tab/message/message/index'
 const LIST = 'pages/service-message/message/message-system/index'
 const DETAIL = 'pages/service-message/message/message-detail/index'
 const ORDER_DETAIL = 'pages/order/order/order-detail/index'
 const WEBVIEW = 'pages/order/order/order-detail/webview'
 
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const centre = (page: Page) => shown(page, CENTRE)
-const back = (page: Page, path: string) => shown(page, path).getByRole('button', { name: '返回' }).first().click()
+const centre = (page: Page) => onPage(page, CENTRE)
+const back = (page: Page, path: string) => onPage(page, path).getByRole('button', { name: '返回' }).first().click()
 const row = (page: Page, name: string) => centre(page).locator(`[data-row="${name}"]`)
 
 async function openCentre(page: Page, backend: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, backend)
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)
-  await shown(page, WORKBENCH).getByRole('button', { name: '消息' }).click()
+  await onPage(page, WORKBENCH).getByRole('button', { name: '消息' }).click()
   await expect.poll(() => topPage(page)).toBe(CENTRE)
 }
 
 test('from the workbench\'s message icon the centre shows its rows, count and dots; clear-all empties them', async ({ page, backend }) => {
   await openSignedIn(page, backend)
-  await expect(shown(page, WORKBENCH).locator('.workbench__badge')).toHaveText('3')
-  await shown(page, WORKBENCH).getByRole('button', { name: '消息' }).click()
+  await expect(onPage(page, WORKBENCH).locator('.workbench__badge')).toHaveText('3')
+  await onPage(page, WORKBENCH).getByRole('button', { name: '消息' }).click()
   await expect.poll(() => topPage(page)).toBe(CENTRE)
   await expect(centre(page).locator('.qel-custom__title')).toHaveText('消息(3)')
   for (const name of ['gg', 'xx', 'order']) await expect(row(page, name).locator('.message-row__dot')).toBeVisible()
@@ -41,8 +39,8 @@ test('from the workbench\'s message icon the centre shows its rows, count and do
   await back(page, CENTRE)
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)
   await page.reload()
-  await expect(shown(page, WORKBENCH).locator('.order-card').first()).toBeVisible()
-  await expect(shown(page, WORKBENCH).locator('.workbench__badge')).toHaveCount(0)
+  await expect(onPage(page, WORKBENCH).locator('.order-card').first()).toBeVisible()
+  await expect(onPage(page, WORKBENCH).locator('.workbench__badge')).toHaveCount(0)
 })
 
 test('"订单通知" pages to "noMore"; an order notice opens its order, a system message its sanitised detail', async ({ page, backend }) => {
@@ -50,7 +48,7 @@ test('"订单通知" pages to "noMore"; an order notice opens its order, a syste
   await openCentre(page, backend)
   await row(page, 'order').click()
   await expect.poll(() => topPage(page)).toBe(LIST)
-  const list = shown(page, LIST)
+  const list = onPage(page, LIST)
   await expect(list.locator('.qel-custom__title')).toHaveText('订单消息')
   await expect(list.locator('[data-notice-id]')).toHaveCount(16)
   await list.locator('[data-notice-id]').last().scrollIntoViewIfNeeded()
@@ -63,7 +61,7 @@ test('"订单通知" pages to "noMore"; an order notice opens its order, a syste
   const orderNo = ((await named.textContent()) ?? '').match(/订单编号：(\S+)/)![1]
   await named.locator('button').click()
   await expect.poll(() => topPage(page)).toBe(ORDER_DETAIL)
-  await expect(shown(page, ORDER_DETAIL)).toContainText(orderNo)
+  await expect(onPage(page, ORDER_DETAIL)).toContainText(orderNo)
   await back(page, ORDER_DETAIL)
   await expect.poll(() => topPage(page)).toBe(LIST)
   await back(page, LIST)
@@ -72,12 +70,12 @@ test('"订单通知" pages to "noMore"; an order notice opens its order, a syste
   await page.evaluate(() => ((window as unknown as { __pwned?: number }).__pwned = undefined))
   await row(page, 'xx').click()
   await expect.poll(() => topPage(page)).toBe(LIST)
-  const system = shown(page, LIST)
+  const system = onPage(page, LIST)
   await expect(system.locator('.qel-custom__title')).toHaveText('系统消息')
   await page.screenshot({ path: 'test-results/notice-list-system.png' })
   await system.locator('[data-notice-id]').filter({ hasText: '账户安全提醒' }).locator('button').click()
   await expect.poll(() => topPage(page)).toBe(DETAIL)
-  const detail = shown(page, DETAIL)
+  const detail = onPage(page, DETAIL)
   await expect(detail.locator('.notice-detail__title')).toHaveText('账户安全提醒')
   await expect(detail.locator('.notice-detail__body')).toContainText('如非本人操作请立即修改密码')
   await expect(detail.getByText('点此查看登录记录')).toBeVisible()
@@ -95,7 +93,7 @@ test('a customer chat opens in the in-app frame, and its dot is gone on return',
   const userId = await first.getAttribute('data-user-id')
   await first.click()
   await expect.poll(() => topPage(page)).toBe(WEBVIEW)
-  const frame = shown(page, WEBVIEW).locator('iframe')
+  const frame = onPage(page, WEBVIEW).locator('iframe')
   await expect(frame).toHaveAttribute('src', /\/prod-api\/kf\/chat\/[0-9a-f]{32}\?c=\d+&timestap=\d+$/)
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
   const chat = page.frameLocator(`[data-page="${WEBVIEW}"] iframe`)
@@ -132,7 +130,7 @@ test('the "我的" tab\'s "消息" row opens the centre; after clear-all the tab
   await openSignedIn(page, backend)
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)
   await page.getByRole('button', { name: '我的' }).click()
-  const my = shown(page, 'pages/tab/my/my/index')
+  const my = onPage(page, 'pages/tab/my/my/index')
   const row = my.locator('[data-url="/pages/tab/message/message/index"]')
   await expect(row).toContainText('消息(3)')
   await row.click()

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, onPage, PNG } from './support'
+import { MY } from './account'
 
-const MY = 'pages/tab/my/my/index'
 const INFO = 'pages/user/user/info/index'
 const NOTICE = 'pages/user/user/notice/index'
 const FEEDBACK = 'pages/index/setting/feedback/index'
 const HISTORY = 'pages/index/setting/my-feedback/index'
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64')
 
 async function openMyTab(page: Page, backend: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, backend)

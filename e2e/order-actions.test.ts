@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, PNG, placeOrder } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
 const DETAIL = 'pages/order/order/order-detail/index'
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const card = (page: Page, id: number) => shown(page, WORKBENCH).locator(`.order-card[data-order-id="${id}"]`)
+const card = (page: Page, id: number) => onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${id}"]`)
 const dialogConfirm = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text }).locator('.van-dialog__confirm')
 
-async function placeOrder(page: Page, kind: string): Promise<{ id: number; orderNo: string }> {
-  const reply = await (await page.request.post('/dev/order', { data: { kind, push: false } })).json()
-  return reply.data
-}
 
 /** finds an order of the demo store by the workbench's search and opens its detail page */
 async function searchAndOpen(page: Page, orderNo: string, id: number) {
-  const box = shown(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
+  const box = onPage(page, WORKBENCH).getByRole('searchbox', { name: '搜索订单' })
   await box.fill(orderNo)
   await box.press('Enter')
   await expect(card(page, id)).toBeVisible()
@@ -45,7 +39,7 @@ test('the detail page hands a courier order over to the store\'s own delivery', 
   await expect(card(page, o.id)).toBeVisible({ timeout: 15_000 })
   await card(page, o.id).locator('.order-card__head').click()
   await expect.poll(() => topPage(page)).toBe(DETAIL)
-  const detail = shown(page, DETAIL)
+  const detail = onPage(page, DETAIL)
   await expect(detail.getByText('待门店自配')).toBeVisible()
   await expect(detail.getByText(o.orderNo)).toBeVisible()
   await page.screenshot({ path: 'test-results/order-detail.png', fullPage: true })
@@ -76,7 +70,7 @@ test('agreeing to a refund request on its card opens the refund result', async (
   await dialogConfirm(page, '确定同意退款吗？').click()
   await expect(page.getByText('退款成功').first()).toBeVisible()
   await expect.poll(() => topPage(page)).toBe('pages/order/order/order-result/index')
-  const result = shown(page, 'pages/order/order/order-result/index')
+  const result = onPage(page, 'pages/order/order/order-result/index')
   const reply = await (await page.request.get(`/prod-api/system/hypermarket/order/get/detail/${o.id}`, { headers: { Authorization: (await backend.session()).token } })).json()
   await expect(result).toContainText(String(reply.data.refundAmount))
   await page.screenshot({ path: 'test-results/order-refund-result.png' })
@@ -89,7 +83,7 @@ test('a complaint against the courier is filed with a picture', async ({ page, b
   ).json()
   const o = list.rows.find((r: { refundStatus: number; sendUserName: string }) => !r.refundStatus && r.sendUserName)
   await searchAndOpen(page, o.orderNo, o.id)
-  const detail = shown(page, DETAIL)
+  const detail = onPage(page, DETAIL)
   // the courier map with its markers
   await expect(detail.locator('.courier-map .leaflet-marker-icon')).toHaveCount(3, { timeout: 15_000 })
   await page.screenshot({ path: 'test-results/order-detail-map.png' })
@@ -101,11 +95,7 @@ test('a complaint against the courier is filed with a picture', async ({ page, b
   await popup.getByRole('textbox', { name: '投诉原因描述' }).fill('骑手态度很差')
   const chooser = page.waitForEvent('filechooser')
   await popup.getByRole('button', { name: '添加图片' }).click()
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-    'base64',
-  )
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png })
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
   await expect(popup.locator('.claim__pic')).toHaveCount(1)
   await expect(page.getByText('上传中')).toBeHidden()
   await page.screenshot({ path: 'test-results/order-complaint.png' })
@@ -131,7 +121,7 @@ test('the detail page of a refund request shows its steps and leads to the refus
   await expect(card(page, o.id)).toBeVisible({ timeout: 15_000 })
   await card(page, o.id).locator('.order-card__head').click()
   await expect.poll(() => topPage(page)).toBe(DETAIL)
-  const detail = shown(page, DETAIL)
+  const detail = onPage(page, DETAIL)
   await expect(detail.getByText('顾客发起部分退款')).toBeVisible()
   await expect(detail.getByText('退款理由：商品缺货')).toBeVisible()
   await page.screenshot({ path: 'test-results/order-detail-after-sale.png' })

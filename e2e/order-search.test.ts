@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, onPage } from './support'
 
 const SEARCH = 'pages/order/order/order-search/index'
 const DETAIL = 'pages/order/order/order-detail/index'
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 test('an order found by its number opens on the detail page', async ({ page, backend }) => {
   const s = await openSignedIn(page, backend, `/?path=/${SEARCH}`)

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const page$ = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const workbench = (page: Page) => page$(page, WORKBENCH)
+const workbench = (page: Page) => onPage(page, WORKBENCH)
 const ORDER = '/prod-api/system/hypermarket/order'
 
 async function record(page: Page, token: string, id: string) {
@@ -20,7 +18,7 @@ test('a partial refund of one line of a pickup order lands on the pickup history
   const before = await record(page, s.token, id)
   await card.getByRole('button', { name: '部分退款' }).click()
 
-  const refund = page$(page, 'pages/order/order/order-after/index')
+  const refund = onPage(page, 'pages/order/order/order-after/index')
   await expect(refund.getByText('请选择需要退款的商品和数量')).toBeVisible()
   const first = before.prodVos[0]
   await refund.getByRole('checkbox', { name: `选择 ${first.productName}` }).click()
@@ -51,7 +49,7 @@ test('a refund request refused with a reason', async ({ page, backend }) => {
   const id = (await card.getAttribute('data-order-id'))!
   await card.getByRole('button', { name: '驳回退款' }).click()
 
-  const reason = page$(page, 'pages/order/order/order-reason/index')
+  const reason = onPage(page, 'pages/order/order/order-reason/index')
   await expect(reason.getByText('驳回原因说明')).toBeVisible()
   await reason.getByPlaceholder('请输入').fill('商品已打包出库，无法退款')
   await page.screenshot({ path: 'test-results/refund-refusal.png' })

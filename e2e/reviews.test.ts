@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, onPage } from './support'
 
 const REVIEWS = 'pages/order/evalue/evalue/index'
 const REPLY = 'pages/order/evalue/send-evalue/index'
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 test('a review answered with a quick-reply template shows the reply on return', async ({ page, backend }) => {
   await openSignedIn(page, backend, `/?path=/${REVIEWS}`)

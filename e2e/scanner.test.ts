@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { existsSync, writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage } from './support'
 
 // The browser's fake camera films a still picture of a QR code. The picture is
 // made before the browser starts, so the journey then gives that code to a
@@ -35,8 +35,7 @@ test.use({
   },
 })
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const workbench = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last()
+const workbench = (page: Page) => onPage(page, WORKBENCH)
 
 test('the camera reads a QR pickup code and opens its order for verification', async ({ page, backend }) => {
   const s = await openSignedIn(page, backend)

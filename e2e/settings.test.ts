@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, onPage } from './support'
 
 const AUTO = 'pages/order/setting/auto-setting/index'
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 test('automatic acceptance switched on is kept after a reload', async ({ page, backend }) => {
   await openSignedIn(page, backend, `/?path=/${AUTO}`)

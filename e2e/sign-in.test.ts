@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, allowSanitisedHandlers, smsCode, topPage } from './support'
+import { test, expect, allowSanitisedHandlers, smsCode, topPage, WORKBENCH } from './support'
+import { CODE_LOGIN } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
-const CODE_LOGIN = 'pages/user/login/login-code/index'
 const PASSWORD_LOGIN = 'pages/user/login/login-password/index'
-const WORKBENCH = 'pages/order/order/order-list/index'
 
 async function expectWorkbench(page: Page) {
   await expect.poll(() => topPage(page)).toBe(WORKBENCH)

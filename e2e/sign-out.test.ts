@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, settled, topPage } from './support'
-import { onPage, openSettings, SETTINGS, signIn, signOut, WORKBENCH } from './account'
+import { test, expect, onPage, PNG, settled, topPage, WORKBENCH } from './support'
+import { openSettings, SETTINGS, signIn, signOut } from './account'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/data/accounts'
 
 const CENTRE = 'pages/tab/message/message/index'
 const WEBVIEW = 'pages/order/order/order-detail/webview'
 const FEEDBACK = 'pages/index/setting/feedback/index'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.beforeEach(async ({ backend }) => void backend)
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './support'
+import { test, expect, openSignedIn, WORKBENCH, onPage, placeOrder } from './support'
 
 // The workbench on a slow or hung backend, through the stand-in's reply delay.
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const firstCard = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last().locator('.order-card').first()
+const firstCard = (page: Page) => onPage(page, WORKBENCH).locator('.order-card').first()
 const REFRESH_MS = 5000
 const BASE = '/prod-api/system/hypermarket/order/order'
 // what a refresh tick asks: the list, the strip's and the sections' counts
@@ -28,11 +27,6 @@ function watchTicks(page: Page) {
   return seen
 }
 
-async function placeOrder(page: Page): Promise<string> {
-  const placed = await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false } })).json()
-  return String(placed.data.id)
-}
-
 for (const ms of [8000, 12000]) {
   test(`every reply ${ms / 1000} s late: a new order appears within two ticks of its reply, one tick out at a time`, async ({ page, backend }) => {
     test.setTimeout(2 * ms + 2 * (REFRESH_MS + ms) + 30_000)
@@ -40,7 +34,7 @@ for (const ms of [8000, 12000]) {
     await openSignedIn(page, backend)
     await expect(firstCard(page)).toBeVisible({ timeout: 2 * ms + 10_000 })
     const ticks = watchTicks(page)
-    const id = await placeOrder(page)
+    const id = String((await placeOrder(page)).id)
     await expect(firstCard(page)).toHaveAttribute('data-order-id', id, { timeout: 2 * (REFRESH_MS + ms) + 2000 })
     await expect(firstCard(page)).toContainText('待接单')
     expect(ticks.most).toBeLessThanOrEqual(3)
@@ -53,7 +47,7 @@ test('replies hung 70 s, then let go: ticks are given up meanwhile, never more t
   await expect(firstCard(page)).toBeVisible()
   const ticks = watchTicks(page)
   await delay(page, { hold: true })
-  const id = await placeOrder(page)
+  const id = String((await placeOrder(page)).id)
   await page.waitForTimeout(70_000)
   // a tick (list, strip and section counts) is given up at 20 s: two at least in 70 s, and their requests never piled up
   expect(ticks.aborted).toBeGreaterThanOrEqual(2 * 3)

@@ -1,30 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, openSignedIn } from './support'
+import { test, expect, topPage, openSignedIn, smsCode, PNG } from './support'
+import { signInByCode } from './account'
 import { DEMO_PHONE } from '../server/data/accounts'
 import { PAYING_PHONE } from '../server/data/applications'
 
 const NEW_PHONE = '13700137009'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64')
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="pages/${path}/index"]`)
 const atPage = (page: Page, path: string) => expect.poll(() => topPage(page)).toBe(`pages/${path}/index`)
 
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => (code = (await (await page.request.get(`/dev/sms?phone=${phone}`)).json()).data?.code ?? ''))
-    .toMatch(/^\d{6}$/)
-  return code
-}
-
 /** signs in by SMS code from the start, as a phone without a store does */
 async function codeLogin(page: Page, phone: string) {
   await page.goto('/')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone))
-  await page.getByText('已阅读并同意').first().click()
-  await page.getByRole('button', { name: '立即登录' }).click()
+  await signInByCode(page, phone)
 }
 
 async function upload(page: Page, scope: Locator, label: string) {

@@ -63,6 +63,20 @@ export async function openSignedIn(page: Page, backend: { session(): Promise<Ses
   return s
 }
 
+/** the workbench, the first page of a signed-in start */
+export const WORKBENCH = 'pages/order/order/order-list/index'
+
+/** the page with this registered path; pages under the top one stay in the document, hidden */
+export const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
+
+/** a picture to pick where a journey uploads one */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64')
+
+/** a new order of the demo store, placed without a push (the workbench's refresh finds it); its record */
+export async function placeOrder(page: Page, kind = 'takeout', fields: Record<string, unknown> = {}): Promise<{ id: number; orderNo: string }> {
+  return (await (await page.request.post('/dev/order', { data: { kind, push: false, ...fields } })).json()).data
+}
+
 /** the registered path of the page on top */
 export async function topPage(page: Page): Promise<string | null> {
   return page.evaluate(() => {

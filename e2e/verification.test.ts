@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const page$ = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const workbench = (page: Page) => page$(page, WORKBENCH)
+const workbench = (page: Page) => onPage(page, WORKBENCH)
 
 /** a pickup order waiting for its customer, and the code the customer shows */
 async function waitingPickup(page: Page, token: string) {
@@ -30,7 +28,7 @@ test('a pickup code typed and verified; the same code a second time is refused',
   const { code } = await waitingPickup(page, s.token)
   await workbench(page).getByRole('button', { name: '输入核销码' }).click()
 
-  const entry = page$(page, 'pages/order/charge/index')
+  const entry = onPage(page, 'pages/order/charge/index')
   await entry.getByPlaceholder('请输入核销码').fill(code)
   await page.screenshot({ path: 'test-results/code-entry.png' })
   await entry.getByRole('button', { name: '确认核销' }).click()
@@ -47,7 +45,7 @@ test('a scanned code, typed in the scanner, opens its order; verified, "返回" 
   await workbench(page).getByRole('button', { name: '扫码核销' }).click()
   await typeInScanner(page, code)
 
-  const detail = page$(page, 'pages/order/order/order-detail/index1')
+  const detail = onPage(page, 'pages/order/order/order-detail/index1')
   await expect(detail.getByText(order.orderNo)).toBeVisible()
   await expect(detail.locator('.verify-goods__row')).toHaveCount(order.prodVos.length)
   await page.screenshot({ path: 'test-results/verify-order.png' })
@@ -55,7 +53,7 @@ test('a scanned code, typed in the scanner, opens its order; verified, "返回" 
   await expect(page.getByText('确定核销该订单？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
 
-  const result = page$(page, 'pages/order/order/order-result/index2')
+  const result = onPage(page, 'pages/order/order/order-result/index2')
   await expect(result.getByText('核销成功')).toBeVisible()
   await page.screenshot({ path: 'test-results/verify-result.png' })
   await result.getByRole('button', { name: '返回' }).last().click()

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, settled, smsCode, topPage } from './support'
+import { test, expect, openSignedIn, settled, smsCode, topPage, PNG } from './support'
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="pages/${path}/index"]`).last()
 const atPage = (page: Page, path: string) => expect.poll(() => topPage(page)).toBe(`pages/${path}/index`)
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64')
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 test('"我的" → "财务信息": day, week and month rows, a custom range, a row\'s income and refunds with paging', async ({ page, backend }) => {

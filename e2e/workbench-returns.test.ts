@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage } from './support'
+import { test, expect, openSignedIn, topPage, WORKBENCH, onPage, placeOrder } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
 const REASON = 'pages/order/order/order-reason/index'
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const card = (page: Page, id: number) => shown(page, WORKBENCH).locator(`.order-card[data-order-id="${id}"]`)
+const card = (page: Page, id: number) => onPage(page, WORKBENCH).locator(`.order-card[data-order-id="${id}"]`)
 
 /** the count in a workbench tab, "退款订单(3)" → 3 */
 async function countOf(page: Page, name: string): Promise<number> {
-  const text = await shown(page, WORKBENCH).getByRole('tab', { name: new RegExp(`^${name}\\(`) }).textContent()
+  const text = await onPage(page, WORKBENCH).getByRole('tab', { name: new RegExp(`^${name}\\(`) }).textContent()
   return Number(/\((\d+)\)/.exec(text ?? '')?.[1])
 }
 
 test('a refund refused on its own page shows on the workbench card and its counters on return', async ({ page, backend }) => {
   await openSignedIn(page, backend)
-  const o = (await (await page.request.post('/dev/order', { data: { kind: 'refund', push: false } })).json()).data
+  const o = await placeOrder(page, 'refund')
   const c = card(page, o.id)
   await expect(c.getByRole('button', { name: '驳回退款' })).toBeVisible({ timeout: 15_000 })
   const refunds = await countOf(page, '退款订单')
@@ -22,7 +20,7 @@ test('a refund refused on its own page shows on the workbench card and its count
 
   await c.getByRole('button', { name: '驳回退款' }).click()
   await expect.poll(() => topPage(page)).toBe(REASON)
-  const reason = shown(page, REASON)
+  const reason = onPage(page, REASON)
   await reason.getByRole('textbox', { name: '驳回原因说明' }).fill('商品已出库，无法退款')
   await reason.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('已驳回退款申请')).toBeVisible()
@@ -33,8 +31,8 @@ test('a refund refused on its own page shows on the workbench card and its count
   await expect(c.getByRole('button', { name: '同意退款' })).toHaveCount(0)
   await expect.poll(() => countOf(page, '退款订单'), { timeout: 2_000 }).toBe(refunds - 1)
   expect(await countOf(page, '进行中')).toBe(inProgress)
-  await shown(page, WORKBENCH).getByRole('tab', { name: /^退款订单\(/ }).click()
-  await expect(shown(page, WORKBENCH).locator('.order-card')).toHaveCount(Math.min(refunds - 1, 16))
+  await onPage(page, WORKBENCH).getByRole('tab', { name: /^退款订单\(/ }).click()
+  await expect(onPage(page, WORKBENCH).locator('.order-card')).toHaveCount(Math.min(refunds - 1, 16))
   await expect(card(page, o.id)).toHaveCount(0)
   await page.screenshot({ path: 'test-results/workbench-after-refusal.png' })
 })
@@ -42,7 +40,7 @@ test('a refund refused on its own page shows on the workbench card and its count
 test('with its replies held for 70 s the workbench shows the network error, and a new order within one refresh after the release', async ({ page, backend }) => {
   test.setTimeout(150_000)
   await openSignedIn(page, backend)
-  await expect(shown(page, WORKBENCH).locator('.order-card').first()).toBeVisible()
+  await expect(onPage(page, WORKBENCH).locator('.order-card').first()).toBeVisible()
   let release!: () => void
   const released = new Promise<void>((r) => (release = r))
   await page.route('**/prod-api/system/hypermarket/order/order/**', async (route) => {
@@ -55,10 +53,10 @@ test('with its replies held for 70 s the workbench shows the network error, and 
   await page.screenshot({ path: 'test-results/workbench-hung.png' })
   await page.waitForTimeout(Math.max(0, 70_000 - (Date.now() - heldAt)))
 
-  const o = (await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false } })).json()).data
+  const o = await placeOrder(page)
   release()
   await page.unroute('**/prod-api/system/hypermarket/order/order/**')
   // one refresh is 5 s
   await expect(card(page, o.id)).toBeVisible({ timeout: 6_500 })
-  await expect(shown(page, WORKBENCH).locator('.order-card').first()).toHaveAttribute('data-order-id', String(o.id))
+  await expect(onPage(page, WORKBENCH).locator('.order-card').first()).toHaveAttribute('data-order-id', String(o.id))
 })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './support'
+import { test, expect, openSignedIn, WORKBENCH, onPage, placeOrder } from './support'
 
-const WORKBENCH = 'pages/order/order/order-list/index'
-const workbench = (page: Page) => page.locator(`[data-page="${WORKBENCH}"]`).last()
+const workbench = (page: Page) => onPage(page, WORKBENCH)
 const cards = (page: Page) => workbench(page).locator('.order-card')
 const statuses = (page: Page) => workbench(page).locator('.order-card__status').allTextContents()
 
@@ -48,8 +47,7 @@ test('a new order placed through the stand-in appears on top within one refresh,
   await listenForSounds(page)
   await openSignedIn(page, backend)
   await expect(cards(page).first()).toBeVisible()
-  const placed = await (await page.request.post('/dev/order', { data: { kind: 'takeout', push: false } })).json()
-  const id = String(placed.data.id)
+  const id = String((await placeOrder(page)).id)
   const first = cards(page).first()
   await expect(first).toHaveAttribute('data-order-id', id, { timeout: 7000 })
   await expect(first).toContainText('待接单')

@@ -27,6 +27,14 @@ export function liveSession(db: Db, token: string): Session | undefined {
   return session
 }
 
+/** something handed out to a sign-in (a chat page address, a socket ticket, an upload policy): good until its own time, and never beyond its sign-in */
+export interface Grant {
+  token: string
+  expiresAt: number
+}
+
+export const liveGrant = (db: Db, grant: Grant): boolean => grant.expiresAt > db.now() && !!liveSession(db, grant.token)
+
 /** the request's sign-in token, sent as it stands */
 export const tokenOf = (c: Context) => c.req.header('authorization') ?? ''
 
@@ -53,8 +61,7 @@ export function onSignInsEnded(db: Db, listener: SignInsEnded): () => void {
 /**
  * The one road by which sign-ins end: one token (sign-out, expiry), or all of an
  * account's but `keep` (a password change, a reset, a closed account). Whatever was
- * handed out for them (chat page addresses, socket tickets, upload policies) asks
- * `liveSession` and so stops working with them.
+ * handed out for them (a `Grant`) asks `liveGrant` and so stops working with them.
  */
 export function endSignIns(db: Db, which: { token: string } | { accountId: number; keep?: string }): void {
   const ended = [...db.sessions.values()].filter((s) => ('token' in which ? s.token === which.token : s.accountId === which.accountId && s.token !== which.keep))

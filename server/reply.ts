@@ -56,6 +56,8 @@ export const answerError =
     log(`error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`)
     return c.json({ code: 500, msg: '服务器开小差了，请稍后重试' }, 500)
   }
-/** replies of the application backend (the "/v1/…" endpoints): success code 1, refusals code 0 */
-export const ok1 = (c: Context, data?: unknown, msg = '请求成功') => c.json({ code: 1, msg, data: data ?? null })
-export const fail1 = (c: Context, msg: string) => c.json({ code: 0, msg, data: null })
+/** replies of the application backend (the "/v1/…", store-application, payment and wallet endpoints): success code 1, refusals code 0 unless given */
+export const done = (c: Context, data?: unknown, msg = '操作成功') => c.json({ code: 1, msg, data: data ?? null })
+export const refuse = (c: Context, msg: string, code = 0) => c.json({ code, msg, data: null })
+/** that backend's shop and help reads, which answer "请求成功" */
+export const ok1 = (c: Context, data?: unknown, msg = '请求成功') => done(c, data, msg)

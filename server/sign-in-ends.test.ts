@@ -9,14 +9,15 @@ import { SPARE_ACCOUNT_ID, SPARE_PHONE, SPARE_STORE_ID } from './data/cancellati
 import { CHAT_PAGE_MS } from './data/chats'
 import { TICKET_MS } from './data/chat-screens'
 import { signedFor, toBucket } from './routes/upload-fixture'
+import { standInOnAClock } from './routes/session-fixture'
 
 // Everything handed out for a sign-in ends with it: its token, its chat page
 // address, its socket tickets, its open sockets and its upload policies. The spare store is used, as
 // it is the one whose cancellation closes the account at once.
 
 function standIn() {
-  let now = Date.UTC(2027, 2, 1, 9, 0, 0)
-  const s = createStandIn({ now: () => now })
+  const t = standInOnAClock()
+  const { s, post, tick } = t
   const hub = chatHubOf(s.db, { botDelay: 0 })
   /** a request to a path, "/prod-api" put before one of the API's own */
   const request = (path: string, init: { data?: unknown; token?: string } = {}) =>
@@ -25,10 +26,8 @@ function standIn() {
       headers: { 'Content-Type': 'application/json', Authorization: init.token ?? '' },
       body: init.data === undefined ? undefined : JSON.stringify(init.data),
     })
-  const post = async (path: string, data: unknown, token = '') => (await request(path, { data, token })).json()
-  const signIn = async () => (await post('/login/password', { userName: SPARE_PHONE, passWord: DEMO_PASSWORD })).token as string
-  const devCode = async (purpose: string) => (await (await s.app.request(`/dev/sms?phone=${SPARE_PHONE}&purpose=${purpose}`)).json()).data.code as string
-  const tick = (ms: number) => (now += ms)
+  const signIn = () => t.signIn(SPARE_PHONE)
+  const devCode = (purpose: string) => t.devCode(SPARE_PHONE, purpose)
 
   /** what a sign-in holds besides its token: a chat page address, a socket ticket not yet used, an open socket, an upload policy */
   async function holdings(token: string) {

@@ -1,6 +1,6 @@
 import type { Db, Store } from '../db'
 import { randomBytes } from 'node:crypto'
-import { liveSession } from '../auth'
+import { liveGrant, type Grant } from '../auth'
 
 // The chat server's side of the store's chats: the conversations of the chat
 // screens with the platform's agents, the agent room's conversations with
@@ -30,14 +30,12 @@ export interface RoomEntry {
   is_read: 0 | 1
 }
 
-export interface SocketTicket {
+/** a ticket for one socket of a sign-in: the socket lives no longer than that sign-in */
+export interface SocketTicket extends Grant {
   storeId: number
   accountId: number
   /** the chat id the ticket lets the socket log in as */
   uid: string
-  /** the sign-in it was handed to: the socket lives no longer than that */
-  token: string
-  expiresAt: number
 }
 
 export interface ChatServerData {
@@ -116,11 +114,9 @@ export function isRoomFriend(db: Db, storeId: number, friendId: string): boolean
   return friendId === ROOM_FRIEND.id || db.chatServer.rooms.get(storeId)?.has(friendId) === true || db.customerChats.some((c) => c.storeId === storeId && String(c.userId) === friendId)
 }
 
-const liveTicket = (db: Db, t: SocketTicket) => t.expiresAt > db.now() && !!liveSession(db, t.token)
-
 /** a ticket for one socket of the sign-in; tickets no longer good are forgotten on the way */
 export function issueSocketTicket(db: Db, store: Store, token: string): string {
-  for (const [key, t] of db.chatServer.tickets) if (!liveTicket(db, t)) db.chatServer.tickets.delete(key)
+  for (const [key, t] of db.chatServer.tickets) if (!liveGrant(db, t)) db.chatServer.tickets.delete(key)
   const ticket = randomBytes(16).toString('hex')
   db.chatServer.tickets.set(ticket, { storeId: store.id, accountId: store.accountId, uid: `KF${kefuIdOf(store)}`, token, expiresAt: db.now() + TICKET_MS })
   return ticket
@@ -131,7 +127,7 @@ export function takeSocketTicket(db: Db, ticket: string): SocketTicket | undefin
   const t = db.chatServer.tickets.get(ticket)
   if (!t) return undefined
   db.chatServer.tickets.delete(ticket)
-  return liveTicket(db, t) ? t : undefined
+  return liveGrant(db, t) ? t : undefined
 }
 
 export const nowText = (db: Db) => hm(db.now())

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import type { Grant } from '../auth'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from './accounts'
 import { DAY, HOUR, MINUTE, dateTimeText } from './orders'
 import { avatarOf } from './reviews'
@@ -41,7 +42,7 @@ export interface CustomerChat {
 export type ChatScope = { kind: 'platform'; accountId: number } | { kind: 'customer'; storeId: number }
 
 /** what a chat page address stands for (the address carries only the ticket): a scope, for one sign-in, for a while */
-export type ChatTicket = ChatScope & { token: string; expiresAt: number }
+export type ChatTicket = ChatScope & Grant
 
 /** a chat page address lasts this long after its last use, and never beyond its sign-in */
 export const CHAT_PAGE_MS = 30 * 60 * 1000

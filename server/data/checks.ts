@@ -2,6 +2,7 @@
 // apart from the app's rules, so a wrong rule in the app is not agreed with
 // by its backend.
 import { fenToYuan } from './orders'
+import { BANK_CARD } from './payee-accounts'
 
 /** courier complaint and claim reasons, with the most a claim may ask, in fen */
 export const FILING_REASONS: ReadonlyMap<number, { capFen: number }> = new Map([
@@ -92,13 +93,15 @@ const PAY_TYPES = ['零钱包', '微信', '支付宝', '余额+微信', '余额+
 /** the name of a payment type code, "" for an unknown one */
 export const payTypeName = (code: unknown): string => (code === '' || code === null || code === undefined || !Number.isInteger(Number(code)) ? '' : (PAY_TYPES[Number(code)] ?? ''))
 
-// ---------------------------------------------------------------- store application
+// ---------------------------------------------------------------- accounts
 
-/** a mobile number: 11 digits, the first 1 */
-export const MOBILE = /^1\d{10}$/
+/** a mobile number: 11 digits, the first 1 (the sign-in's, and every phone a form names) */
+export const isPhone = (phone: string): boolean => /^1\d{10}$/.test(phone)
 
-/** a sign-in password: 6 to 12 ASCII letters and digits, with at least one of each */
+/** a sign-in password: 6 to 12 ASCII letters and digits, with at least one of each (login, reset, change, application) */
 export const isAccountPassword = (password: string): boolean => /^[A-Za-z0-9]{6,12}$/.test(password) && /[A-Za-z]/.test(password) && /\d/.test(password)
+
+// ---------------------------------------------------------------- store application
 
 /**
  * A resident identity card number (GB 11643): 17 digits, the first not 0,
@@ -178,7 +181,7 @@ export function certificationFault(form: object, region: string, now: number): s
   return (
     company ??
     need(f, 'contacts_name', '请输入姓名', max.name, '姓名') ??
-    needAs(f, 'contacts_phone', '请输入手机号', (t) => MOBILE.test(t), '手机号输入有误') ??
+    needAs(f, 'contacts_phone', '请输入手机号', isPhone, '手机号输入有误') ??
     needAs(f, 'idcard_no', '请输入身份证号', (t) => isIdCardNo(t, now), '身份证号输入有误') ??
     present(f, 'idcard_front', '请上传身份证正面') ??
     present(f, 'idcard_reverse', '请上传身份证反面')
@@ -197,7 +200,7 @@ export function settlementFault(form: object): string | undefined {
   const f = form as Fields
   const type = Number(f.account_type)
   const max = TEXT_MAX
-  if (type === 3) {
+  if (type === BANK_CARD) {
     return (
       needAs(f, 'account_id', '请输入银行卡号', (t) => BANK_CARD_NO.test(t), '银行卡号有误') ??
       need(f, 'account_name', '请输入银行卡开户名', max.name, '银行卡开户名') ??

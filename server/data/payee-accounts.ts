@@ -2,10 +2,14 @@
 import type { Db } from '../db'
 import type { Settlement } from '../../src/domain/store-application'
 
+/** the ways of a payee account, its `account_type`: 1 WeChat, 2 Alipay, 3 bank card */
+export type PayeeWay = 1 | 2 | 3
+export const BANK_CARD: PayeeWay = 3
+
 /** the fields of the settlement form, kept for the store */
 export interface PayeeAccount extends Omit<Settlement, 'account_type'> {
   storeId: number
-  account_type: 1 | 2 | 3
+  account_type: PayeeWay
 }
 
 declare module '../db' {
@@ -21,7 +25,7 @@ export const wayName = (way: number): string => WAY_NAMES[way] ?? ''
 /** a WeChat or Alipay account is bound with its true name, account and QR picture; a card with its name and number */
 export function isBound(account: Pick<PayeeAccount, 'account_type' | 'true_name' | 'account_id' | 'qrcode'> | undefined): boolean {
   if (!account || !account.true_name || !account.account_id) return false
-  return account.account_type === 3 || !!account.qrcode
+  return account.account_type === BANK_CARD || !!account.qrcode
 }
 
 export const seedPayeeAccounts = (): PayeeAccount[] => []

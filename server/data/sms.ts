@@ -29,8 +29,6 @@ export const SMS_MAX_TRIES = 5
 
 export const seedSmsCodes = (): SmsCode[] => []
 
-export const isPhone = (phone: string) => /^1\d{10}$/.test(phone)
-
 export type SendResult = { ok: true; code: SmsCode } | { ok: false; msg: string }
 
 /** A fresh code for the phone; the phone's earlier codes of the same kind stop counting. */

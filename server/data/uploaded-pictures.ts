@@ -5,9 +5,13 @@ import type { Db } from '../db'
 export interface UploadedPicture {
   id: number
   path: string
-  /** "account:<id>" or "joinin:<application id>" */
+  /** `accountOwner` or `applicantOwner` */
   owner: string
 }
+
+/** who sent a picture: a signed-in account, or a store applicant by its application */
+export const accountOwner = (accountId: number) => `account:${accountId}`
+export const applicantOwner = (applicationId: number) => `joinin:${applicationId}`
 
 declare module '../db' {
   interface Db {
@@ -29,4 +33,4 @@ export function ownPicture(db: Db, owner: string, idOrPath: unknown): UploadedPi
 }
 
 /** an address the account's own upload answered with */
-export const ownUpload = (db: Db, accountId: number, address: string): boolean => ownPicture(db, `account:${accountId}`, address)?.path === address
+export const ownUpload = (db: Db, accountId: number, address: string): boolean => ownPicture(db, accountOwner(accountId), address)?.path === address

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { DEMO_ACCOUNT_ID, DEMO_PASSWORD, DEMO_PHONE, DEMO_STORE_ID } from '../data/accounts'
+import { standInOnAClock } from './session-fixture'
+import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { SPARE_ACCOUNT_ID, SPARE_PHONE, SPARE_STORE_ID } from '../data/cancellations'
 import { COMMON_QUESTIONS, TRADE_QUESTIONS } from '../data/help-articles'
 
 const CANCEL = '/v1/61035f64462d4'
 
-function standIn() {
-  const s = createStandIn()
-  const post = async (path: string, data: unknown, token = '') =>
-    (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(data) })).json()
-  const signIn = async (phone = DEMO_PHONE) => (await post('/login/password', { userName: phone, passWord: DEMO_PASSWORD })).token as string
-  return { s, post, signIn }
-}
+const standIn = standInOnAClock
 
 describe('account cancellation', () => {
   it('records the request of an account with orders pending (200), and refuses a second one', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { standInOnAClock } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_PASSWORD, DEMO_PHONE } from '../data/accounts'
 import { SPARE_PHONE } from '../data/cancellations'
 import { PHONE_CHECK_TTL_MS, takePayPhoneCheck } from '../data/phone-checks'
@@ -8,21 +8,17 @@ import { SMS_RESEND_MS } from '../data/sms'
 const NEW_PHONE = '13700137000'
 
 function standIn() {
-  let now = Date.UTC(2027, 2, 1, 9, 0, 0)
-  const s = createStandIn({ now: () => now })
-  const post = async (path: string, data: unknown, token = '') =>
-    (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(data) })).json()
-  const signIn = async (phone = DEMO_PHONE, password = DEMO_PASSWORD, clientId = '') => (await post('/login/password', { userName: phone, passWord: password, clientId })).token as string | undefined
-  const devCode = async (phone: string, purpose: string) => (await (await s.app.request(`/dev/sms?phone=${phone}&purpose=${purpose}`)).json()).data?.code as string
+  const t = standInOnAClock()
+  const { s, post, devCode } = t
   /** passes a check of the bound phone: sends the code, reads it, checks it */
   const passCheck = async (token: string, send: string, check: string, purpose: string) => {
     expect(await post(send, { phone: DEMO_PHONE }, token)).toMatchObject({ code: 200 })
     const reply = await post(check, { phone: DEMO_PHONE, code: await devCode(DEMO_PHONE, purpose) }, token)
-    now += SMS_RESEND_MS
+    t.tick(SMS_RESEND_MS)
     return reply
   }
   const stillSignedIn = async (token: string) => (await (await s.app.request(`/prod-api/getLoginUser/${DEMO_ACCOUNT_ID}`, { headers: { Authorization: token } })).json()).code === 200
-  return { s, post, signIn, devCode, passCheck, stillSignedIn, tick: (ms: number) => (now += ms) }
+  return { ...t, passCheck, stillSignedIn }
 }
 
 describe('logout', () => {

@@ -3,9 +3,9 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { endSignIns, tokenOf } from '../auth'
 import { body, fail, ok, text } from '../reply'
-import { isPhone, sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
+import { sendSmsCode, useSmsCode, type SmsPurpose } from '../data/sms'
+import { isAccountPassword, isPhone } from '../data/checks'
 import { hasPhoneCheck, recordPhoneCheck, takePhoneCheck, type PhoneCheckKind } from '../data/phone-checks'
-import { PASSWORD_RULE } from './login'
 import { checkLoginPassword, newLoginPassword } from '../data/login-password'
 
 type Me = Context<Env>
@@ -75,7 +75,7 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     if (!old) return fail(c, '请输入旧密码')
     const checked = checkLoginPassword(db, account.password, old, { wrong: '旧密码错误', instead: '可通过手机号码验证修改' })
     if (!checked.ok) return fail(c, checked.msg)
-    if (!PASSWORD_RULE.test(next)) return fail(c, '请输入字母加数字6-12位新密码')
+    if (!isAccountPassword(next)) return fail(c, '请输入字母加数字6-12位新密码')
     if (next === old) return fail(c, '新密码与旧密码一致，请重新输入')
     account.password = newLoginPassword(next)
     endSignIns(db, { accountId: account.id, keep: tokenOf(c) })
@@ -90,7 +90,7 @@ export function accountSecurityRoutes(api: Api, ctx: StandInContext): void {
     const { account } = c.get('me')
     if (foreignUserId(c, b.userId)) return fail(c, '无权修改该账号')
     const next = typeof b.passWord === 'string' ? b.passWord : ''
-    if (!PASSWORD_RULE.test(next)) return fail(c, '请输入字母加数字6-12位新密码')
+    if (!isAccountPassword(next)) return fail(c, '请输入字母加数字6-12位新密码')
     if (!takePhoneCheck(db, 'password', account.id, tokenOf(c))) return fail(c, '请先验证绑定的手机号')
     account.password = newLoginPassword(next)
     endSignIns(db, { accountId: account.id, keep: tokenOf(c) })

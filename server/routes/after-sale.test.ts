@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { fenToYuan, ordersOfStore, paidTotal } from '../data/orders'
 
@@ -7,17 +7,10 @@ const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
 const BASE = '/system/hypermarket/order'
 
 async function signedIn() {
-  const standIn = createStandIn({ now: () => NOW })
-  const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const get = async (path: string, query: Record<string, string | number> = {}) => {
-    const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-    return (await standIn.app.request(`/prod-api${BASE}${path}?${q}`, { headers: { Authorization: token } })).json()
-  }
-  const post = async (path: string, data: unknown) =>
-    (await standIn.app.request(`/prod-api${BASE}${path}`, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
+  const t = await signedInStandIn({ now: () => NOW }, { base: `/prod-api${BASE}` })
   const request = (query: { status: number; refund_type: number; express?: boolean }) =>
-    standIn.db.afterSales.find((a) => a.status === query.status && a.refundType === query.refund_type && (query.express === undefined || !!a.expressNo === query.express))!
-  return { ...standIn, get, post, request }
+    t.db.afterSales.find((a) => a.status === query.status && a.refundType === query.refund_type && (query.express === undefined || !!a.expressNo === query.express))!
+  return { ...t, request }
 }
 
 describe('order search', () => {

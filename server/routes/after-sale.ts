@@ -3,7 +3,7 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import type { Db } from '../db'
-import { PARCEL_NO, refundAmount } from '../data/checks'
+import { charCount, PARCEL_NO, refundAmount } from '../data/checks'
 import { ordersOfStore, statusTextOf, type Order } from '../data/orders'
 import {
   AFTER_SALE_DONE,
@@ -42,7 +42,7 @@ export function afterSaleRoutes(api: Api, ctx: StandInContext): void {
     if (shopId !== String(storeIdOf(c))) return fail(c, '无权查看该门店的订单', 403)
     const keyword = text(c.req.query('keyword'))
     if (!keyword) return fail(c, '请输入搜索内容')
-    if ([...keyword].length > 50) return fail(c, '搜索内容不能超过50字')
+    if (charCount(keyword) > 50) return fail(c, '搜索内容不能超过50字')
     const size = int(c.req.query('pageSize') ?? SEARCH_MAX)
     if (size === undefined || size < 1 || size > 100) return fail(c, '每页条数应为1到100')
     const found = ordersOfStore(db, storeIdOf(c))
@@ -98,7 +98,7 @@ export function afterSaleRoutes(api: Api, ctx: StandInContext): void {
     if (a.status !== 0) return fail(c, '该售后申请当前不能拒绝')
     const reason = text(b.refuseReason)
     if (!reason) return fail(c, '请填写拒绝原因')
-    if ([...reason].length > REASON_MAX) return fail(c, `拒绝原因不能超过${REASON_MAX}字`)
+    if (charCount(reason) > REASON_MAX) return fail(c, `拒绝原因不能超过${REASON_MAX}字`)
     a.refuseReason = reason
     a.status = 4
     return a.refundType === 2 ? '已拒绝退货' : '已拒绝退款'

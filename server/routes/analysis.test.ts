@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn, type Query } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { paidTotal } from '../data/orders'
 import { incomeFen, isInvalid, isValid } from './analysis'
@@ -9,11 +9,8 @@ const BASE = '/prod-api/system/business/analysis/order'
 const NOW = new Date(2028, 2, 1, 10, 30).getTime()
 
 async function signedIn() {
-  const standIn = createStandIn({ now: () => NOW })
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const get = async (path: string, query: Record<string, string | number> = {}) =>
-    (await standIn.app.request(`${BASE}${path}?${new URLSearchParams({ shopId: String(DEMO_STORE_ID), ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) })}`, { headers: { Authorization: session.token } })).json()
-  return { ...standIn, get, headers: { Authorization: session.token } }
+  const t = await signedInStandIn({ now: () => NOW }, { base: BASE })
+  return { ...t, get: (path: string, query: Query = {}) => t.get(path, { shopId: DEMO_STORE_ID, ...query }) }
 }
 
 const TODAY = { startTimes: '2028-03-01 00:00:00', endTimes: '2028-03-01 23:59:59' }

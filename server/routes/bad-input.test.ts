@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import type { Db } from '../db'
 import type { Order } from '../data/orders'
+import { signedInStandIn, snapshot } from './session-fixture'
 
 const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
 const ORDER = '/system/hypermarket/order'
 
-async function signedIn() {
-  const standIn = createStandIn({ now: () => NOW })
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: session.token, 'content-type': 'application/json' }
-  const post = (path: string, b: unknown) => standIn.app.request(`/prod-api${path}`, { method: 'POST', headers, body: JSON.stringify(b) })
-  return { ...standIn, post }
-}
+const signedIn = () => signedInStandIn({ now: () => NOW })
 
 const of = (db: Db, ok: (o: Order) => boolean) => db.orders.find((o) => o.storeId === DEMO_STORE_ID && ok(o))!
-
-/** the whole demo state as text, Maps included, to see that a refusal changed nothing */
-const snapshot = (db: Db) => JSON.stringify(db, (_, v) => (v instanceof Map ? [...v.entries()] : v))
 
 type Write = [path: string, field: string, body: (db: Db) => Record<string, unknown>]
 
@@ -59,10 +50,10 @@ describe('ids and codes of the wrong type', () => {
   const cases = WRITES.flatMap(([path, field, make]) => shapes.map(([shape, bad]) => ({ path, field, make, shape, bad })))
 
   it.each(cases)('$path refuses $field as $shape and changes nothing', async ({ path, field, make, bad }) => {
-    const { db, post } = await signedIn()
+    const { db, request } = await signedIn()
     const good = make(db)
     const before = snapshot(db)
-    const res = await post(path, { ...good, [field]: bad(good[field]) })
+    const res = await request(path, { data: { ...good, [field]: bad(good[field]) } })
     expect(res.headers.get('content-type')).toMatch(/application\/json/)
     const reply = await res.json()
     expect(reply.code).not.toBe(200)
@@ -108,9 +99,8 @@ describe('the error handler', () => {
     ['GET', '/app/download/%E0%A4%A'],
     ['POST', '/no/such/%E0%A4%A'],
   ])('answers %s %s, a malformed escape in the path, with a JSON 400', async (method, path) => {
-    const { app } = await signedIn()
-    const session = await (await app.request('/dev/session', { method: 'POST' })).json()
-    const res = await app.request(`/prod-api${path}`, { method, headers: { Authorization: session.token } })
+    const { request } = await signedIn()
+    const res = await request(path, { method })
     expect(res.status).toBe(400)
     expect(await res.json()).toEqual({ code: 400, msg: '请求地址不正确' })
   })

@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { MAX_STOCK } from '../data/checks'
 import type { Db } from '../db'
 import { goodsDraft, rememberDraftPictures } from './goods-fixture'
+import { signedInStandIn, snapshot } from './session-fixture'
 
 // Numbers and texts at and past their bounds, through the routes: a refusal
 // answers with a message and leaves the demo state as it was.
 
 async function signedIn() {
-  const standIn = createStandIn({ now: () => new Date(2027, 4, 18, 14, 30, 0).getTime() })
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  rememberDraftPictures(standIn.db)
-  const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
-  const post = async (path: string, data: unknown) => (await standIn.app.request(`/prod-api${path}`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
-  const get = async (path: string) => (await standIn.app.request(`/prod-api${path}`, { headers })).json()
-  const goods = () => standIn.db.goods.find((g) => g.storeId === DEMO_STORE_ID && g.totalStocks === 5)!
-  return { ...standIn, post, get, goods }
+  const t = await signedInStandIn({ now: () => new Date(2027, 4, 18, 14, 30, 0).getTime() })
+  rememberDraftPictures(t.db)
+  const goods = () => t.db.goods.find((g) => g.storeId === DEMO_STORE_ID && g.totalStocks === 5)!
+  return { ...t, goods }
 }
-
-const snapshot = (db: Db) => JSON.stringify(db, (_, v) => (v instanceof Map ? [...v.entries()] : v))
 
 async function expectRefused(send: () => Promise<{ code: unknown; msg?: unknown }>, db: Db, msg: string | RegExp) {
   const before = snapshot(db)

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_STORE_ID } from '../data/accounts'
 
-async function signedIn() {
-  const standIn = createStandIn()
-  const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: token, 'content-type': 'application/json' }
-  const get = async (path: string) => (await standIn.app.request(`/prod-api${path}`, { headers })).json()
-  const post = async (path: string, data: unknown = {}) => (await standIn.app.request(`/prod-api${path}`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
-  return { ...standIn, get, post }
-}
+const signedIn = () => signedInStandIn()
 
 const contents = async (s: Awaited<ReturnType<typeof signedIn>>) => (await s.get('/system/response/page')).rows.map((r: { content: string }) => r.content)
 

@@ -2,6 +2,7 @@ import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import type { AutoReply } from '../data/chat-replies'
+import { charCount } from '../data/checks'
 
 const MAX_REPLY = 200
 const MAX_REPLIES = 20
@@ -19,7 +20,7 @@ export function chatReplyRoutes(api: Api, ctx: StandInContext): void {
   const contentOf = (v: unknown): string | { error: string } => {
     const content = typeof v === 'string' ? v.trim() : ''
     if (!content) return { error: '请输入开场白文案' }
-    if ([...content].length > MAX_REPLY) return { error: `开场白不能超过${MAX_REPLY}个字` }
+    if (charCount(content) > MAX_REPLY) return { error: `开场白不能超过${MAX_REPLY}个字` }
     return content
   }
 

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import type { Store } from '../db'
-import { body, fail, fail1, ok1, text } from '../reply'
+import { body, fail, ok1, refuse, text } from '../reply'
 import { AGENTS, PARTNERS, ROOM_FRIEND, issueSocketTicket, kefuIdOf, roomHistory, screenHistory } from '../data/chat-screens'
 import { chatHubOf } from '../chat-hub'
 import { fenToYuan } from '../data/orders'
@@ -31,7 +31,7 @@ export function chatScreenRoutes(api: Api, ctx: StandInContext): void {
   api.post('/v1/kf/message/list', guard, async (c) => {
     const b = await body(c)
     const agent = text(b.kefu_id)
-    if (!AGENTS.some((a) => String(a.id) === agent)) return fail1(c, '客服不存在')
+    if (!AGENTS.some((a) => String(a.id) === agent)) return refuse(c, '客服不存在')
     const rows = Math.min(2000, Math.max(1, Number(text(b.list_rows)) || 20))
     const list = screenHistory(db, c.get('me').store.id, agent)
     return ok1(c, { data: list.slice(-rows), total: list.length })
@@ -39,11 +39,11 @@ export function chatScreenRoutes(api: Api, ctx: StandInContext): void {
 
   api.get('/v1/kf/customer', guard, (c) => {
     const agent = AGENTS.find((a) => String(a.id) === text(c.req.query('id')))
-    return agent ? ok1(c, { id: agent.id, nickname: agent.name, avatar: agent.avatar }) : fail1(c, '客服不存在')
+    return agent ? ok1(c, { id: agent.id, nickname: agent.name, avatar: agent.avatar }) : refuse(c, '客服不存在')
   })
 
   api.post('/v1/kf/labels', guard, async (c) => {
-    if (!knownPartner(text((await body(c)).partner_id), c.get('me').store)) return fail1(c, '会话不存在')
+    if (!knownPartner(text((await body(c)).partner_id), c.get('me').store)) return refuse(c, '会话不存在')
     return ok1(c, [
       { problem: '如何修改营业时间？', answer: '在“我的”-“店铺信息”中修改营业时间并保存。', url: '' },
       { problem: '保证金如何退还？', answer: '在“设置”-“保证金”中申请退保，平台审核后退回。', url: '' },
@@ -53,7 +53,7 @@ export function chatScreenRoutes(api: Api, ctx: StandInContext): void {
   api.get('/v1/kf/goods/detail', guard, (c) => {
     const id = Number(text(c.req.query('goods_id')))
     const g = db.goods.find((x) => x.id === id && x.storeId === c.get('me').store.id && !x.deleted)
-    if (!g) return fail1(c, '商品不存在')
+    if (!g) return refuse(c, '商品不存在')
     return ok1(c, {
       name: g.productName, shop_price: fenToYuan(g.price), thumb: g.coverPic, goods_type: 0,
       market_price: fenToYuan(g.erpRetailPrice), sales_sum: '',

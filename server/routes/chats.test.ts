@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_PHONE, DEMO_STORE_ID } from '../data/accounts'
 import { lineText } from './chats'
 
 const KF = '/prod-api/store/kf'
 
-async function signedIn() {
-  const standIn = createStandIn()
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers: Record<string, string> = { Authorization: session.token, Host: 'shop.example:8080' }
-  const get = async (path: string, query: Record<string, string | number> = {}) =>
-    (await standIn.app.request(`${KF}/${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers })).json()
-  return { ...standIn, get, headers }
-}
+const signedIn = () => signedInStandIn({}, { base: `${KF}/`, headers: { Host: 'shop.example:8080' } })
 
 const member = { memberId: DEMO_PHONE }
 const store = { storeId: DEMO_STORE_ID }

@@ -5,7 +5,7 @@ import { requireSignIn } from '../context'
 import type { Db } from '../db'
 import { dateTimeText } from '../data/orders'
 import { CHAT_PAGE_MS, customerChatRecord, customerChatsOf, platformChatRecord, platformChatsOf, type ChatLine, type ChatScope, type ChatTicket } from '../data/chats'
-import { liveSession, tokenOf } from '../auth'
+import { liveGrant, tokenOf } from '../auth'
 import { fail, ok, text } from '../reply'
 
 const KF = '/store/kf'
@@ -45,7 +45,7 @@ function originOf(c: Context): string {
 function liveTicket(db: Db, ticket: string): ChatTicket | undefined {
   const t = db.chatTickets.get(ticket)
   if (!t) return undefined
-  if (t.expiresAt > db.now() && liveSession(db, t.token)) return t
+  if (liveGrant(db, t)) return t
   db.chatTickets.delete(ticket)
   return undefined
 }

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { toBucket } from './upload-fixture'
 
 async function signedIn() {
-  const standIn = createStandIn({ env: {} })
-  const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: token, 'content-type': 'application/json' }
-  const list = async () => (await (await standIn.app.request('/prod-api/store/feedback/list', { headers })).json()).rows
-  const send = async (data: Record<string, unknown>) =>
-    (
-      await standIn.app.request('/prod-api/store/feedback', {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ contentInfo: '扫码枪无法识别', feedbackType: 2, feedbackImgArray: '', telephone: '70728156866', ...data }),
-      })
-    ).json()
-  return { ...standIn, list, send, token: token as string }
+  const t = await signedInStandIn({ env: {} })
+  const list = async () => (await t.get('/store/feedback/list')).rows
+  const send = (data: Record<string, unknown>) => t.post('/store/feedback', { contentInfo: '扫码枪无法识别', feedbackType: 2, feedbackImgArray: '', telephone: '70728156866', ...data })
+  return { ...t, list, send }
 }
 
 const pic = (name: string) => `/dev/oss/images/${name}.png`

@@ -3,6 +3,7 @@ import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import { ownStoredPicture } from './uploads'
 import type { Feedback } from '../data/feedback'
+import { charCount } from '../data/checks'
 
 const MAX_TEXT = 200
 const MAX_PICTURES = 6
@@ -35,7 +36,7 @@ export function feedbackRoutes(api: Api, ctx: StandInContext, env: Record<string
     const b = await body(c)
     const contentInfo = text(b.contentInfo)
     if (!contentInfo) return fail(c, '反馈内容不能为空')
-    if ([...contentInfo].length > MAX_TEXT) return fail(c, `反馈内容不能超过${MAX_TEXT}个字`)
+    if (charCount(contentInfo) > MAX_TEXT) return fail(c, `反馈内容不能超过${MAX_TEXT}个字`)
     const type = int(b.feedbackType)
     if (type === undefined || type < 0 || type > 5) return fail(c, '请选择反馈类型')
     const pictures = text(b.feedbackImgArray).split(',').map((p) => p.trim()).filter(Boolean)

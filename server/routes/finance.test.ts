@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { EMPTY_DAYS_BACK, FULL_DAY_BACK, ledgerOf } from '../data/finance'
 import { yuanFen } from '../data/checks'
@@ -14,12 +14,9 @@ const dayBack = (back: number) => {
 }
 
 async function standIn() {
-  const s = createStandIn({ now: () => NOW })
-  const { token } = await (await s.app.request('/dev/session', { method: 'POST' })).json()
-  const get = async (path: string, query: Record<string, string | number>) =>
-    (await s.app.request(`/prod-api/system/finance/order/finance${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: { Authorization: token } })).json()
-  const rows = (type: number, startTimes = '', endTimes = '') => get('', { shopId: DEMO_STORE_ID, type, startTimes, endTimes })
-  return { s, get, rows }
+  const s = await signedInStandIn({ now: () => NOW }, { base: '/prod-api/system/finance/order/finance' })
+  const rows = (type: number, startTimes = '', endTimes = '') => s.get('', { shopId: DEMO_STORE_ID, type, startTimes, endTimes })
+  return { s, get: s.get, rows }
 }
 
 const sumFen = (rows: { orderMoney: string }[]) => rows.reduce((n, r) => n + (r.orderMoney.startsWith('-') ? -yuanFen(r.orderMoney.slice(1))! : yuanFen(r.orderMoney)!), 0)

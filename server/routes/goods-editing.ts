@@ -1,5 +1,4 @@
 import type { Context } from 'hono'
-import { randomBytes } from 'node:crypto'
 import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, int, text } from '../reply'
@@ -17,7 +16,8 @@ import {
   type SpecType,
 } from '../data/goods'
 import { charCount, MAX_STOCK, stockCount, stockFault, yuanFen } from '../data/checks'
-import { ownUpload, rememberPicture } from '../data/uploaded-pictures'
+import { accountOwner, ownUpload } from '../data/uploaded-pictures'
+import { keepUpload } from './uploads'
 import { videoType } from '../file-types'
 import type { Db } from '../db'
 
@@ -353,10 +353,7 @@ export function goodsEditingRoutes(api: Api, ctx: StandInContext): void {
     const bytes = new Uint8Array(await file.arrayBuffer())
     const type = videoType(bytes)
     if (!type) return refuse(c, '只能上传视频')
-    const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${type.split('/')[1]}`
-    db.files.set(key, { type, bytes })
-    const stored = { id: db.files.size, path: `/dev/files/${key}` }
-    rememberPicture(db, { ...stored, owner: `account:${c.get('me').account.id}` })
+    const stored = keepUpload(db, { type, bytes }, accountOwner(c.get('me').account.id))
     return done(c, [{ ...stored, poster: VIDEO_POSTER }], '上传成功')
   })
 }

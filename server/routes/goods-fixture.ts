@@ -1,12 +1,12 @@
 import { DEMO_ACCOUNT_ID } from '../data/accounts'
-import { rememberPicture } from '../data/uploaded-pictures'
+import { accountOwner, rememberPicture } from '../data/uploaded-pictures'
 import type { Db } from '../db'
 
 const DRAFT_PICTURES = ['/dev/files/uploads/a.png', '/dev/files/uploads/b.png']
 
 /** the draft's pictures, as the demo account uploaded them (a goods takes only its store's own) */
 export function rememberDraftPictures(db: Db): void {
-  for (const path of DRAFT_PICTURES) rememberPicture(db, { id: 0, path, owner: `account:${DEMO_ACCOUNT_ID}` })
+  for (const path of DRAFT_PICTURES) rememberPicture(db, { id: 0, path, owner: accountOwner(DEMO_ACCOUNT_ID) })
 }
 
 // The goods form's record as the app sends it for a new goods, for the goods routes' tests.

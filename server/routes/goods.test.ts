@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn, type Query } from './session-fixture'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { NEIGHBOUR_STORE_ID } from '../data/goods'
 import { goodsDraft, rememberDraftPictures } from './goods-fixture'
@@ -8,18 +8,13 @@ const API = '/prod-api/system/hypermarket'
 const OWN = '/prod-api/v1/goods'
 
 async function signedIn() {
-  const standIn = createStandIn()
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  rememberDraftPictures(standIn.db)
-  const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
-  const get = async (path: string, query: Record<string, string | number> = {}) =>
-    (await standIn.app.request(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers })).json()
-  const post = async (path: string, data: unknown) => (await standIn.app.request(path, { method: 'POST', headers, body: JSON.stringify(data) })).json()
-  const page = (q: Record<string, string | number> = {}) => get(`${API}/prod/page`, { shopId: DEMO_STORE_ID, categoryId: '', status: 1, title: '', pageSize: 100, pageNum: 1, ...q })
-  const counts = async (categoryId: string | number = '') => (await get(`${API}/prod/top`, { shopId: DEMO_STORE_ID, categoryId })).data
-  const own = () => standIn.db.goods.filter((g) => g.storeId === DEMO_STORE_ID)
-  const foreign = () => standIn.db.goods.find((g) => g.storeId === NEIGHBOUR_STORE_ID)!
-  return { ...standIn, get, post, page, counts, own, foreign }
+  const t = await signedInStandIn({}, { base: '' })
+  rememberDraftPictures(t.db)
+  const page = (q: Query = {}) => t.get(`${API}/prod/page`, { shopId: DEMO_STORE_ID, categoryId: '', status: 1, title: '', pageSize: 100, pageNum: 1, ...q })
+  const counts = async (categoryId: string | number = '') => (await t.get(`${API}/prod/top`, { shopId: DEMO_STORE_ID, categoryId })).data
+  const own = () => t.db.goods.filter((g) => g.storeId === DEMO_STORE_ID)
+  const foreign = () => t.db.goods.find((g) => g.storeId === NEIGHBOUR_STORE_ID)!
+  return { ...t, page, counts, own, foreign }
 }
 
 describe('goods tab endpoints', () => {

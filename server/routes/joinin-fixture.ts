@@ -2,28 +2,19 @@
 import { expect } from 'vitest'
 import { createStandIn } from '../app'
 import type { StoreApplication } from '../data/applications'
-
-export const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+import { toUploads } from './upload-fixture'
 
 export function joininStandIn() {
   let now = Date.UTC(2027, 0, 1, 9)
   const s = createStandIn({ now: () => now })
-  const headersOf = (pair?: Pair, token?: string): Record<string, string> => ({
-    'Content-Type': 'application/json',
-    Authorization: token ?? '',
-    ...(pair ? { Storeid: pair.store_joinin_id, Userid: pair.store_user_id } : {}),
-  })
+  const pairHeaders = (pair?: Pair): Record<string, string> => (pair ? { Storeid: pair.store_joinin_id, Userid: pair.store_user_id } : {})
+  const headersOf = (pair?: Pair, token?: string): Record<string, string> => ({ 'Content-Type': 'application/json', Authorization: token ?? '', ...pairHeaders(pair) })
   const post = async (path: string, body: unknown = {}, pair?: Pair, token?: string) =>
     (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: headersOf(pair, token), body: JSON.stringify(body) })).json()
   const get = async (path: string, pair?: Pair, token?: string) => (await s.app.request(`/prod-api${path}`, { headers: headersOf(pair, token) })).json()
   const dev = async (path: string, body: unknown) => (await s.app.request(`/dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  const upload = async (pair?: Pair, token?: string) => {
-    const form = new FormData()
-    form.append('file[]', new File([PICTURE], 'p.png', { type: 'image/png' }))
-    const headers: Record<string, string> = { Authorization: token ?? '' }
-    if (pair) Object.assign(headers, { Storeid: pair.store_joinin_id, Userid: pair.store_user_id })
-    return (await s.app.request('/prod-api/api/v1/5d5fa8984f0c2', { method: 'POST', headers, body: form })).json()
-  }
+  /** a picture to the backend's upload endpoint, by the pair (or a token) */
+  const upload = async (pair?: Pair, token?: string) => (await toUploads(s.app, token ?? '', {}, pairHeaders(pair))).reply
   const pairOf = (a: StoreApplication): Pair => ({ store_joinin_id: a.joininId, store_user_id: a.userKey })
   return { ...s, post, get, dev, upload, pairOf, advance: (ms: number) => (now += ms), now: () => now }
 }

@@ -2,13 +2,13 @@ import type { Context, Hono } from 'hono'
 import type { Api, StandInContext } from '../context'
 import type { Db } from '../db'
 import { signedIn } from '../auth'
-import { body, int, text } from '../reply'
+import { body, done, int, refuse, text } from '../reply'
 import { FINANCE_REFUSED, REVIEW_PASSED, WAITING_FINANCE, type StoreApplication } from '../data/applications'
 import { isOpen, newIntent, openOrder, orderBySn, settleOrder, type JoininOrder, type PayWay } from '../data/joinin-payments'
 import { balanceFen, debit } from '../data/balance'
 import { checkPayPassword, hasPayPassword } from '../data/pay-password'
 import { fenToYuan } from '../data/orders'
-import { amountOf, applicantOf, done, refuse } from './store-joinin'
+import { amountOf, applicantOf } from './store-joinin'
 
 const PAY_WAYS = [
   { id: 1, name: '微信支付', pay_type: 'wxpay' },

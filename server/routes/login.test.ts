@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { standInOnAClock } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_PASSWORD, DEMO_PHONE } from '../data/accounts'
 import { REVIEW_PHONE } from '../data/applications'
 
 const NEW_PHONE = '13700137000'
 
 function standIn() {
-  let now = Date.UTC(2027, 2, 1, 9, 0, 0)
   const lines: string[] = []
-  const s = createStandIn({ now: () => now, log: (l) => lines.push(l) })
-  const post = async (path: string, body: unknown) => (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  const devCode = async (phone: string, purpose = '') => (await (await s.app.request(`/dev/sms?phone=${phone}&purpose=${purpose}`)).json()).data?.code as string | undefined
-  return { s, post, devCode, lines, tick: (ms: number) => (now += ms) }
+  return { ...standInOnAClock({ log: (l) => lines.push(l) }), lines }
 }
 
 describe('SMS codes', () => {

@@ -3,11 +3,10 @@ import type { Api, StandInContext } from '../context'
 import { endSignIns, issueToken } from '../auth'
 import { storeOfAccount, type Account } from '../db'
 import { body, fail, ok, text } from '../reply'
-import { isPhone, latestSmsCode, sendSmsCode, SMS_PURPOSES, useSmsCode, type SmsPurpose } from '../data/sms'
+import { latestSmsCode, sendSmsCode, SMS_PURPOSES, useSmsCode, type SmsPurpose } from '../data/sms'
+import { isAccountPassword, isPhone } from '../data/checks'
 import { APPLICATION_UNDER_REVIEW, applicationByPhone as findApplication, DRAFT, NO_STORE } from '../data/applications'
 import { checkLoginPassword, newLoginPassword } from '../data/login-password'
-
-export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 /** a push client's id, kept per account: longer than any client issues is refused */
 const CLIENT_ID_MAX = 128
@@ -111,7 +110,7 @@ export function loginRoutes(api: Api, ctx: StandInContext): void {
     const password = typeof b.passWord === 'string' ? b.passWord : ''
     if (!isPhone(phone)) return fail(c, '请输入正确的手机号')
     if (!code) return fail(c, '请输入验证码')
-    if (!PASSWORD_RULE.test(password)) return fail(c, '请输入字母加数字6-12位密码')
+    if (!isAccountPassword(password)) return fail(c, '请输入字母加数字6-12位密码')
     const account = accountByPhone(ctx, phone)
     if (!account) return fail(c, '该手机号未注册门店账号')
     const checked = useSmsCode(ctx.db, phone, 'forget', code)

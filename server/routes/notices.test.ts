@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { addNotice } from '../data/notices'
 
 const US = '/prod-api/system/store/us'
 
 async function signedIn() {
-  const standIn = createStandIn()
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
-  const get = async (path: string, query: Record<string, string | number> = {}) =>
-    (await standIn.app.request(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers })).json()
-  const post = async (path: string, data?: unknown) => (await standIn.app.request(path, { method: 'POST', headers, body: data === undefined ? undefined : JSON.stringify(data) })).json()
-  const badge = async () => (await get(`/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`)).data.noticeNumber
-  return { ...standIn, get, post, badge }
+  const t = await signedInStandIn({}, { base: '' })
+  const badge = async () => (await t.get(`/prod-api/store/api/get/detail/${DEMO_ACCOUNT_ID}`)).data.noticeNumber
+  return { ...t, badge }
 }
 
 describe('the notice summary and count', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { ordersOfStore, paidTotal, type Order } from '../data/orders'
 import { toBucket } from './upload-fixture'
@@ -8,17 +8,13 @@ const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
 const API = '/prod-api/system/hypermarket/order'
 
 async function signedIn(env: Record<string, string> = {}) {
-  const standIn = createStandIn({ now: () => NOW, env })
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: session.token, 'content-type': 'application/json' }
-  const post = async (path: string, b: unknown) => (await standIn.app.request(`${API}${path}`, { method: 'POST', headers, body: JSON.stringify(b) })).json()
-  const get = async (path: string) => (await standIn.app.request(`${API}${path}`, { headers })).json()
+  const t = await signedInStandIn({ now: () => NOW, env }, { base: API })
   const order = (ok: (o: Order) => boolean) => {
-    const o = ordersOfStore(standIn.db, DEMO_STORE_ID).find(ok)
+    const o = ordersOfStore(t.db, DEMO_STORE_ID).find(ok)
     if (!o) throw new Error('no such order')
     return o
   }
-  return { ...standIn, post, get, order, token: session.token as string }
+  return { ...t, order }
 }
 
 describe('order-state actions', () => {

@@ -6,7 +6,7 @@ import { body, decodedPath, fail, ok, text } from '../reply'
 import { fenToYuan, findOrder, paidTotal, toRecord, type Order } from '../data/orders'
 import { agreeToRequest, refundFees, type LedgerResult } from '../data/refund-ledger'
 import { stepCourier } from '../data/courier'
-import { filingReason, MAX_FILING_PICTURES, MAX_FILING_TEXT, yuanFen } from '../data/checks'
+import { charCount, filingReason, MAX_FILING_PICTURES, MAX_FILING_TEXT, yuanFen } from '../data/checks'
 import { ownStoredPicture } from './uploads'
 
 const BASE = '/system/hypermarket/order'
@@ -93,7 +93,7 @@ export function orderActionRoutes(api: Api, ctx: StandInContext, env: Record<str
       const name = text(b.sendUserName)
       const phone = text(b.sendUserPhone)
       if (!name) return '请填写配送员名称'
-      if ([...name].length > 20) return '配送员名称过长'
+      if (charCount(name) > 20) return '配送员名称过长'
       if (!PHONE.test(phone)) return '配送员电话不正确'
       if (o.orderStatus !== 16) return STATE_CHANGED
       Object.assign(o, { orderStatus: 7, sendUserName: name, sendUserPhone: phone, courierLat: null, courierLng: null })
@@ -165,7 +165,7 @@ export function orderActionRoutes(api: Api, ctx: StandInContext, env: Record<str
       if (!reason) return fail(c, kind === 'claim' ? '请选择索赔原因' : '请选择投诉原因')
       // a record once went in as "[object Object]"
       const desc = typeof b.reason === 'string' ? b.reason : text(b.reason)
-      if ([...desc].length > MAX_FILING_TEXT) return fail(c, `原因描述不能超过${MAX_FILING_TEXT}字`)
+      if (charCount(desc) > MAX_FILING_TEXT) return fail(c, `原因描述不能超过${MAX_FILING_TEXT}字`)
       const imgs = b.imgList === undefined || b.imgList === null ? [] : b.imgList
       if (!Array.isArray(imgs) || imgs.some((u) => typeof u !== 'string')) return fail(c, '图片地址不正确')
       if (imgs.length > MAX_FILING_PICTURES) return fail(c, `最多上传${MAX_FILING_PICTURES}张图片`)

@@ -1,6 +1,7 @@
 import { PRODUCTS } from '../data/orders'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { signedInStandIn, type Query } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { findOrder, ordersOfStore, paidTotal, toRecord } from '../data/orders'
 
@@ -9,14 +10,10 @@ const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
 const BASE = '/prod-api/system/hypermarket/order/order'
 
 async function signedIn(now = NOW) {
-  const standIn = createStandIn({ now: () => now })
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const get = async (path: string, query: Record<string, string | number> = {}) => {
-    const q = new URLSearchParams(Object.entries({ shopId: DEMO_STORE_ID, ...query }).map(([k, v]) => [k, String(v)]))
-    return (await standIn.app.request(`${BASE}${path}?${q}`, { headers: { Authorization: session.token } })).json()
-  }
+  const t = await signedInStandIn({ now: () => now }, { base: BASE })
+  const get = (path: string, query: Query = {}) => t.get(path, { shopId: DEMO_STORE_ID, ...query })
   // every page: the history holds months of finished orders
-  const all = async (path: string, query: Record<string, string | number> = {}) => {
+  const all = async (path: string, query: Query = {}) => {
     const rows: Record<string, any>[] = []
     for (let pageNum = 1; ; pageNum++) {
       const page = (await get(path, { pageSize: 100, pageNum, ...query })).rows as Record<string, any>[]
@@ -24,7 +21,7 @@ async function signedIn(now = NOW) {
       if (page.length < 100) return rows
     }
   }
-  return { ...standIn, get, all }
+  return { ...t, get, all }
 }
 
 const TAKEOUT_FILTERS = { orderJxz: 99, orderXdd: 1, orderDjh: 2, orderTkd: 77, orderDjd: 6, orderPs: 16, orderGkcd: 88 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { standInOnAClock } from './session-fixture'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/accounts'
 import { REVIEW_PHONE } from '../data/applications'
 import { SPARE_PHONE } from '../data/cancellations'
@@ -11,19 +11,17 @@ const LOCKED_NOW = '密码错误次数过多，已锁定30分钟，可使用验�
 const lockedFor = (minutes: number) => `密码已锁定，请${minutes}分钟后再试，可使用验证码登录或找回密码`
 
 function standIn() {
-  let now = Date.UTC(2027, 2, 1, 9, 0, 0)
-  const s = createStandIn({ now: () => now })
-  const post = async (path: string, data: unknown, token = '') =>
-    (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(data) })).json()
+  const t = standInOnAClock()
+  const { post } = t
   const login = (password: string, phone = DEMO_PHONE) => post('/login/password', { userName: phone, passWord: password })
   const oldPassword = (token: string, old: string) => post('/old/password', { oldPassWord: old, passWord: 'shop2027', userId: '' }, token)
   const codeLogin = async (phone = DEMO_PHONE) => {
     await post('/login/send/code', { phone })
-    const code = (await (await s.app.request(`/dev/sms?phone=${phone}&purpose=login`)).json()).data.code
-    now += SMS_RESEND_MS
+    const code = await t.devCode(phone, 'login')
+    t.tick(SMS_RESEND_MS)
     return post('/login', { userName: phone, code })
   }
-  return { s, post, login, oldPassword, codeLogin, tick: (ms: number) => (now += ms) }
+  return { ...t, login, oldPassword, codeLogin }
 }
 type T = ReturnType<typeof standIn>
 
@@ -37,7 +35,7 @@ describe('login passwords', () => {
     const token = (await t.login(DEMO_PASSWORD)).token
     expect(await t.oldPassword(token, DEMO_PASSWORD)).toMatchObject({ code: 200 })
     await t.post('/forget/send/code', { phone: DEMO_PHONE })
-    const code = (await (await t.s.app.request(`/dev/sms?phone=${DEMO_PHONE}&purpose=forget`)).json()).data.code
+    const code = await t.devCode(DEMO_PHONE, 'forget')
     expect(await t.post('/update/password', { phone: DEMO_PHONE, code, passWord: 'reset2027' })).toMatchObject({ code: 200 })
     expect((await t.post('/joinin/register', { username: '13700137000', password: 'apply2027' })).code).toBe(1)
     const kept = JSON.stringify([t.s.db.accounts, t.s.db.storeApplications])
@@ -95,7 +93,7 @@ describe('five wrong passwords lock the password road for 30 minutes', () => {
     for (let i = 0; i < 5; i++) await t.login(WRONG)
     expect((await t.login(DEMO_PASSWORD)).msg).toBe(lockedFor(30))
     await t.post('/forget/send/code', { phone: DEMO_PHONE })
-    const code = (await (await t.s.app.request(`/dev/sms?phone=${DEMO_PHONE}&purpose=forget`)).json()).data.code
+    const code = await t.devCode(DEMO_PHONE, 'forget')
     expect(await t.post('/update/password', { phone: DEMO_PHONE, code, passWord: 'reset2027' })).toMatchObject({ code: 200 })
     expect((await t.login('reset2027')).code).toBe(200)
     expect((await t.login(DEMO_PASSWORD)).msg).toBe('账号或密码错误')

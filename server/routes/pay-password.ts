@@ -1,13 +1,12 @@
 import type { Hono } from 'hono'
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
-import { body, int, text } from '../reply'
+import { body, done, int, refuse, text } from '../reply'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 import { checkPayPassword, hasPayPassword, PAY_PASSWORD, storePayPassword } from '../data/pay-password'
 import { takePayPhoneCheck } from '../data/phone-checks'
 import { setBalance } from '../data/balance'
 import { yuanFen } from '../data/checks'
-import { done, refuse } from './store-joinin'
 
 const SIX_DIGITS = '支付密码为6位数字'
 const passwordOf = (v: unknown) => (typeof v === 'string' ? v : '')

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_STORE_ID } from '../data/accounts'
 import { lastProdNum, linePayments, paidTotal, toRecord, type Order } from '../data/orders'
 
 const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
-const ORDER = '/prod-api/system/hypermarket/order'
+const ORDER = '/system/hypermarket/order'
 
 async function signedIn() {
-  const standIn = createStandIn({ now: () => NOW })
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
-  const post = async (path: string, data: unknown) => (await standIn.app.request(`${ORDER}${path}`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
-  const get = async (path: string) => (await standIn.app.request(`/prod-api${path}`, { headers })).json()
-  const find = (ok: (o: Order) => boolean) => standIn.db.orders.find((o) => o.storeId === DEMO_STORE_ID && ok(o))!
-  return { ...standIn, post, get, find }
+  const t = await signedInStandIn({ now: () => NOW })
+  const post = (path: string, data: unknown) => t.post(`${ORDER}${path}`, data)
+  const find = (ok: (o: Order) => boolean) => t.db.orders.find((o) => o.storeId === DEMO_STORE_ID && ok(o))!
+  return { ...t, post, find }
 }
 
 const request = (o: Order, vos: [index: number, num: number][], extra: Record<string, unknown> = {}) => ({

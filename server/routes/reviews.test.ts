@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn, type Query } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 
 const NOW = new Date(2027, 4, 18, 14, 30, 0).getTime()
@@ -11,17 +11,9 @@ const day = (ms: number) => {
 }
 
 async function signedIn() {
-  const standIn = createStandIn({ now: () => NOW })
-  const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const get = async (path: string, query: Record<string, string | number> = {}) => {
-    const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-    return (await standIn.app.request(`/prod-api${path}?${q}`, { headers: { Authorization: token } })).json()
-  }
-  const post = async (path: string, data: unknown) =>
-    (await standIn.app.request(`/prod-api${path}`, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-  const page = (query: Record<string, string | number> = {}) =>
-    get('/system/comm/page', { shopId: DEMO_STORE_ID, evaluate: '', replySts: '', startTime: '', endTime: '', pageSize: 10, pageNum: 1, ...query })
-  return { ...standIn, get, post, page }
+  const t = await signedInStandIn({ now: () => NOW })
+  const page = (query: Query = {}) => t.get('/system/comm/page', { shopId: DEMO_STORE_ID, evaluate: '', replySts: '', startTime: '', endTime: '', pageSize: 10, pageNum: 1, ...query })
+  return { ...t, page }
 }
 
 describe('reviews', () => {

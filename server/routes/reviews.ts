@@ -3,6 +3,7 @@ import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import { body, fail, int, ok, okRows, text } from '../reply'
 import { nextId, repliesOfAccount, reviewRecord, reviewsOfStore, reviewSummary, evaluateOf } from '../data/reviews'
+import { charCount } from '../data/checks'
 
 const REPLY_MAX = 500
 const TEMPLATE_MAX = 200
@@ -84,7 +85,7 @@ export function reviewRoutes(api: Api, ctx: StandInContext): void {
     if (!review) return fail(c, '评价不存在')
     const content = text(b.content)
     if (!content) return fail(c, '回复内容不能为空')
-    if ([...content].length > REPLY_MAX) return fail(c, `回复内容不能超过${REPLY_MAX}字`)
+    if (charCount(content) > REPLY_MAX) return fail(c, `回复内容不能超过${REPLY_MAX}字`)
     review.replyContent = content
     review.replyTime = db.now()
     return ok(c, null, '回复成功')
@@ -102,7 +103,7 @@ export function reviewRoutes(api: Api, ctx: StandInContext): void {
   const templateText = (v: unknown): string | { error: string } => {
     const content = text(v)
     if (!content) return { error: '快捷回复内容不能为空' }
-    if ([...content].length > TEMPLATE_MAX) return { error: `快捷回复不能超过${TEMPLATE_MAX}字` }
+    if (charCount(content) > TEMPLATE_MAX) return { error: `快捷回复不能超过${TEMPLATE_MAX}字` }
     return content
   }
 

@@ -74,6 +74,24 @@ describe('the forms', () => {
     expect(await t.post('/joinin/authentication', { ...company, ...seat }, pair)).toMatchObject({ code: 1 })
   })
 
+  it.each([
+    ['a city of a province', ['440000', '440300', '440305'], '广东省深圳市南山区'],
+    ['a province-level city', ['110000', '110100', '110105'], '北京市朝阳区'],
+    ['a city of another province', ['440000', '110100', '110105'], undefined],
+    ['a district of another city', ['440000', '440300', '440106'], undefined],
+  ])("keeps the company's seat in %s as its region's text, or refuses it", async (_, [province, city, district], kept) => {
+    const t = joininStandIn()
+    const pair = (await t.post('/joinin/register', { username: NEW_PHONE, password: 'abc123' })).data
+    await t.post('/joinin/package/choose', { package_id: 1 }, pair)
+    const pic = (await t.upload(pair)).data[0].id
+    const company = { apply_type: 2, contacts_name: '王芳', contacts_phone: NEW_PHONE, idcard_no: ID_NO, idcard_front: pic, idcard_reverse: pic, company_name: '海岸便利有限公司', company_address: '南山大道1号', credit_code: CREDIT_CODE, business_licence: pic, range: '零售' }
+    const reply = await t.post('/joinin/authentication', { ...company, company_province_id: province, company_city_id: city, company_district_id: district }, pair)
+    if (kept === undefined) return expect(reply).toMatchObject({ code: 0, msg: '请选择公司所在地' })
+    expect(reply).toMatchObject({ code: 1 })
+    const rows = (await t.get('/v1/601b615486d92', pair)).data.company as { name: string; val: string }[]
+    expect(rows.find((r) => r.name === '公司所在地')?.val).toBe(kept)
+  })
+
   it('a submitted application shows its rows, ID numbers masked, and stays closed until refused', async () => {
     const t = joininStandIn()
     const pair = await submittedApplication(t)

@@ -1,10 +1,8 @@
 import type { Context, Hono } from 'hono'
-import { areaList } from '@vant/area-data'
 import type { Api, StandInContext } from '../context'
 import type { Db } from '../db'
 import { expired, signedIn } from '../auth'
-import { body, int, text } from '../reply'
-import { isPhone } from '../data/sms'
+import { body, done, int, refuse, text } from '../reply'
 import { checkLoginPassword } from '../data/login-password'
 import { storeOfAccount } from '../db'
 import {
@@ -28,18 +26,12 @@ import {
   type StoreApplication,
 } from '../data/applications'
 import { DURATIONS, INDUSTRIES, industryById } from '../data/joinin-catalogue'
-import { ownPicture } from '../data/uploaded-pictures'
-import { savePayeeAccount } from '../data/payee-accounts'
+import { cityCodeOf, cityName, provinceCodeOf, regionNames } from '../data/districts'
+import { accountOwner, applicantOwner, ownPicture } from '../data/uploaded-pictures'
 import { fenToYuan } from '../data/orders'
-import { certificationFault, isAccountPassword, settlementFault, storeDataFault } from '../data/checks'
-import { WAY_NAMES } from '../data/payee-accounts'
+import { certificationFault, isAccountPassword, isPhone, settlementFault, storeDataFault } from '../data/checks'
+import { BANK_CARD, savePayeeAccount, WAY_NAMES, type PayeeWay } from '../data/payee-accounts'
 import type { Certification, Settlement, StoreData } from '../../src/domain/store-application'
-
-const BANK_CARD = 3
-
-/** the application backend's envelope: success is code 1 */
-export const done = (c: Context, data?: unknown, msg = '操作成功') => c.json({ code: 1, msg, data: data ?? null })
-export const refuse = (c: Context, msg: string, code = 0) => c.json({ code, msg, data: null })
 
 const NO_APPLICATION = '入驻申请不存在或已失效，请重新申请'
 
@@ -52,21 +44,19 @@ export const applicantOf = (db: Db, c: Context) => applicationOfPair(db, c.req.h
  */
 export function uploaderOf(db: Db, c: Context): string | Response {
   const me = signedIn(db, c)
-  if (me) return `account:${me.account.id}`
+  if (me) return accountOwner(me.account.id)
   const application = applicantOf(db, c)
-  if (application) return `joinin:${application.id}`
+  if (application) return applicantOwner(application.id)
   return c.req.header('authorization') ? expired(c) : refuse(c, NO_APPLICATION)
 }
 
-const pictureOwner = (a: StoreApplication) => `joinin:${a.id}`
-
 const region = (province: unknown, city: unknown, district: unknown) => {
   const [p, ci, d] = [province, city, district].map((v) => text(v))
-  const names = [areaList.province_list[p], areaList.city_list[ci], areaList.county_list[d]]
+  const names = regionNames(d)
   // a district belongs to its city and the city to its province
-  if (names.some((n) => !n) || d.slice(0, 4) !== ci.slice(0, 4) || ci.slice(0, 2) !== p.slice(0, 2)) return undefined
-  const [pn, cn, dn] = names as string[]
-  return { province_name: pn, city_name: cn, district_name: dn, region_text: pn === cn ? `${cn}${dn}` : `${pn}${cn}${dn}` }
+  if (!names || p !== provinceCodeOf(d) || ci !== cityCodeOf(d)) return undefined
+  // a province-level city reads as city and district only
+  return { province_name: names.province, city_name: cityName(ci), district_name: names.district, region_text: `${names.province}${names.city}${names.district}` }
 }
 
 /** a record of the form's fields only, each as text or number as sent */
@@ -90,7 +80,7 @@ interface ReviewItem {
 }
 const row = (name: string, val: unknown, img = ''): ReviewItem => ({ name, val: text(val), img })
 const picRow = (db: Db, a: StoreApplication, name: string, idOrPath: unknown): ReviewItem => {
-  const path = ownPicture(db, pictureOwner(a), idOrPath)?.path ?? text(idOrPath)
+  const path = ownPicture(db, applicantOwner(a.id), idOrPath)?.path ?? text(idOrPath)
   return row(name, '', path.startsWith('/') ? path : '')
 }
 
@@ -209,7 +199,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       const seat = company ? region(info.company_province_id, info.company_city_id, info.company_district_id) : undefined
       const refusal = certificationFault(info, seat?.region_text ?? '', db.now())
       if (refusal) return refuse(c, refusal)
-      const owner = pictureOwner(a)
+      const owner = applicantOwner(a.id)
       const pictures = company ? [info.business_licence, info.idcard_front, info.idcard_reverse] : [info.idcard_front, info.idcard_reverse]
       if (pictures.some((p) => !ownPicture(db, owner, p))) return refuse(c, '图片无效，请重新上传')
       if (!a.packageId) return refuse(c, '请先选择开店套餐')
@@ -226,7 +216,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       const refusal = settlementFault(info)
       if (refusal) return refuse(c, refusal)
       const type = Number(info.account_type)
-      if (type !== BANK_CARD && !ownPicture(db, pictureOwner(a), info.qrcode)) return refuse(c, '图片无效，请重新上传')
+      if (type !== BANK_CARD && !ownPicture(db, applicantOwner(a.id), info.qrcode)) return refuse(c, '图片无效，请重新上传')
       if (!a.certification) return refuse(c, '请先填写认证信息')
       a.settlement = type === BANK_CARD ? { ...info, account_type: type, true_name: '', qrcode: '' } : { ...info, account_type: type, account_name: '', bank_branch: '', bank_address: '' }
       return done(c, null, '保存成功')
@@ -258,7 +248,7 @@ export function storeJoininRoutes(api: Api, ctx: StandInContext): void {
       if (!DURATIONS.some((d) => d.id === Number(info.duration))) return refuse(c, '请选择入驻时长')
       const place = region(info.province_id, info.city_id, info.district_id)
       if (!place) return refuse(c, '请选择店铺所在地')
-      const owner = pictureOwner(a)
+      const owner = applicantOwner(a.id)
       if (![info.store_logo, info.store_backdrop].every((p) => ownPicture(db, owner, p))) return refuse(c, '图片无效，请重新上传')
       if (!a.packageId) return refuse(c, '请先选择开店套餐')
       if (!a.certification) return refuse(c, '请先填写认证信息')
@@ -318,7 +308,7 @@ function openStore(db: Db, a: StoreApplication): number {
     logo: d.store_logo,
   })
   const s = a.settlement!
-  const type = Number(s.account_type) as 1 | 2 | 3
+  const type = Number(s.account_type) as PayeeWay
   savePayeeAccount(db, {
     storeId,
     account_type: type,

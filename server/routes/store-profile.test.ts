@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 
 async function signedIn() {
-  const standIn = createStandIn()
-  const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const post = async (path: string, data: unknown) =>
-    (await standIn.app.request(`/prod-api${path}`, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-  const store = () => standIn.db.stores.find((s) => s.id === DEMO_STORE_ID)!
-  return { ...standIn, post, store }
+  const t = await signedInStandIn()
+  const store = () => t.db.stores.find((s) => s.id === DEMO_STORE_ID)!
+  return { ...t, store }
 }
 
 const address = {

@@ -3,6 +3,7 @@ import { requireSignIn } from '../context'
 import { body, fail, int, ok, text } from '../reply'
 import { ownStore } from './store-settings'
 import { cityCodeOf, cityName, provinceCodeOf, regionNames } from '../data/districts'
+import { charCount } from '../data/checks'
 
 // The store's own profile: open or paused, manager and phone, address, hours
 // and notice. Every write names the store by its id; the store is the token's.
@@ -54,7 +55,7 @@ export function storeProfileRoutes(api: Api, ctx: StandInContext): void {
     const shopowner = text(b.shopowner)
     const phone = text(b.phoneNumber)
     if (!shopowner) return fail(c, '请输入店长姓名')
-    if ([...shopowner].length > 16) return fail(c, '店长姓名不能超过16个字')
+    if (charCount(shopowner) > 16) return fail(c, '店长姓名不能超过16个字')
     if (!STORE_PHONE.test(phone)) return fail(c, '请输入正确的门店电话')
     const { store } = c.get('me')
     store.shopowner = shopowner
@@ -73,7 +74,7 @@ export function storeProfileRoutes(api: Api, ctx: StandInContext): void {
     if (text(b.areaName) && text(b.areaName) !== names.district) return fail(c, '区县名称与编码不符')
     const details = text(b.addressDetails)
     if (!details) return fail(c, '请输入店铺详细地址')
-    if ([...details].length > 100) return fail(c, '详细地址不能超过100个字')
+    if (charCount(details) > 100) return fail(c, '详细地址不能超过100个字')
     const grid = text(b.gdGrid)
     if (grid.length > 200) return fail(c, '位置信息有误')
     const { store } = c.get('me')
@@ -110,7 +111,7 @@ export function storeProfileRoutes(api: Api, ctx: StandInContext): void {
     if (refused) return fail(c, refused, 403)
     // an empty notice clears it
     const notice = typeof b.notice === 'string' ? b.notice : text(b.notice)
-    if ([...notice].length > 500) return fail(c, '公告不能超过500个字')
+    if (charCount(notice) > 500) return fail(c, '公告不能超过500个字')
     c.get('me').store.notice = notice
     return ok(c, null, '设置成功')
   })

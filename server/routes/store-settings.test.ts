@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_STORE_ID } from '../data/accounts'
 
-async function signedIn() {
-  const standIn = createStandIn()
-  const { token } = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const get = async (path: string) => (await standIn.app.request(`/prod-api${path}`, { headers: { Authorization: token } })).json()
-  const post = async (path: string, data: unknown) =>
-    (await standIn.app.request(`/prod-api${path}`, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(data) })).json()
-  return { ...standIn, get, post }
-}
+const signedIn = () => signedInStandIn()
 
 describe('store settings', () => {
   it('reads the record under the account id, with the store opening hours as JSON text', async () => {

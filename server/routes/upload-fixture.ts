@@ -28,10 +28,10 @@ export async function toBucket(app: Hono, token: string, sent: Sent & { key?: st
   return { status: res.status, reply: res.status === 200 ? null : ((await res.json()) as { code: string; msg: string }), key, address: `/dev/oss/${key}` }
 }
 
-/** an upload to the backend's upload endpoint; the stored address, or the refusal */
-export async function toUploads(app: Hono, token: string, sent: Sent = {}) {
+/** an upload to the backend's upload endpoint (with the request's own `headers`, an applicant's pair); the stored address, or the refusal */
+export async function toUploads(app: Hono, token: string, sent: Sent = {}, headers: Record<string, string> = {}) {
   const form = new FormData()
   form.append('file[]', fileOf(sent))
-  const reply = await (await app.request('/prod-api/api/v1/5d5fa8984f0c2', { method: 'POST', headers: { Authorization: token }, body: form })).json()
-  return { reply: reply as { code: number; msg: string }, address: (reply.data?.[0]?.path ?? '') as string }
+  const reply = await (await app.request('/prod-api/api/v1/5d5fa8984f0c2', { method: 'POST', headers: { Authorization: token, ...headers }, body: form })).json()
+  return { reply: reply as { code: number; msg: string; data: { id: number; path: string }[] }, address: (reply.data?.[0]?.path ?? '') as string }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createHmac } from 'node:crypto'
-import { createStandIn } from '../app'
-import { DEMO_PASSWORD, DEMO_STORE_ID } from '../data/accounts'
+import { standInOnAClock } from './session-fixture'
+import { DEMO_STORE_ID } from '../data/accounts'
 import { SPARE_PHONE, SPARE_STORE_ID } from '../data/cancellations'
 import { DEMO_SCREENSHOTS } from '../data/feedback'
 import { SVG_REFUSED } from './uploads'
-import { PNG, signedFor, toBucket, toUploads } from './upload-fixture'
+import { signedFor, toBucket, toUploads } from './upload-fixture'
 
 const HTML = '<html><body><script>alert(document.cookie)</script></body></html>'
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="1" height="1"/></svg>'
@@ -14,16 +14,14 @@ const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81])
 
 /** the demo store and the spare store signed in, on a clock of the test's own */
 async function twoStores(env: Record<string, string | undefined> = {}) {
-  let now = Date.UTC(2027, 2, 1, 9)
-  const s = createStandIn({ now: () => now, env })
+  const { s, signIn, tick } = standInOnAClock({ env })
   const demo = (await (await s.app.request('/dev/session', { method: 'POST' })).json()).token as string
-  const login = await s.app.request('/prod-api/login/password', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: SPARE_PHONE, passWord: DEMO_PASSWORD }) })
-  const spare = (await login.json()).token as string
+  const spare = await signIn(SPARE_PHONE)
   const served = async (address: string) => {
     const res = await s.app.request(address)
     return { status: res.status, type: res.headers.get('content-type'), nosniff: res.headers.get('x-content-type-options'), bytes: new Uint8Array(await res.arrayBuffer()) }
   }
-  return { s, demo, spare, served, tick: (ms: number) => (now += ms) }
+  return { s, demo, spare, served, tick }
 }
 
 type Stores = Awaited<ReturnType<typeof twoStores>>

@@ -3,7 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto'
 import type { Api, StandInContext } from '../context'
 import { requireSignIn } from '../context'
 import type { Db } from '../db'
-import { liveSession, tokenOf, type SignedIn } from '../auth'
+import { liveGrant, tokenOf, type Grant, type SignedIn } from '../auth'
 import { ossKeyPair, ossSignUrl, settingsFromEnv } from '../settings'
 import { decodedPath } from '../reply'
 import { ownUpload, rememberPicture } from '../data/uploaded-pictures'
@@ -17,10 +17,8 @@ export interface StoredFile {
 }
 
 /** a policy the signer handed to a sign-in: it works only while that sign-in lives */
-export interface UploadGrant {
+export interface UploadGrant extends Grant {
   policy: string
-  token: string
-  expiresAt: number
 }
 
 declare module '../db' {
@@ -56,6 +54,15 @@ async function readUpload(file: File, recordings: boolean): Promise<StoredFile |
   return { refused: isSvg(bytes, file.type) ? SVG_REFUSED : NOT_A_PICTURE }
 }
 
+/** keeps a file the backend's upload endpoints took, as its sender's; its id and address, as they answer them */
+export function keepUpload(db: Db, file: StoredFile, owner: string): { id: number; path: string } {
+  const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${file.type.split('/')[1]}`
+  db.files.set(key, file)
+  const stored = { id: db.files.size, path: `/dev/files/${key}` }
+  rememberPicture(db, { ...stored, owner })
+  return stored
+}
+
 /** The backend's picture upload endpoint (multipart field "file[]") and the signer of bucket uploads. */
 export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, string | undefined>): void {
   const { db } = ctx
@@ -64,7 +71,7 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
     const keys = ossKeyPair(env)
     const dir = storeFolder(c.get('me').store.id)
     const now = db.now()
-    db.uploadGrants = db.uploadGrants.filter((g) => g.expiresAt > now && liveSession(db, g.token))
+    db.uploadGrants = db.uploadGrants.filter((g) => liveGrant(db, g))
     let signed = signedPolicy(keys.accessKeySecret, dir, now)
     // two sign-ins of a store asking within one millisecond get policies of their own, so each ends with its own sign-in
     for (let later = now + 1; db.uploadGrants.some((g) => g.policy === signed.policy); later++) signed = signedPolicy(keys.accessKeySecret, dir, later)
@@ -86,10 +93,7 @@ export function uploadRoutes(api: Api, ctx: StandInContext, env: Record<string, 
       const read = await readUpload(file, true)
       if ('refused' in read) return c.json({ code: 0, msg: read.refused })
       if (read.type.startsWith('audio/') && file.size > MAX_RECORDING_BYTES) return c.json({ code: 0, msg: '语音不能超过2M' })
-      const key = `uploads/${Date.now()}${randomBytes(4).toString('hex')}.${read.type.split('/')[1]}`
-      db.files.set(key, read)
-      stored.push({ id: db.files.size, path: `/dev/files/${key}` })
-      rememberPicture(db, { ...stored[stored.length - 1], owner })
+      stored.push(keepUpload(db, read, owner))
     }
     return c.json({ code: 1, msg: '上传成功', data: stored })
   })
@@ -161,7 +165,7 @@ export function bucketRoutes(dev: Hono, ctx: StandInContext, env: Record<string,
     }
     if (!(Date.parse(String(document.expiration)) > db.now())) return refuse(c, 403, 'AccessDenied', '上传策略已过期')
     // without a signer the browser signs (and anyone holding the secret can): only then a policy of no sign-in is taken
-    if (ossSignUrl(env) && !db.uploadGrants.some((g) => g.policy === policy && g.expiresAt > db.now() && liveSession(db, g.token))) {
+    if (ossSignUrl(env) && !db.uploadGrants.some((g) => g.policy === policy && liveGrant(db, g))) {
       return refuse(c, 403, 'AccessDenied', '上传策略已失效，请重新登录')
     }
     if (!/^images\/([\w-]+\/)?[\w.-]+$/.test(key)) return refuse(c, 400, 'InvalidObjectName', '文件名不正确')

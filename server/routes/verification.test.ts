@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_STORE_ID } from '../data/accounts'
 import type { Order } from '../data/orders'
 
 const ORDER = '/prod-api/system/hypermarket/order'
 
 async function signedIn() {
-  const standIn = createStandIn()
-  const session = await (await standIn.app.request('/dev/session', { method: 'POST' })).json()
-  const headers = { Authorization: session.token, 'Content-Type': 'application/json' }
-  const lookUp = async (verificationCode: string, shopId: string | number = DEMO_STORE_ID) =>
-    (await standIn.app.request(`${ORDER}/get/detail/horder?${new URLSearchParams({ shopId: String(shopId), verificationCode })}`, { headers })).json()
-  const verify = async (data: unknown) => (await standIn.app.request(`${ORDER}/yz/verification`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
+  const t = await signedInStandIn({}, { base: ORDER })
+  const lookUp = (verificationCode: string, shopId: string | number = DEMO_STORE_ID) => t.get('/get/detail/horder', { shopId, verificationCode })
+  const verify = (data: unknown) => t.post('/yz/verification', data)
   /** a pickup order waiting for its customer */
-  const waiting = () => standIn.db.orders.find((o) => o.storeId === DEMO_STORE_ID && o.orderType === 1 && o.orderStatus === 6 && o.refundStatus === 0)!
-  return { ...standIn, lookUp, verify, waiting }
+  const waiting = () => t.db.orders.find((o) => o.storeId === DEMO_STORE_ID && o.orderType === 1 && o.orderStatus === 6 && o.refundStatus === 0)!
+  return { ...t, lookUp, verify, waiting }
 }
 
 describe('pickup code look-up', () => {

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { signedInStandIn } from './session-fixture'
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, DEMO_STORE_ID } from '../data/accounts'
 import { balanceFen, balanceLog, setBalance } from '../data/balance'
 import { savePayeeAccount } from '../data/payee-accounts'
 import { storePayPassword, PAY_PASSWORD_MAX_TRIES } from '../data/pay-password'
-import { rememberPicture } from '../data/uploaded-pictures'
+import { accountOwner, rememberPicture } from '../data/uploaded-pictures'
 import { SMS_RESEND_MS } from '../data/sms'
 
 async function standIn() {
   let now = new Date(2027, 0, 1, 9, 0, 0).getTime()
-  const s = createStandIn({ now: () => now })
-  const { token } = await (await s.app.request('/dev/session', { method: 'POST' })).json()
-  const post = async (path: string, data: unknown) =>
-    (await s.app.request(`/prod-api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(data) })).json()
-  const get = async (path: string) => (await s.app.request(`/prod-api${path}`, { headers: { Authorization: token } })).json()
+  const s = await signedInStandIn({ now: () => now })
+  const { post, get } = s
   const devCode = async () => (await (await s.app.request(`/dev/sms?phone=${DEMO_PHONE}&purpose=payee`)).json()).data?.code as string
   storePayPassword(s.db, DEMO_ACCOUNT_ID, '135790')
   return { s, post, get, devCode, tick: (ms: number) => (now += ms) }
@@ -119,7 +116,7 @@ describe('payee accounts', () => {
     // a picture someone else uploaded is no QR picture of this store
     rememberPicture(s.db, { id: 90, path: alipay.qrcode, owner: 'account:99999' })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code })).toMatchObject({ code: 0, msg: '收款码无效，请重新上传' })
-    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: `account:${DEMO_ACCOUNT_ID}` })
+    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: accountOwner(DEMO_ACCOUNT_ID) })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code: '000000' === code ? '111111' : '000000' })).toMatchObject({ code: 0, msg: '验证码错误' })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code })).toMatchObject({ code: 1, msg: '提交成功' })
     expect(await post('/v1/5d7b7d4007529', { ...alipay, code })).toMatchObject({ code: 0, msg: '请先获取验证码' })
@@ -137,7 +134,7 @@ describe('payee accounts', () => {
 
   it('lets an expired code pass no save', async () => {
     const { s, post, devCode, tick } = await standIn()
-    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: `account:${DEMO_ACCOUNT_ID}` })
+    rememberPicture(s.db, { id: 91, path: alipay.qrcode, owner: accountOwner(DEMO_ACCOUNT_ID) })
     await post('/sms/verify-code', { mobile: DEMO_PHONE, type: '6', user_id: DEMO_STORE_ID })
     const code = await devCode()
     tick(5 * 60 * 1000)

@@ -1,19 +1,17 @@
 import type { Context } from 'hono'
 import type { Api, Env, StandInContext } from '../context'
 import { requireSignIn } from '../context'
-import { body, int, text } from '../reply'
+import { body, done, int, refuse, text } from '../reply'
 import { balanceFen, balanceLog, debit } from '../data/balance'
-import { isBound, payeeAccountsOf, savePayeeAccount, wayName } from '../data/payee-accounts'
+import { BANK_CARD, isBound, payeeAccountsOf, savePayeeAccount, wayName, type PayeeWay as Way } from '../data/payee-accounts'
 import { checkPayPassword } from '../data/pay-password'
 import { sendSmsCode, useSmsCode } from '../data/sms'
-import { ownPicture } from '../data/uploaded-pictures'
+import { accountOwner, ownPicture } from '../data/uploaded-pictures'
 import { feeOf } from '../data/wallet'
 import { dateTimeText, fenToYuan } from '../data/orders'
 import { TEXT_MAX as max, BANK_CARD_NO, charCount, yuanFen } from '../data/checks'
-import { done, refuse } from './store-joinin'
 
 const LOG_PAGE = 10
-type Way = 1 | 2 | 3
 const wayOf = (v: unknown): Way | undefined => ([1, 2, 3] as const).find((w) => w === int(v))
 
 /** The store's balance, log, payee accounts and withdrawals; store and account always from the token. */
@@ -118,20 +116,20 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
     if (!way) return refuse(c, '账户类型有误')
     const trueName = text(b.true_name)
     const rawId = text(b.account_id)
-    const accountId = way === 3 ? rawId.replace(/\s/g, '') : rawId
+    const accountId = way === BANK_CARD ? rawId.replace(/\s/g, '') : rawId
     if (!trueName) return refuse(c, '请输入真实姓名')
     if (charCount(trueName) > max.name) return refuse(c, `真实姓名不能超过${max.name}个字`)
     if (!accountId) return refuse(c, '请输入提现账户')
     if (charCount(accountId) > max.account) return refuse(c, `提现账户不能超过${max.account}个字`)
     let qrcode = ''
-    if (way === 3) {
+    if (way === BANK_CARD) {
       if (!BANK_CARD_NO.test(accountId)) return refuse(c, '银行卡号有误')
       if (!text(b.bank_branch) || !text(b.bank_address)) return refuse(c, '请填写开户银行支行和所在地')
       if (charCount(text(b.bank_branch)) > max.bank) return refuse(c, `开户银行支行名称不能超过${max.bank}个字`)
       if (charCount(text(b.bank_address)) > max.address) return refuse(c, `开户银行所在地不能超过${max.address}个字`)
       if (charCount(text(b.account_name)) > max.name) return refuse(c, `银行卡开户名不能超过${max.name}个字`)
     } else {
-      const picture = ownPicture(db, `account:${account.id}`, b.qrcode)
+      const picture = ownPicture(db, accountOwner(account.id), b.qrcode)
       if (!picture) return refuse(c, '收款码无效，请重新上传')
       qrcode = picture.path
     }
@@ -144,9 +142,9 @@ export function walletRoutes(api: Api, ctx: StandInContext): void {
       true_name: trueName,
       account_id: accountId,
       qrcode,
-      account_name: way === 3 ? text(b.account_name) || trueName : '',
-      bank_branch: way === 3 ? text(b.bank_branch) : '',
-      bank_address: way === 3 ? text(b.bank_address) : '',
+      account_name: way === BANK_CARD ? text(b.account_name) || trueName : '',
+      bank_branch: way === BANK_CARD ? text(b.bank_branch) : '',
+      bank_address: way === BANK_CARD ? text(b.bank_address) : '',
     })
     ctx.log(`payee account of store ${store.id} (${wayName(way)}) saved`)
     return done(c, null, '提交成功')
